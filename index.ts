@@ -1,0 +1,13 @@
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+import { setUpLocale } from './src/core/locale';
+import App from './src/core/App';
+import { appName } from './src/core/appInfo';
+
+setUpLocale();
+AppRegistry.registerComponent(appName, () => App);
+
+// On the web nothing starts a registered component by itself.
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+}

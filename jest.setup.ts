@@ -1,0 +1,108 @@
+/* One mock per native library, nowhere else. */
+import { I18nManager } from 'react-native';
+
+// Request functions talk to real HTTP servers started by the tests.
+const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+Object.assign(globalThis, nodeFetch);
+
+// Devices run right to left; the preset says otherwise.
+Object.defineProperty(I18nManager, 'isRTL', { get: () => true, configurable: true });
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Connectivity readings under the tests' control: `__emit` delivers a change, `__setFetch` the
+// answer of the next fresh readings.
+type MockReading = { isConnected: boolean | null; isInternetReachable: boolean | null };
+jest.mock('@react-native-community/netinfo', () => {
+  let listeners: ((r: MockReading) => void)[] = [];
+  let next: MockReading = { isConnected: true, isInternetReachable: true };
+  const api = {
+    addEventListener: jest.fn((fn: (r: MockReading) => void) => {
+      listeners.push(fn);
+      return () => {
+        listeners = listeners.filter((l) => l !== fn);
+      };
+    }),
+    fetch: jest.fn(() => Promise.resolve(next)),
+    configure: jest.fn(),
+    useNetInfo: jest.fn(() => next),
+    __emit: (r: MockReading) => listeners.slice().forEach((l) => l(r)),
+    __setFetch: (r: MockReading) => {
+      next = r;
+    },
+    __reset: () => {
+      listeners = [];
+      next = { isConnected: true, isInternetReachable: true };
+    },
+  };
+  return { __esModule: true, default: api, ...api };
+});
+
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `sanadora://${path}`,
+  openURL: jest.fn(() => Promise.resolve(true)),
+  canOpenURL: jest.fn(() => Promise.resolve(true)),
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('react-native-youtube-iframe', () => {
+  const { View } = require('react-native');
+  const YoutubePlayer = (props: { videoId?: string }) =>
+    require('react').createElement(View, { testID: `youtube-${props.videoId}` });
+  return { __esModule: true, default: YoutubePlayer };
+});
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    currentTime: 0,
+    duration: 0,
+    muted: false,
+    volume: 1,
+    playbackRate: 1,
+    loop: false,
+  });
+  return {
+    useVideoPlayer: jest.fn(() => React.useMemo(player, [])),
+    VideoView: (props: object) => React.createElement(View, { ...props, testID: 'video-view' }),
+    createVideoPlayer: jest.fn(player),
+  };
+});
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { shareSingle: jest.fn(() => Promise.resolve({ success: true })), Social: {} },
+  Social: { WHATSAPP: 'whatsapp', FACEBOOK: 'facebook', TWITTER: 'twitter' },
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    setLoginBehavior: jest.fn(),
+    logInWithPermissions: jest.fn(() => Promise.resolve({ isCancelled: true })),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(() => Promise.resolve(null)) },
+  GraphRequest: jest.fn(),
+  GraphRequestManager: jest.fn(() => ({ addRequest: jest.fn().mockReturnThis(), start: jest.fn() })),
+}));
+
+jest.mock('react-native-store-version', () => ({
+  __esModule: true,
+  default: jest.fn(() => Promise.resolve({ result: 'equal' })),
+}));
+
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: jest.fn(() => Promise.resolve()),
+  isLoaded: () => true,
+}));

@@ -1,0 +1,2 @@
+export const appName = 'SanadoraApp';
+export const displayName = 'Sanadora';

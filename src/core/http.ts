@@ -1,0 +1,54 @@
+/** What came back from one request; http never throws. */
+export type RawOutcome =
+  | { kind: 'response'; status: number; body: unknown }
+  | { kind: 'transport'; error: unknown };
+
+async function send(url: string, init: RequestInit): Promise<RawOutcome> {
+  try {
+    const res = await fetch(url, init);
+    const text = await res.text();
+    return { kind: 'response', status: res.status, body: decode(text) };
+  } catch (error) {
+    return { kind: 'transport', error };
+  }
+}
+
+/** JSON when it parses, the raw text otherwise (an empty body stays ""). */
+function decode(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function getJson(url: string): Promise<RawOutcome> {
+  return send(url, { method: 'GET' });
+}
+
+export function postJson(url: string, body: unknown): Promise<RawOutcome> {
+  return send(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+export type QueryValue = string | number | null | undefined;
+
+export function encodeQueryValue(value: QueryValue): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Joins base, path and query; every value is percent-encoded as a query component so that
+ * "&", "#", "?" or "/" inside a title cannot change the query's keys. Absent values are sent as
+ * their text ("undefined"/"null") the way string concatenation would, which the services reject.
+ */
+export function buildUrl(base: string, path: string, query: [string, QueryValue][] = []): string {
+  if (query.length === 0) return base + path;
+  const qs = query.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&');
+  // A path may already carry fixed query parts, written out literally.
+  return `${base}${path}${path.includes('?') ? '&' : '?'}${qs}`;
+}

@@ -1,0 +1,32 @@
+import { fieldReducer } from '../core/slice';
+import type { DataResult } from '../core/results';
+import type { MenuSection } from './menu';
+
+export type NameScreen = { name?: string; title?: string };
+
+export type HomeState = {
+  menu?: DataResult<MenuSection[]>;
+  loaderInitialWS: boolean;
+  nameScreen?: NameScreen;
+};
+
+export const initialHomeState: HomeState = { menu: undefined, loaderInitialWS: false, nameScreen: undefined };
+
+export const GET_INITIAL_WEB_SERVICE = 'GET_INITIAL_WEB_SERVICE';
+export const INITIAL_WEB_SERVICE = 'INITIAL_WEB_SERVICE';
+export const LOADER_INITIAL_WEB_SERVICE = 'LOADER_INITIAL_WEB_SERVICE';
+export const INITIAL_NAME_SCREEN = 'INITIAL_NAME_SCREEN';
+
+export const getInitialWebService = () => ({ type: GET_INITIAL_WEB_SERVICE });
+export const initialWebService = (menu: DataResult<MenuSection[]> | undefined) => ({ type: INITIAL_WEB_SERVICE, menu });
+export const loaderInitialWebService = (loaderInitialWS: boolean) => ({
+  type: LOADER_INITIAL_WEB_SERVICE,
+  loaderInitialWS,
+});
+export const initialNameScreen = (nameScreen: NameScreen | undefined) => ({ type: INITIAL_NAME_SCREEN, nameScreen });
+
+export const homeReducer = fieldReducer<HomeState>(initialHomeState, {
+  [INITIAL_WEB_SERVICE]: 'menu',
+  [LOADER_INITIAL_WEB_SERVICE]: 'loaderInitialWS',
+  [INITIAL_NAME_SCREEN]: 'nameScreen',
+});

@@ -1,0 +1,49 @@
+import { buildUrl, getJson, postJson } from '../core/http';
+import { log } from '../core/log';
+import { toDataResult, toStatusResult, type DataResult, type StatusResult } from '../core/results';
+import { settings } from '../core/settings';
+import type { SearchRequest } from './types';
+
+const searchUrl = (path: string) => settings.apiSearch + path;
+
+export async function requestNarrators(): Promise<StatusResult> {
+  return toStatusResult(await getJson(searchUrl('/api/narrator')));
+}
+
+export async function requestSource(): Promise<StatusResult> {
+  return toStatusResult(await getJson(searchUrl('/api/source')));
+}
+
+export async function requestCategory(): Promise<StatusResult> {
+  return toStatusResult(await getJson(searchUrl('/api/categorie')));
+}
+
+export async function requestDegree(): Promise<StatusResult> {
+  return toStatusResult(await getJson(searchUrl('/api/degree')));
+}
+
+export async function requestSearchResult1(action: { requestData: SearchRequest }): Promise<DataResult> {
+  return toDataResult(await postJson(searchUrl('/api/search'), action.requestData));
+}
+
+export async function requestTopicSearch(topic: number | string): Promise<DataResult> {
+  return toDataResult(await getJson(searchUrl('/api/topic/' + encodeURIComponent(String(topic)))));
+}
+
+export async function requestHijriDate(): Promise<DataResult> {
+  return toDataResult(await getJson(searchUrl('/api/hijridate')));
+}
+
+export async function requestCities(): Promise<DataResult> {
+  return toDataResult(await getJson(searchUrl('/api/prieres/villes')));
+}
+
+/** Today's month and day are read when the request is made, without leading zeros. */
+export async function requestSalateTime(city: number | string, now: Date = new Date()): Promise<DataResult> {
+  const path = `/api/prieres/ville/${encodeURIComponent(String(city))}/${now.getMonth() + 1}/${now.getDate()}`;
+  const outcome = await getJson(buildUrl(settings.apiSearch, path));
+  if (outcome.kind === 'response' && outcome.status >= 200 && outcome.status <= 299) {
+    log('response===))))', outcome.body);
+  }
+  return toDataResult(outcome);
+}
