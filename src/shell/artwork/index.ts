@@ -1,0 +1,6 @@
+export { SplashArt } from './SplashArt';
+export { HeaderLogo } from './HeaderLogo';
+export { HadithCardArt } from './HadithCardArt';
+export { ConditionCardArt } from './ConditionCardArt';
+export { GradesCardArt } from './GradesCardArt';
+export type { ArtProps, ArtSize } from './types';
