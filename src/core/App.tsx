@@ -1,9 +1,56 @@
-import { Text, View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fontFiles } from '../shell/fonts';
+import { isOffline } from './connectivity';
+import { setUpLocale } from './locale';
+import { MainNavigation } from './MainNavigation';
+import { NoInternetModal } from './NoInternetModal';
+import { AppStore } from './store';
+
+export function retryConnection(): Promise<void> {
+  return NetInfo.fetch().then((reading) => {
+    if (reading.isConnected !== true) {
+      if (Platform.OS === 'web') window.alert('you are not connected');
+      else Alert.alert('you are not connected');
+    }
+  });
+}
 
 export default function App() {
+  setUpLocale();
+  // Fonts load in the background: text shows at once in a fallback face.
+  useFonts(fontFiles);
+  const [offline, setOffline] = useState(false);
+  const previousState = useRef<AppStateStatus>(AppState.currentState);
+
+  useEffect(() => {
+    setUpLocale();
+    const unsubscribe = NetInfo.addEventListener((reading) => setOffline(isOffline(reading)));
+    const sub = AppState.addEventListener('change', (next) => {
+      const before = previousState.current;
+      previousState.current = next;
+      if ((before === 'inactive' || before === 'background') && next === 'active') {
+        NetInfo.fetch().then((reading) => setOffline(isOffline(reading)));
+      }
+    });
+    return () => {
+      unsubscribe();
+      sub.remove();
+    };
+  }, []);
+
+  if (offline) return <NoInternetModal show onRetry={retryConnection} />;
   return (
-    <View>
-      <Text>Sanadora</Text>
-    </View>
+    <Provider store={AppStore}>
+      <SafeAreaProvider style={styles.fill}>
+        <MainNavigation />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Action } from './slice';
 import createSagaMiddleware from 'redux-saga';
 import { searchReducer, sharedAttributesReducer } from '../search/slice';
 import { questionReducer } from '../questions/slice';
@@ -18,14 +19,24 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store with its effect runner started (tests make one each). */
-export function createAppStore() {
+export type StoreOptions = { record?: Action[] };
+
+/** A fresh store with its effect runner started (tests make one each, optionally recording actions). */
+export function createAppStore(options: StoreOptions = {}) {
   const saga = createSagaMiddleware();
+  const { record } = options;
+  const recorder: Middleware = () => (next) => (action) => {
+    record?.push(action as Action);
+    return next(action);
+  };
   const store = configureStore({
     reducer: rootReducer,
     // Records are stored whole and the slices are hand-written, so the dev checks only cost time.
     middleware: (getDefault) =>
-      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(saga),
+      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
+        ...(record ? [recorder] : []),
+        saga,
+      ),
   });
   const task = saga.run(watcherSaga);
   return Object.assign(store, { stopEffects: () => task.cancel() });

@@ -1,0 +1,58 @@
+// Every check in one run: typecheck, lint, unit and screen tests, then the browser journeys.
+// Ends with one line "N passed, N failed" over all of them (typecheck and lint count as one each).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args) {
+  console.log(`\n── ${label} ──`);
+  const t0 = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  console.log(`── ${label}: exit ${r.status} in ${((Date.now() - t0) / 1000).toFixed(1)} s ──`);
+  return r.status === 0;
+}
+
+function check(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
+
+check('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'sanadora-jest-'));
+const jestJson = path.join(tmp, 'jest.json');
+const jestOk = run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const j = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests;
+  // A suite that fails to run has no failed test of its own; count it.
+  failed += j.numRuntimeErrorTestSuites ?? 0;
+  if (!jestOk && j.numFailedTests === 0 && !j.numRuntimeErrorTestSuites) failed += 1;
+} else {
+  failed += 1;
+}
+rmSync(tmp, { recursive: true, force: true });
+
+const e2eSummary = path.join(root, 'e2e-output', 'summary.json');
+rmSync(e2eSummary, { force: true });
+const e2eOk = run('journeys', process.execPath, [path.join(root, 'e2e', 'run.mjs')]);
+if (existsSync(e2eSummary)) {
+  const s = JSON.parse(readFileSync(e2eSummary, 'utf8'));
+  passed += s.passed;
+  failed += s.failed;
+  if (!e2eOk && s.failed === 0) failed += 1;
+} else {
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

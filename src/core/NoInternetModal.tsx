@@ -1,0 +1,40 @@
+import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HeaderScreen } from '../shell/HeaderScreen';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { colors, fonts } from '../shell/theme';
+
+export type NoInternetModalProps = { show: boolean; onRetry: () => void };
+
+export function NoInternetModal({ show, onRetry }: NoInternetModalProps) {
+  return (
+    <Modal visible={show} animationType="fade" onRequestClose={() => undefined}>
+      <ImageBackground source={ImageRegistry.BACKGROUND_INTERNET} resizeMode="cover" style={styles.fill} testID="no-internet">
+        <HeaderScreen simpleHeader />
+        <View style={styles.body}>
+          <Text style={styles.title}>خطأ في الإتصال</Text>
+          <Image
+            source={ImageRegistry.ICON_INTERNET}
+            style={styles.icon}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="لا يوجد اتصال"
+          />
+          <Text style={styles.text}> يبدو أن جهازك غير متصل بالإنترنت.</Text>
+          <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel="حاول مجددا" testID="retry">
+            <Text style={styles.buttonText}>حاول مجددا</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 22, fontFamily: fonts.almaraiBold, textAlign: 'center', color: colors.brand },
+  icon: { width: '50%', height: '50%', opacity: 0.2 },
+  text: { fontSize: 16, textAlign: 'center', fontFamily: fonts.plexMedium, writingDirection: 'rtl' },
+  button: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 30 },
+  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
+});

@@ -1,0 +1,76 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Platform } from 'react-native';
+import { useAppSelector } from '../core/hooks';
+import { ArticleStackSreen } from '../articles/ArticleStackSreen';
+import { Home } from '../home/Home';
+import type { MenuSection } from '../home/menu';
+import { FullScreenVideo } from '../media/FullScreenVideo';
+import { Media } from '../media/Media';
+import { MediaOs } from '../media/MediaOs';
+import { Question } from '../questions/Question';
+import { Search } from '../search/Search';
+import { DrawerContent } from './DrawerContent';
+import { isMediaSection, sectionRouteName } from './drawerActions';
+import { HeaderScreen } from './HeaderScreen';
+import { Parameters } from './Parameters';
+import { colors, fonts } from './theme';
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+const MediaScreen = Platform.OS === 'ios' ? MediaOs : Media;
+
+export function DrawerStackNavigator({ route }: { route: { params?: object } }) {
+  const menu = useAppSelector((s) => s.homeReducer.menu);
+  const sections: MenuSection[] = Array.isArray(menu?.data) ? menu.data : [];
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={({ navigation }) => ({
+        drawerPosition: 'right',
+        drawerType: 'front',
+        drawerStyle: { width: '85%', backgroundColor: colors.brand },
+        drawerActiveTintColor: colors.white,
+        drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
+        sceneStyle: { backgroundColor: colors.page },
+        header: () => (
+          <HeaderScreen
+            onClick={() => navigation.openDrawer()}
+            onBackToHome={() => navigation.navigate('Home')}
+            onClickParams={() => navigation.navigate('Params')}
+          />
+        ),
+      })}
+    >
+      <Drawer.Screen name="Home" component={Home} />
+      {sections.map((section) => (
+        <Drawer.Screen
+          key={`${section.tID}-${section.label}`}
+          name={sectionRouteName(section)}
+          component={isMediaSection(section.tID) ? MediaScreen : ArticleStackSreen}
+        />
+      ))}
+      <Drawer.Screen name="search" component={Search} initialParams={route.params} />
+      <Drawer.Screen name="question" component={Question} />
+    </Drawer.Navigator>
+  );
+}
+
+export function AppDrawerNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DrawerStackNavigator" component={DrawerStackNavigator} />
+      <Stack.Screen name="FullScreenVideo" component={FullScreenVideo} />
+      <Stack.Screen
+        name="Params"
+        component={Parameters}
+        options={({ navigation }) => ({
+          headerShown: true,
+          header: () => <HeaderScreen simpleHeader onBackToHome={() => navigation.navigate('Home')} />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

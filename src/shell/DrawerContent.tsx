@@ -1,0 +1,101 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { MenuSection } from '../home/menu';
+import { HeaderLogo } from './artwork';
+import { goToArticleSection, sectionRouteName } from './drawerActions';
+import { Glyph } from './Glyph';
+import { ImageRegistry } from './ImageRegistry';
+import { SocialLinks } from './SocialLinks';
+import { t } from './TextTable';
+import { colors, fonts } from './theme';
+
+export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const menu = useAppSelector((s) => s.homeReducer.menu);
+  const sections: MenuSection[] = Array.isArray(menu?.data) ? menu.data : [];
+  const activeRoute = state.routes[state.index]?.name;
+
+  return (
+    <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover">
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <View style={styles.topLine}>
+          <Pressable
+            onPress={() => navigation.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق القائمة"
+            testID="drawer-close"
+            hitSlop={10}
+          >
+            <Glyph set="mci" name="close-circle" size={25} color={colors.white} />
+          </Pressable>
+        </View>
+        <Pressable
+          style={styles.logo}
+          onPress={() => navigation.navigate('Home')}
+          accessibilityRole="button"
+          accessibilityLabel="الرئيسية"
+          testID="drawer-logo"
+        >
+          <HeaderLogo width={200} height={80} />
+        </Pressable>
+        <Pressable
+          style={[styles.row, activeRoute === 'Home' && styles.active]}
+          onPress={() => navigation.navigate('Home')}
+          accessibilityRole="button"
+          accessibilityLabel={t('drawer.dashboard')}
+          testID="drawer-row-Home"
+        >
+          <Text style={styles.sectionLabel}>{t('drawer.dashboard')}</Text>
+        </Pressable>
+        {sections.map((section) => {
+          const route = sectionRouteName(section);
+          return (
+            <Pressable
+              key={`${section.tID}-${section.label}`}
+              style={[styles.row, activeRoute === route && styles.active]}
+              onPress={() => navigation.navigate(route)}
+              accessibilityRole="button"
+              accessibilityLabel={section.label}
+              testID={`drawer-row-${section.tID}`}
+            >
+              {/* The label is a button with no action of its own. */}
+              <Pressable accessibilityRole="text" accessibilityLabel={section.label}>
+                <Text style={styles.sectionLabel}>{section.label}</Text>
+              </Pressable>
+              {section.items.map((item) => (
+                <Pressable
+                  key={`${item.tID}-${item.label}`}
+                  onPress={() => goToArticleSection(dispatch, section.tID, item.label, section.label, section, item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  testID={`drawer-item-${item.tID}`}
+                  style={styles.item}
+                >
+                  <Text style={styles.itemLabel}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </Pressable>
+          );
+        })}
+        <View style={styles.divider} />
+        <Text style={styles.caption}>تواصلوا معنا عبر</Text>
+        <SocialLinks testIDPrefix="drawer-social" />
+      </DrawerContentScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.brand },
+  content: { paddingBottom: 30 },
+  topLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  logo: { alignItems: 'center', marginVertical: 8 },
+  row: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', borderRadius: 8, marginHorizontal: 8 },
+  active: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  sectionLabel: { fontSize: 20, color: colors.white, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  item: { paddingVertical: 4 },
+  itemLabel: { fontSize: 14, color: colors.antiqueWhite, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginHorizontal: 24, marginVertical: 12 },
+  caption: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
+});

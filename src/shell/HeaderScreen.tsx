@@ -1,0 +1,60 @@
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageRegistry } from './ImageRegistry';
+import { HeaderLogo } from './artwork';
+import { Glyph } from './Glyph';
+import { colors } from './theme';
+
+export type HeaderScreenProps = {
+  onClick?: () => void;
+  onBackToHome?: () => void;
+  simpleHeader?: boolean;
+  onClickParams?: () => void;
+};
+
+export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParams }: HeaderScreenProps) {
+  return (
+    <View style={styles.page}>
+      <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
+        {simpleHeader ? (
+          <View style={styles.centre} accessibilityRole="image" accessibilityLabel="شعار Sanadora">
+            <HeaderLogo width={165} height={80} />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
+              <Glyph set="mci" name="menu" size={25} color={colors.white} />
+            </Pressable>
+            <Pressable onPress={onBackToHome} accessibilityRole="button" accessibilityLabel="الرئيسية" testID="header-logo">
+              <HeaderLogo width={165} height={80} />
+            </Pressable>
+            {/* The settings screen is otherwise unreachable; a discreet glyph leads there. */}
+            <Pressable
+              onPress={onClickParams}
+              accessibilityRole="button"
+              accessibilityLabel="الإعدادات"
+              testID="header-params"
+              hitSlop={10}
+            >
+              <Glyph set="mci" name="cog-outline" size={22} color={colors.white} />
+            </Pressable>
+          </View>
+        )}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.page },
+  bar: {
+    height: 80,
+    backgroundColor: colors.brand,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  barImage: { opacity: 0.5 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Collapsible from 'react-native-collapsible';
+import StarRating from 'react-native-star-rating-widget';
+import { log } from '../core/log';
+import { Glyph } from './Glyph';
+import { colors, fonts } from './theme';
+
+/** Settings: two entries that fold open and closed together. */
+export function Parameters() {
+  const [isFolded, setIsFolded] = useState(true);
+  const [rating, setRating] = useState(0);
+  const flip = () => setIsFolded((f) => !f);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia" testID="params-social">
+          <Glyph set="mci" name="share-outline" size={30} color={colors.brand} />
+          <Text style={styles.entryTitle}>SocialMedia</Text>
+        </Pressable>
+        <Collapsible collapsed={isFolded}>
+          <View style={styles.glyphRow} testID="params-social-body">
+            <Glyph set="fa" name="facebook-square" size={30} color="#0e8cf1" />
+            <Glyph set="fa" name="twitter" size={30} color="#1c9cea" />
+            <Glyph set="fa" name="whatsapp" size={30} color="#26cc61" />
+          </View>
+        </Collapsible>
+        <View style={styles.divider} />
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="Rate App" testID="params-rate">
+          <Glyph set="mci" name="folder" size={30} color={colors.brand} />
+          <Text style={styles.entryTitle}>Rate App</Text>
+        </Pressable>
+        <Collapsible collapsed={isFolded}>
+          <View style={styles.rating} testID="params-rate-body">
+            <StarRating
+              rating={rating}
+              onChange={setRating}
+              onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
+              starSize={30}
+              color="#3498db"
+              emptyColor="#c8c7c8"
+            />
+          </View>
+        </Collapsible>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  sectionTitle: { fontSize: 16, fontFamily: fonts.almaraiBold, marginBottom: 12, writingDirection: 'rtl' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  entryTitle: { fontSize: 16, fontFamily: fonts.plexMedium },
+  glyphRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
+  rating: { alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { settings, type SocialLinks as Links } from '../core/settings';
+import { linking } from '../platform/linking';
+import { Glyph } from './Glyph';
+
+const networks: { key: keyof Links; glyph: string; label: string }[] = [
+  { key: 'youtube', glyph: 'youtube', label: 'يوتيوب' },
+  { key: 'tiktok', glyph: 'tiktok', label: 'تيك توك' },
+  { key: 'facebook', glyph: 'facebook-f', label: 'فيسبوك' },
+  { key: 'linkedin', glyph: 'linkedin-in', label: 'لينكد إن' },
+  { key: 'twitter', glyph: 'twitter', label: 'تويتر' },
+  { key: 'instagram', glyph: 'instagram', label: 'إنستغرام' },
+];
+
+/** The platform's six pages on the social networks. */
+export function SocialLinks({ testIDPrefix }: { testIDPrefix: string }) {
+  return (
+    <View style={styles.row}>
+      {networks.map((n) => (
+        <Pressable
+          key={n.key}
+          onPress={() => linking.openLink(settings.socialLinks[n.key])}
+          accessibilityRole="link"
+          accessibilityLabel={n.label}
+          testID={`${testIDPrefix}-${n.key}`}
+          hitSlop={8}
+        >
+          <Glyph set="fa5brand" name={n.glyph} size={25} color="#ffffff" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,22 @@
+export const colors = {
+  brand: '#129D59',
+  darkGreen: '#138950',
+  teal: '#45B09E',
+  amber: '#FEB400',
+  page: '#edf7f2',
+  grey: '#686f7e',
+  darkModeLabel: '#41b07a',
+  antiqueWhite: '#faebd7',
+  white: '#ffffff',
+  black: '#000000',
+  red: '#ff0000',
+} as const;
+
+/** The interface font families by name; each maps to a loaded Arabic family (see fonts.ts). */
+export const fonts = {
+  almaraiBold: 'Almarai-Bold',
+  plexRegular: 'IBMPlexSansArabic-Regular',
+  plexMedium: 'IBMPlexSansArabic-Medium',
+  frutiger: 'FrutigerLTArabic',
+  nawar: 'AraESNawar-Regular',
+} as const;

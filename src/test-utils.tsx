@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { navigationRef } from './core/navigation';
+import { createAppStore, type AppStoreType } from './core/store';
+import type { Action } from './core/slice';
+import './shell/TextTable';
+
+const Stack = createStackNavigator();
+
+/** A stand-in route that shows the parameters it was opened with. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export type ScreenOptions = {
+  store?: AppStoreType;
+  /** Route name of the screen under test. */
+  name?: string;
+  params?: object;
+  /** Other routes the screen may navigate to; each shows its parameters. */
+  routes?: string[];
+  /** Real screens registered beside the one under test. */
+  screens?: Record<string, ComponentType<object>>;
+} & Omit<RenderOptions, 'wrapper'>;
+
+/** Renders a screen inside the real store and a real navigation container. */
+export function renderScreen(Screen: ComponentType<object>, options: ScreenOptions = {}) {
+  const { store = createAppStore(), name = 'Screen', params, routes = [], screens = {}, ...rest } = options;
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={Screen} initialParams={params} />
+          {Object.entries(screens).map(([n, C]) => (
+            <Stack.Screen key={n} name={n} component={C} />
+          ))}
+          {routes.map((r) => (
+            <Stack.Screen key={r} name={r} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+    rest,
+  );
+  return { ...utils, store };
+}
+
+/** Renders any element inside the real store (no navigation). */
+export function renderWithStore(ui: ReactElement, store: AppStoreType = createAppStore()) {
+  return { ...render(<Provider store={store}>{ui}</Provider>), store };
+}
+
+/** A fresh store that records every action it sees (the effect runner's included), in order. */
+export function recordingStore(): { store: AppStoreType; actions: Action[] } {
+  const actions: Action[] = [];
+  return { store: createAppStore({ record: actions }), actions };
+}
