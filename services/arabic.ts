@@ -1,0 +1,73 @@
+// Arabic text normalisation shared by indexing, querying and highlighting,
+// so that all three agree on what a "word" is and when two words are equal.
+
+// Harakat, superscript alef, Quranic annotation marks and tatweel carry no
+// meaning for matching.
+const STRIP = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+const TOKEN = /[\p{L}\p{N}\p{M}\u0640]+/gu;
+const ARTICLE = 'ال';
+
+export function normalizeWord(word: string): string {
+  let w = word
+    .replace(STRIP, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .toLowerCase();
+  // The definite article is optional when matching; keep short words such as
+  // "الله" → "له" intact so they do not collide with unrelated words.
+  if (w.startsWith(ARTICLE) && w.length - ARTICLE.length >= 3) {
+    w = w.slice(ARTICLE.length);
+  }
+  return w;
+}
+
+/** Normalised words of a plain-text string (markup must already be removed). */
+export function words(text: string): string[] {
+  const out: string[] = [];
+  for (const m of text.matchAll(TOKEN)) {
+    const w = normalizeWord(m[0]);
+    if (w) out.push(w);
+  }
+  return out;
+}
+
+export function stripTags(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&[a-z]+;|&#\d+;/gi, ' ');
+}
+
+/** The text stored in FTS tables: space-separated normalised words. */
+export function indexText(html: string): string {
+  return words(stripTags(html)).join(' ');
+}
+
+/**
+ * Builds an FTS5 MATCH expression in which every user word is a quoted
+ * literal term; FTS operators, parentheses or quotes typed by a user are
+ * therefore never interpreted. Returns null when no word remains.
+ */
+export function ftsQuery(userText: string): { match: string; terms: string[] } | null {
+  const terms = [...new Set(words(userText))];
+  if (terms.length === 0) return null;
+  const match = terms.map((t) => `"${t.replace(/"/g, '""')}"`).join(' AND ');
+  return { match, terms };
+}
+
+/**
+ * Wraps every word of the original (diacritised, possibly marked-up) text
+ * whose normalised form is one of `terms` in <em>…</em>.
+ */
+export function highlight(original: string, terms: readonly string[]): string {
+  const wanted = new Set(terms);
+  // Tags and character entities are copied untouched so markup never breaks.
+  const parts = original.split(/(<[^>]*>|&[a-zA-Z]+;|&#\d+;)/);
+  return parts
+    .map((part, i) => {
+      if (i % 2 === 1) return part;
+      return part.replace(TOKEN, (tok) => (wanted.has(normalizeWord(tok)) ? `<em>${tok}</em>` : tok));
+    })
+    .join('');
+}

@@ -1,0 +1,232 @@
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { DB } from './db';
+import { seedHostile } from './seed';
+
+export type HttpError = Error & { statusCode: number };
+
+export function httpError(statusCode: number, message: string): HttpError {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+export type AppOptions = { db: DB; testHooks: boolean; bodyLimit?: number };
+
+type LoggedRequest = { method: string; url: string; path: string; query: unknown; body: unknown };
+
+type FaultMode = 'delay' | 'status' | 'nonjson' | 'drop' | 'hang';
+type Fault = { path: string; mode: FaultMode; ms?: number; status?: number; message?: string };
+
+const LOG_SIZE = 200;
+const EMAIL = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
+
+function redactUrl(url: string): string {
+  return url.replace(/([?&]access_token=)[^&#]*/gi, '$1[redacted]');
+}
+
+function redactValue(v: unknown): unknown {
+  if (typeof v === 'string') return v.replace(EMAIL, '[redacted]');
+  if (Array.isArray(v)) return v.map(redactValue);
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'access_token' ? '[redacted]' : redactValue(x)]));
+  }
+  return v;
+}
+
+function pathOf(url: string): string {
+  const q = url.search(/[?#]/);
+  return q === -1 ? url : url.slice(0, q);
+}
+
+export function faultMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/**
+ * A Fastify instance with what both services share: JSON errors for every
+ * failure, permissive CORS for the web app, and (optionally) the test hooks.
+ */
+export function createApp(opts: AppOptions): FastifyInstance {
+  const app = Fastify({
+    // Request logging stays off: query strings may carry access tokens.
+    logger: false,
+    bodyLimit: opts.bodyLimit ?? 16 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Bodies must arrive with the right JSON types; query and path values
+    // are declared as strings and converted by the handlers.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+    frameworkErrors: (error, _req, reply) => {
+      // The generic reply type of this hook cannot take a body; the runtime object is a plain reply.
+      (reply as unknown as FastifyReply).code(400).send({ message: error.message || 'bad request' });
+    },
+  });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    if (err.validation) {
+      reply.code(400).send({ message: `invalid request: ${err.message}` });
+      return;
+    }
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) console.error(`internal error: ${err.stack ?? err.message}`);
+    reply.code(status).send({ message: status >= 500 ? 'internal error' : err.message });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ message: `not found: ${req.method} ${pathOf(req.url)}` });
+  });
+
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    reply.header('Access-Control-Max-Age', '600');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  app.options('*', async (_req, reply) => {
+    reply.code(204).send();
+  });
+
+  if (opts.testHooks) installTestHooks(app, opts.db);
+  return app;
+}
+
+function installTestHooks(app: FastifyInstance, db: DB): void {
+  const log: LoggedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  let faults: Fault[] = [];
+  const timers = new Set<NodeJS.Timeout>();
+  const held = new Set<Socket>();
+
+  const isHook = (req: FastifyRequest) => pathOf(req.url).startsWith('/__test');
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (isHook(req)) return;
+    const entry: LoggedRequest = {
+      method: req.method,
+      url: redactUrl(req.url),
+      path: pathOf(req.url),
+      query: redactValue(req.query),
+      body: null,
+    };
+    log.push(entry);
+    if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE);
+    entries.set(req, entry);
+
+    // Preflights pass untouched so the browser sees the fault on the real call.
+    if (req.method === 'OPTIONS') return;
+    const fault = [...faults].reverse().find((f) => faultMatches(f.path, entry.path));
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'delay':
+        await new Promise<void>((resolve) => {
+          const t = setTimeout(() => {
+            timers.delete(t);
+            resolve();
+          }, fault.ms ?? 1000);
+          timers.add(t);
+        });
+        return;
+      case 'status':
+        reply.code(fault.status ?? 500);
+        if (fault.message !== undefined) reply.send({ message: fault.message });
+        else reply.type('text/plain; charset=utf-8').send('');
+        return reply;
+      case 'nonjson':
+        reply
+          .code(fault.status ?? 200)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>Service unavailable</h1></body></html>');
+        return reply;
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      case 'hang': {
+        reply.hijack();
+        const socket = req.raw.socket;
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+        if (fault.ms !== undefined) {
+          const t = setTimeout(() => {
+            timers.delete(t);
+            socket.destroy();
+          }, fault.ms);
+          timers.add(t);
+        }
+        return reply;
+      }
+    }
+  });
+
+  app.addHook('preValidation', async (req) => {
+    const entry = entries.get(req);
+    if (entry) entry.body = redactValue(req.body ?? null);
+  });
+
+  app.addHook('onClose', async () => {
+    for (const t of timers) clearTimeout(t);
+    for (const s of held) s.destroy();
+  });
+
+  app.get('/__test/requests', async () => log);
+  app.delete('/__test/requests', async () => {
+    log.length = 0;
+    return { cleared: true };
+  });
+
+  app.post<{ Body: Fault }>(
+    '/__test/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'mode'],
+          additionalProperties: false,
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 500 },
+            mode: { type: 'string', enum: ['delay', 'status', 'nonjson', 'drop', 'hang'] },
+            ms: { type: 'integer', minimum: 0, maximum: 600000 },
+            status: { type: 'integer', minimum: 200, maximum: 599 },
+            message: { type: 'string', maxLength: 1000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      faults.push(req.body);
+      return { faults };
+    },
+  );
+  app.get('/__test/faults', async () => ({ faults }));
+  app.delete('/__test/faults', async () => {
+    faults = [];
+    return { cleared: true };
+  });
+
+  app.get('/__test/db/questions', async () =>
+    db
+      .prepare(
+        `SELECT id, sujet AS sujetQuestion, description AS descriptionQuestion, email, asked_at AS dateHeureQuestion,
+                answered, reponse AS descriptionReponse
+         FROM questions ORDER BY id DESC`,
+      )
+      .all(),
+  );
+  app.get('/__test/db/contacts', async () =>
+    db
+      .prepare(
+        `SELECT id, first_name AS firstName, email, subject, description, created_at AS createdAt
+         FROM contacts ORDER BY id DESC`,
+      )
+      .all(),
+  );
+  app.post('/__test/hostile', async () => {
+    seedHostile(db);
+    return { planted: true };
+  });
+}

@@ -1,0 +1,347 @@
+import type { FastifyInstance } from 'fastify';
+import { ftsQuery, highlight } from './arabic';
+import type { DB } from './db';
+import { hijriDateText } from './hijri';
+import { createApp, httpError } from './http';
+import { registerOAuth } from './oauth';
+import { CITIES, daysInMonth, findCity, prayerTimes } from './prayer';
+import { DEGREE, localStamp, questionInserter } from './seed';
+
+export type SearchServiceOptions = {
+  db: DB;
+  testHooks: boolean;
+  publishedVersion: string;
+  storeUrl: string;
+};
+
+type IdFilter = number | string | null | undefined;
+
+type SearchBody = {
+  content?: string;
+  evaluationSource?: string;
+  idCategorie?: IdFilter;
+  idDegree?: IdFilter;
+  idNarrator?: IdFilter;
+  idSource?: IdFilter;
+  idTopic?: IdFilter;
+  codeDegree?: string | null;
+  numeroHadith?: IdFilter;
+  size: number;
+  start: number;
+  tags?: string | null;
+};
+
+type HadithRow = {
+  id: number;
+  numero: number;
+  content: string;
+  evaluation_source: string;
+  degree_id: number;
+  degree_label: string;
+  narrator_id: number;
+  narrator_label: string;
+  source_id: number;
+  source_label: string;
+  categorie_id: number;
+  categorie_label: string;
+};
+
+type QuestionRow = { id: number; sujet: string; description: string; reponse: string; asked_at: string };
+
+// A filter value: an integer, a string of digits, or ""/null for "any".
+const ID_FILTER = {
+  type: ['integer', 'string', 'null'],
+  minimum: 0,
+  maximum: 2147483647,
+  pattern: '^\\s*[0-9]{0,10}\\s*$',
+};
+const PAGING = {
+  size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
+  start: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
+};
+const NON_EMPTY = '\\S';
+const EMAIL = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+
+/** null when the filter is unset, else its number. */
+function filterValue(v: IdFilter): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return v;
+  const t = v.trim();
+  return t === '' ? null : Number(t);
+}
+
+// Topic lists by grade, under the numbers the app already uses.
+const TOPIC_DEGREES: Record<string, number> = {
+  '1': DEGREE.authentic,
+  '2': DEGREE.weak,
+  '28': DEGREE.fabricated,
+};
+
+function esHits<T>(total: number, hits: T[]) {
+  return { took: 0, timed_out: false, hits: { total: { value: total, relation: 'eq' }, hits } };
+}
+
+export function searchHadith(db: DB, body: SearchBody) {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  const fts = ftsQuery(body.content ?? '');
+  let from = 'hadith h';
+  if (fts) {
+    from = 'hadith_fts f JOIN hadith h ON h.id = f.rowid';
+    where.push('hadith_fts MATCH ?');
+    params.push(fts.match);
+  }
+  const filters: [IdFilter, string][] = [
+    [body.idCategorie, 'h.categorie_id'],
+    [body.idTopic, 'h.categorie_id'],
+    [body.idDegree, 'h.degree_id'],
+    [body.idNarrator, 'h.narrator_id'],
+    [body.idSource, 'h.source_id'],
+    [body.numeroHadith, 'h.numero'],
+  ];
+  for (const [value, column] of filters) {
+    const n = filterValue(value);
+    if (n === null) continue;
+    where.push(`${column} = ?`);
+    params.push(n);
+  }
+  const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  const total = (db.prepare(`SELECT count(*) AS n FROM ${from} ${whereSql}`).get(...params) as { n: number }).n;
+  const rows = db
+    .prepare(
+      `SELECT h.id, h.numero, h.content, h.evaluation_source,
+              h.degree_id, d.label AS degree_label, h.narrator_id, n.label AS narrator_label,
+              h.source_id, s.label AS source_label, h.categorie_id, c.label AS categorie_label
+       FROM ${from}
+       JOIN degrees d ON d.id = h.degree_id
+       JOIN narrators n ON n.id = h.narrator_id
+       JOIN sources s ON s.id = h.source_id
+       JOIN categories c ON c.id = h.categorie_id
+       ${whereSql}
+       ORDER BY ${fts ? 'f.rank, ' : ''}h.numero
+       LIMIT ? OFFSET ?`,
+    )
+    .all(...params, body.size, body.start) as HadithRow[];
+
+  return esHits(
+    total,
+    rows.map((r) => ({
+      _index: 'hadith',
+      _id: String(r.id),
+      _source: {
+        content: r.content,
+        degree: { id: r.degree_id, label: r.degree_label },
+        narrator: { id: r.narrator_id, label: r.narrator_label },
+        source: { id: r.source_id, label: r.source_label },
+        categorie: { id: r.categorie_id, label: r.categorie_label },
+        evaluationSource: r.evaluation_source,
+        numeroHadith: r.numero,
+      },
+      ...(fts ? { highlight: { content: [highlight(r.content, fts.terms)] } } : {}),
+    })),
+  );
+}
+
+function searchQuestions(db: DB, query: string, size: number, start: number) {
+  const fts = ftsQuery(query);
+  let total: number;
+  let rows: QuestionRow[];
+  const cols = 'q.id, q.sujet, q.description, q.reponse, q.asked_at';
+  if (fts) {
+    total = (
+      db
+        .prepare('SELECT count(*) AS n FROM questions_fts f JOIN questions q ON q.id = f.rowid WHERE questions_fts MATCH ? AND q.answered = 1')
+        .get(fts.match) as { n: number }
+    ).n;
+    rows = db
+      .prepare(
+        `SELECT ${cols} FROM questions_fts f JOIN questions q ON q.id = f.rowid
+         WHERE questions_fts MATCH ? AND q.answered = 1
+         ORDER BY f.rank, q.asked_at DESC, q.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(fts.match, size, start) as QuestionRow[];
+  } else {
+    total = (db.prepare('SELECT count(*) AS n FROM questions WHERE answered = 1').get() as { n: number }).n;
+    rows = db
+      .prepare(`SELECT ${cols} FROM questions q WHERE q.answered = 1 ORDER BY q.asked_at DESC, q.id DESC LIMIT ? OFFSET ?`)
+      .all(size, start) as QuestionRow[];
+  }
+  return esHits(
+    total,
+    rows.map((r) => ({
+      _index: 'question',
+      _id: String(r.id),
+      _source: {
+        sujetQuestion: r.sujet,
+        descriptionQuestion: r.description,
+        descriptionReponse: r.reponse,
+        dateHeureQuestion: r.asked_at,
+      },
+    })),
+  );
+}
+
+export function createSearchService(opts: SearchServiceOptions): FastifyInstance {
+  const { db } = opts;
+  const app = createApp({ db, testHooks: opts.testHooks, bodyLimit: 16 * 1024 });
+
+  const lookups: [string, string][] = [
+    ['/api/narrator', 'SELECT id, label FROM narrators ORDER BY id'],
+    ['/api/source', 'SELECT id, label FROM sources ORDER BY id'],
+    ['/api/categorie', 'SELECT id, label FROM categories ORDER BY id'],
+    ['/api/degree', 'SELECT id, label FROM degrees ORDER BY position'],
+  ];
+  for (const [url, sql] of lookups) {
+    const st = db.prepare(sql);
+    app.get(url, async () => st.all());
+  }
+
+  app.post<{ Body: SearchBody }>(
+    '/api/search',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            content: { type: 'string', maxLength: 200 },
+            evaluationSource: { type: ['string', 'null'], maxLength: 200 },
+            idCategorie: ID_FILTER,
+            idDegree: ID_FILTER,
+            idNarrator: ID_FILTER,
+            idSource: ID_FILTER,
+            idTopic: ID_FILTER,
+            codeDegree: { type: ['string', 'null'], maxLength: 50 },
+            numeroHadith: ID_FILTER,
+            tags: { type: ['string', 'null'], maxLength: 200 },
+            ...PAGING,
+          },
+        },
+      },
+    },
+    async (req) => searchHadith(db, req.body),
+  );
+
+  const topicStatement = db.prepare(
+    `SELECT c.id, c.label FROM categories c
+     WHERE EXISTS (SELECT 1 FROM hadith h WHERE h.categorie_id = c.id AND h.degree_id = ?)
+     ORDER BY c.id`,
+  );
+  app.get<{ Params: { n: string } }>(
+    '/api/topic/:n',
+    { schema: { params: { type: 'object', properties: { n: { type: 'string', maxLength: 10 } } } } },
+    async (req) => {
+      const degree = Object.hasOwn(TOPIC_DEGREES, req.params.n) ? TOPIC_DEGREES[req.params.n] : undefined;
+      if (degree === undefined) throw httpError(404, `unknown topic list: ${req.params.n}`);
+      return topicStatement.all(degree);
+    },
+  );
+
+  app.get('/api/hijridate', async (_req, reply) =>
+    reply.type('application/json; charset=utf-8').send(JSON.stringify(hijriDateText())),
+  );
+
+  app.get('/api/prieres/villes', async () => CITIES.map((c) => ({ nom: c.name, code_ville: c.code })));
+
+  app.get<{ Params: { city: string; month: string; day: string } }>(
+    '/api/prieres/ville/:city/:month/:day',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            city: { type: 'string', maxLength: 100 },
+            month: { type: 'string', pattern: '^[0-9]{1,2}$' },
+            day: { type: 'string', pattern: '^[0-9]{1,2}$' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const city = findCity(req.params.city);
+      if (!city) throw httpError(404, `unknown city: ${req.params.city}`);
+      const month = Number(req.params.month);
+      const day = Number(req.params.day);
+      const year = new Date().getFullYear();
+      if (month < 1 || month > 12) throw httpError(400, `invalid month: ${month}`);
+      if (day < 1 || day > daysInMonth(year, month)) throw httpError(400, `invalid day: ${month}/${day}`);
+      return [prayerTimes(city, year, month, day)];
+    },
+  );
+
+  app.post<{ Body: { query?: string; size: number; start: number } }>(
+    '/api/question/search',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { query: { type: 'string', maxLength: 200 }, ...PAGING },
+        },
+      },
+    },
+    async (req) => searchQuestions(db, req.body.query ?? '', req.body.size, req.body.start),
+  );
+
+  const addQuestion = questionInserter(db);
+  app.post<{ Body: { sujetQuestion: string; descriptionQuestion: string; email: string } }>(
+    '/api/addQuestion',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['sujetQuestion', 'descriptionQuestion', 'email'],
+          properties: {
+            sujetQuestion: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
+            descriptionQuestion: { type: 'string', minLength: 1, maxLength: 5000, pattern: NON_EMPTY },
+            email: { type: 'string', minLength: 3, maxLength: 254, pattern: EMAIL },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { sujetQuestion, descriptionQuestion, email } = req.body;
+      const id = addQuestion({
+        sujet: sujetQuestion.trim(),
+        description: descriptionQuestion.trim(),
+        reponse: null,
+        email: email.trim(),
+        askedAt: localStamp(new Date()),
+        sample: false,
+      });
+      return reply.code(201).send({ id });
+    },
+  );
+
+  const addContact = db.prepare(
+    'INSERT INTO contacts (first_name, email, subject, description, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  app.post<{ Body: { firstName: string; email: string; subject: string; description: string } }>(
+    '/api/contact',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['firstName', 'email', 'subject', 'description'],
+          properties: {
+            firstName: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
+            email: { type: 'string', maxLength: 100, pattern: `^$|${EMAIL}` },
+            subject: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },
+            description: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { firstName, email, subject, description } = req.body;
+      const r = addContact.run(firstName.trim(), email.trim(), subject.trim(), description.trim(), localStamp(new Date()));
+      return { id: Number(r.lastInsertRowid), received: true };
+    },
+  );
+
+  app.get('/app-version.json', async (_req, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return { version: opts.publishedVersion, storeUrl: opts.storeUrl };
+  });
+
+  registerOAuth(app, db);
+  return app;
+}
