@@ -84,11 +84,15 @@ export function makeHelpers(app) {
   return {
     expect,
     waitFor,
-    tid: (page, id) => page.locator(`[data-testid="${id}"]`),
+    /** The visible element(s) with this testID (screens left mounted under others are skipped). */
+    tid: (page, id) => page.locator(`[data-testid="${id}"] >> visible=true`),
+    /** Every element with this testID, visible or not. */
+    tidAll: (page, id) => page.locator(`[data-testid="${id}"]`),
     /** Opens the app and waits until Home is drawn. */
     async openHome(page) {
       await page.goto(app.url);
-      await page.locator('[data-testid="home-screen"]').first().waitFor({ state: 'visible', timeout: 30000 });
+      // The drawer opens on Home, and its header shows only once the start-up load is over.
+      await page.locator('[data-testid="header-menu"] >> visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
     },
     serviceRequests: (which) => call(which, 'GET', '/__test/requests'),
     async clearRequests() {

@@ -5,11 +5,14 @@ import { Alert, AppState, Platform, StyleSheet, type AppStateStatus } from 'reac
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../shell/fonts';
-import { isOffline } from './connectivity';
+import { isOffline, reachabilityConfig } from './connectivity';
 import { setUpLocale } from './locale';
 import { MainNavigation } from './MainNavigation';
 import { NoInternetModal } from './NoInternetModal';
+import { settings } from './settings';
 import { AppStore } from './store';
+
+NetInfo.configure(reachabilityConfig(settings.apiSearch));
 
 export function retryConnection(): Promise<void> {
   return NetInfo.fetch().then((reading) => {

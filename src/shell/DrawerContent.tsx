@@ -17,7 +17,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const activeRoute = state.routes[state.index]?.name;
 
   return (
-    <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover" testID="drawer-content">
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <View style={styles.topLine}>
           <Pressable
@@ -37,7 +37,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           accessibilityLabel="الرئيسية"
           testID="drawer-logo"
         >
-          <HeaderLogo width={200} height={80} />
+          <HeaderLogo width={200} height={80} testID="drawer-logo-art" />
         </Pressable>
         <Pressable
           style={[styles.row, activeRoute === 'Home' && styles.active]}
@@ -87,7 +87,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.brand },
+  fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%', backgroundColor: colors.brand },
   content: { paddingBottom: 30 },
   topLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   logo: { alignItems: 'center', marginVertical: 8 },

@@ -17,7 +17,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
           <View style={styles.centre} accessibilityRole="image" accessibilityLabel="شعار Sanadora">
-            <HeaderLogo width={165} height={80} />
+            <HeaderLogo testID="header-logo-art" width={165} height={80} />
           </View>
         ) : (
           <View style={styles.row}>
@@ -25,7 +25,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
               <Glyph set="mci" name="menu" size={25} color={colors.white} />
             </Pressable>
             <Pressable onPress={onBackToHome} accessibilityRole="button" accessibilityLabel="الرئيسية" testID="header-logo">
-              <HeaderLogo width={165} height={80} />
+              <HeaderLogo testID="header-logo-art" width={165} height={80} />
             </Pressable>
             {/* The settings screen is otherwise unreachable; a discreet glyph leads there. */}
             <Pressable

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
@@ -11,12 +12,20 @@ export function Parameters() {
   const [isFolded, setIsFolded] = useState(true);
   const [rating, setRating] = useState(0);
   const flip = () => setIsFolded((f) => !f);
+  const navigation = useNavigation();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* The simple header has no control, and a browser offers no hardware back button. */}
+      {navigation.canGoBack() ? (
+        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">
+          <Glyph set="mci" name="arrow-right" size={24} color={colors.brand} />
+          <Text style={styles.backText}>رجوع</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia" testID="params-social">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="مواقع التواصل الاجتماعي" testID="params-social">
           <Glyph set="mci" name="share-outline" size={30} color={colors.brand} />
           <Text style={styles.entryTitle}>SocialMedia</Text>
         </Pressable>
@@ -28,7 +37,7 @@ export function Parameters() {
           </View>
         </Collapsible>
         <View style={styles.divider} />
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="Rate App" testID="params-rate">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="قيّم التطبيق" testID="params-rate">
           <Glyph set="mci" name="folder" size={30} color={colors.brand} />
           <Text style={styles.entryTitle}>Rate App</Text>
         </Pressable>
@@ -52,6 +61,8 @@ export function Parameters() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingVertical: 6, marginBottom: 8 },
+  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.brand },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
   sectionTitle: { fontSize: 16, fontFamily: fonts.almaraiBold, marginBottom: 12, writingDirection: 'rtl' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
