@@ -1,5 +1,343 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Dimensions,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation';
+import { settings } from '../core/settings';
+import type { RootState } from '../core/store';
+import { linking } from '../platform/linking';
+import { storeVersion } from '../platform/storeVersion';
+import { getQuestions } from '../questions/slice';
+import {
+  getSalateTime,
+  getSearchResult,
+  initialContentSearchWithPaginate,
+  initialSearchBar,
+  initialSearchResult,
+  initialShowSearchResult,
+  initiaSearchFrom,
+} from '../search/slice';
+import type { SearchRequest } from '../search/types';
+import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../shell/artwork';
+import { CustomModal } from '../shell/CustomModal';
+import { FooterScreen } from '../shell/FooterScreen';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { ButtonQR } from './ButtonQR';
+import { DropdownHomeComponent } from './DropdownHomeComponent';
+import { TabViewExample, TabViewIos } from './GradeTabs';
+import { HijriDate } from './HijriDate';
+import { PrayerTimes } from './PrayerTimes';
+import { SearchBar } from './SearchBar';
+import { SEARCH_TEXT_MESSAGE, isValidSearchText } from './searchText';
+import { sectionTileActions, type SectionTile } from './sectionTiles';
+
+// Read once when the module loads; the cards keep their size if the window changes later.
+const CARD_WIDTH = Dimensions.get('window').width / 3.6;
+
+export const UPDATE_TEXT = 'لتنزيل الإصدار الجديد لSanadora المرجوا الضغط على موافق';
+
+type SearchForm = { content: string };
 
 export function Home() {
-  return <Placeholder title="الرئيسية" />;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [cityId, setCityId] = useState<number | string>(1);
+  const [popup, setPopup] = useState({ visible: false, text: '' });
+  const { control, handleSubmit, reset, clearErrors, formState } = useForm<SearchForm>({
+    defaultValues: { content: '' },
+  });
+
+  const loaderSearchResult = useAppSelector((s) => s.searchReducer.loaderSearchResult);
+  const loaderArticleSpeeche = useAppSelector((s) => s.articleReducer.loaderArticleSpeeche);
+  const loaderInterestSpeeche = useAppSelector((s) => s.articleReducer.loaderInterestSpeeche);
+  const cities = useAppSelector((s) => s.searchReducer.cities);
+  const menu = useAppSelector((s) => s.homeReducer.menu);
+  const articleByTitle = useAppSelector((s) => s.articleReducer.articleByTitle);
+
+  const clearForm = () => {
+    clearErrors('content');
+    reset({ content: '' });
+  };
+
+  // Store-version check, once per Home; any failure is only logged.
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      try {
+        const answer = await storeVersion.checkVersion({
+          version: storeVersion.appVersion(),
+          androidStoreURL: settings.storePageLink,
+          country: 'MA',
+        });
+        if (alive && answer.result === 'new') setPopup({ visible: true, text: UPDATE_TEXT });
+      } catch (e) {
+        log('error', e);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    dispatch(getSalateTime({ cityId }));
+  }, [dispatch, cityId]);
+
+  // Section watcher: a section opens here once its tab list and its article have both loaded,
+  // wherever the loads were started (tiles, drawer, article tabs).
+  useEffect(() => {
+    const { articleReducer, homeReducer } = store.getState();
+    const { contentArticle } = articleReducer;
+    const { nameScreen } = homeReducer;
+    if (articleByTitle?.success === true && contentArticle?.success === true && nameScreen?.name) {
+      navigate(nameScreen.name);
+    }
+    clearErrors('content');
+  }, [articleByTitle, store, clearErrors]);
+
+  const onsubmit = ({ content }: SearchForm) => {
+    dispatch(initialSearchBar(content));
+    const request: SearchRequest = {
+      content,
+      evaluationSource: '',
+      idCategorie: '',
+      idDegree: '',
+      idNarrator: '',
+      idSource: '',
+      idTopic: '',
+      numeroHadith: '',
+      size: 10,
+      start: 0,
+      tags: '',
+    };
+    dispatch(initialContentSearchWithPaginate(request));
+    dispatch(initiaSearchFrom(false));
+    dispatch(getSearchResult(request));
+    navigate('search', { from: 'home' });
+    clearForm();
+  };
+  const submit = handleSubmit(onsubmit);
+
+  const newSearch = () => {
+    clearForm();
+    dispatch(initialSearchResult(undefined));
+    dispatch(initialShowSearchResult(false));
+    navigate('search', { from: 'footer' });
+  };
+
+  const openSection = (tile: SectionTile) => {
+    clearForm();
+    sectionTileActions(tile, menu).forEach((action) => dispatch(action));
+  };
+
+  const openQuestions = () => {
+    navigate('question', { from: 'home' });
+    clearForm();
+  };
+
+  const footer = {
+    onPressHome: () => {
+      clearForm();
+      navigate('Home');
+    },
+    onPressQA: () => {
+      clearForm();
+      dispatch(getQuestions({ query: '', size: 10, start: 0 }));
+      navigate('question', { from: 'home' });
+    },
+    onPressSearch: () => {
+      clearForm();
+      dispatch(initialShowSearchResult(false));
+      dispatch(initialSearchResult(undefined));
+      dispatch(initiaSearchFrom(false));
+      navigate('search', { from: 'footer' });
+    },
+    onPressTV: () => {
+      clearForm();
+      navigate('البرامج الإعلامية', { titleSection: '' });
+    },
+  };
+
+  const hidePopup = () => setPopup((p) => ({ ...p, visible: false }));
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <LoadingOverlay visible={loaderSearchResult || loaderArticleSpeeche || loaderInterestSpeeche} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.dateRow}>
+          <HijriDate />
+          <DropdownHomeComponent value={cityId} setValue={setCityId} cities={cities} />
+        </View>
+        <PrayerTimes />
+        <Controller
+          control={control}
+          name="content"
+          rules={{ validate: (value) => isValidSearchText(value) || SEARCH_TEXT_MESSAGE }}
+          render={({ field }) => (
+            <SearchBar
+              value={field.value}
+              onChangeText={field.onChange}
+              onSubmit={submit}
+              onAdvanced={newSearch}
+              error={formState.errors.content?.message}
+            />
+          )}
+        />
+        <ButtonQR onPress={openQuestions} />
+        {Platform.OS === 'android' ? <TabViewExample /> : <TabViewIos />}
+        <View style={styles.tiles}>
+          <PictureTile
+            image={ImageRegistry.MOROCCAN}
+            label={t('home.ainatVelmor')}
+            onPress={() => openSection('Speeche')}
+            testID="tile-speeche"
+          />
+          <PictureTile
+            image={ImageRegistry.BOK}
+            label={t('home.ihtimam')}
+            onPress={() => openSection('Interest')}
+            testID="tile-interest"
+          />
+        </View>
+        <View style={styles.cards}>
+          <Pressable
+            style={[styles.card, styles.cardRaised]}
+            onPress={() => openSection('hadithNabawi')}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.hadithNabawi')}
+            testID="card-hadith-nabawi"
+          >
+            <View style={styles.raisedArt}>
+              <HadithCardArt width={102} height={102} />
+            </View>
+            <Text style={styles.cardLabel} allowFontScaling={false}>
+              {t('home.hadithNabawi')}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={[styles.card, styles.cardBordered]}
+            onPress={() => openSection('conditionPortail')}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.condition')}
+            testID="card-condition"
+          >
+            <ConditionCardArt width={50} height={50} />
+            <Text style={styles.cardLabel} allowFontScaling={false}>
+              {t('home.condition')}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.card}
+            onPress={() => openSection('typeHadith')}
+            accessibilityRole="button"
+            accessibilityLabel={t('home.typeHadith')}
+            testID="card-type-hadith"
+          >
+            <GradesCardArt width={50} height={50} />
+            <Text style={styles.cardLabel} allowFontScaling={false}>
+              {t('home.typeHadith')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <FooterScreen {...footer} />
+      {popup.visible ? (
+        <CustomModal
+          visible
+          text={popup.text}
+          showBtnAgree
+          openAppStore={() => {
+            linking.openLink(settings.storePageLink);
+          }}
+          onPress={hidePopup}
+          onDismiss={hidePopup}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+type PictureTileProps = { image: ImageSourcePropType; label: string; onPress: () => void; testID: string };
+
+function PictureTile({ image, label, onPress, testID }: PictureTileProps) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <ImageBackground
+        source={image}
+        style={styles.tileImage}
+        imageStyle={styles.tileImageInner}
+        resizeMode="cover"
+      >
+        <View style={styles.tileLabelBand}>
+          <Text style={styles.tileLabel} allowFontScaling={false}>
+            {label}
+          </Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, gap: 8 },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginTop: 16,
+    gap: 10,
+  },
+  tile: { flex: 1, height: 110, borderRadius: 14, overflow: 'hidden' },
+  tileImage: { flex: 1, justifyContent: 'flex-end' },
+  tileImageInner: { borderRadius: 14 },
+  tileLabelBand: { backgroundColor: 'rgba(0,0,0,0.35)', paddingVertical: 6 },
+  tileLabel: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
+  cards: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 48 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_WIDTH,
+    borderRadius: 16,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
+  cardRaised: { justifyContent: 'flex-end', paddingBottom: 8 },
+  raisedArt: { position: 'absolute', top: -40, alignSelf: 'center' },
+  cardBordered: { borderWidth: 2, borderColor: colors.white },
+  cardLabel: {
+    color: colors.white,
+    textAlign: 'center',
+    fontFamily: fonts.almaraiBold,
+    fontSize: 12,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useAppDispatch } from '../core/hooks';
+import type { ListItem } from '../search/types';
+import { Glyph } from '../shell/Glyph';
+import { fonts } from '../shell/theme';
+import { searchBytopic } from './searchByTopic';
+
+// Read once when the module loads; later window changes do not resize the carousels.
+const SLIDER_WIDTH = Dimensions.get('window').width;
+const ITEM_WIDTH = Math.round(SLIDER_WIDTH * 0.3);
+const ITEM_HEIGHT = 120;
+
+export type CarouselCardProps = {
+  /** The grade's label, e.g. "صحيح". */
+  title: string;
+  items: ListItem[] | undefined;
+  idDegree: number;
+  img: ImageSourcePropType;
+};
+
+export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps) {
+  const dispatch = useAppDispatch();
+  const ref = useRef<CarouselRef>(null);
+  const [index, setIndex] = useState(0);
+  const list = items ?? [];
+
+  // The list loops, so the arrows wrap around its ends too.
+  const moveTo = (target: number) => {
+    if (list.length === 0) return;
+    ref.current?.scrollTo({ index: (target + list.length) % list.length, animated: true });
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => moveTo(index - 1)}
+        accessibilityRole="button"
+        accessibilityLabel="السابق"
+        testID={`carousel-${idDegree}-prev`}
+        hitSlop={8}
+      >
+        <Glyph set="mci" name="chevron-right" size={25} color="grey" />
+      </Pressable>
+      <View style={styles.slider} testID={`carousel-${idDegree}`}>
+        {list.length > 0 ? (
+          <Carousel<ListItem>
+            ref={ref}
+            data={list}
+            loop
+            autoplay
+            autoplayInterval={3000}
+            itemSize={ITEM_WIDTH}
+            renderWindowSize={list.length}
+            keyExtractor={(item, i) => `${item.id}-${i}`}
+            style={styles.carousel}
+            onSnapToItem={setIndex}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.item}
+                onPress={() => searchBytopic(dispatch, item, idDegree, title)}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                testID={`topic-${idDegree}-${item.id}`}
+              >
+                <ImageBackground source={img} style={styles.picture} resizeMode="cover">
+                  <View style={styles.labelBox}>
+                    <Text style={styles.label} allowFontScaling={false} numberOfLines={4}>
+                      {item.label}
+                    </Text>
+                  </View>
+                </ImageBackground>
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => moveTo(index + 1)}
+        accessibilityRole="button"
+        accessibilityLabel="التالي"
+        testID={`carousel-${idDegree}-next`}
+        hitSlop={8}
+      >
+        <Glyph set="mci" name="chevron-left" size={25} color="grey" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Full window width as asked, but allowed to shrink so that both arrows stay on screen.
+  slider: { width: SLIDER_WIDTH, flexShrink: 1, height: ITEM_HEIGHT, overflow: 'hidden' },
+  carousel: { width: '100%', height: ITEM_HEIGHT },
+  item: { width: 100, height: ITEM_HEIGHT, alignSelf: 'center' },
+  picture: { width: 100, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    color: 'white',
+    fontSize: 14,
+    lineHeight: 22,
+    textAlign: 'center',
+    fontFamily: fonts.almaraiBold,
+    writingDirection: 'rtl',
+  },
+});

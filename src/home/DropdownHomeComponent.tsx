@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import type { DataResult } from '../core/results';
+import { colors, fonts } from '../shell/theme';
+
+export type City = { nom: string; code_ville: number | string };
+
+export type DropdownHomeComponentProps = {
+  value: number | string;
+  setValue: (code: number | string) => void;
+  cities: DataResult | undefined;
+};
+
+function cityList(cities: DataResult | undefined): City[] {
+  return Array.isArray(cities?.data) ? (cities.data as City[]) : [];
+}
+
+/** The city of the prayer times, searchable by name. */
+export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeComponentProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <View style={[styles.frame, isOpen && styles.open]} testID="city-picker-frame">
+      <Dropdown
+        style={styles.field}
+        containerStyle={styles.list}
+        placeholderStyle={styles.text}
+        selectedTextStyle={styles.text}
+        itemTextStyle={styles.text}
+        inputSearchStyle={styles.search}
+        selectedTextProps={{ allowFontScaling: false }}
+        data={cityList(cities)}
+        search
+        maxHeight={300}
+        autoScroll={false}
+        labelField="nom"
+        valueField="code_ville"
+        placeholder="المدن"
+        searchPlaceholder="ابحث..."
+        value={value}
+        onFocus={() => setIsOpen(true)}
+        onBlur={() => setIsOpen(false)}
+        onChange={(city) => {
+          setValue(city.code_ville);
+          setIsOpen(false);
+        }}
+        accessibilityLabel="المدن"
+        testID="city-picker"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: 140,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  field: { height: 38, paddingHorizontal: 8 },
+  open: { borderColor: colors.teal },
+  list: { borderRadius: 8 },
+  text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl' },
+  search: { height: 38, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right' },
+});

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { useAppSelector } from '../core/hooks';
+import type { RootState } from '../core/store';
+import type { DataResult } from '../core/results';
+import type { ListItem } from '../search/types';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { t, type TextKey } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { CarouselCard } from './CarouselCard';
+
+export type GradeKey = 'first' | 'second' | 'third';
+
+type Grade = {
+  key: GradeKey;
+  title: TextKey;
+  list: (s: RootState) => DataResult | undefined;
+  loading: (s: RootState) => boolean;
+  img: ImageSourcePropType;
+  idDegree: number;
+  label: string;
+};
+
+export const GRADES: readonly Grade[] = [
+  {
+    key: 'first',
+    title: 'home.ahadithSahiha',
+    list: (s) => s.searchReducer.authHadith,
+    loading: (s) => s.searchReducer.loaderAuthenticHadith,
+    img: ImageRegistry.LEFTAHADITH,
+    idDegree: 4896,
+    label: 'صحيح',
+  },
+  {
+    key: 'second',
+    title: 'home.ahadithDaaifa',
+    list: (s) => s.searchReducer.weakHadith,
+    loading: (s) => s.searchReducer.loaderWeakHadith,
+    img: ImageRegistry.WEAKAHADITH,
+    idDegree: 4914,
+    label: 'ضعيف',
+  },
+  {
+    key: 'third',
+    title: 'home.ahadithMawdouaa',
+    list: (s) => s.searchReducer.posedHadith,
+    loading: (s) => s.searchReducer.loaderPosedHadith,
+    img: ImageRegistry.POSEDAHADITH,
+    idDegree: 5042,
+    label: 'موضوع',
+  },
+];
+
+const PANEL_HEIGHT = 200;
+
+function GradeScene({ grade }: { grade: Grade }) {
+  const loading = useAppSelector(grade.loading);
+  const list = useAppSelector(grade.list);
+  if (loading) {
+    return (
+      <View style={styles.scene} testID={`grade-scene-${grade.key}`}>
+        <Text style={styles.loading}>جاري التحميل...</Text>
+      </View>
+    );
+  }
+  const items = Array.isArray(list?.data) ? (list.data as ListItem[]) : undefined;
+  return (
+    <View style={styles.scene} testID={`grade-scene-${grade.key}`}>
+      <CarouselCard title={grade.label} items={items} idDegree={grade.idDegree} img={grade.img} />
+    </View>
+  );
+}
+
+type TabRoute = { key: GradeKey; title: string };
+
+/** Android: a swipeable tab view. */
+export function TabViewExample() {
+  const [index, setIndex] = useState(0);
+  const routes: TabRoute[] = GRADES.map((g) => ({ key: g.key, title: t(g.title) }));
+  return (
+    <View style={styles.panel} testID="grade-tabs-android">
+      <TabView<TabRoute>
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        renderScene={({ route }) => (
+          <GradeScene grade={GRADES.find((g) => g.key === route.key) ?? GRADES[0]} />
+        )}
+        commonOptions={{ labelStyle: styles.tabLabel, labelAllowFontScaling: false }}
+        options={Object.fromEntries(GRADES.map((g) => [g.key, { testID: `grade-tab-${g.key}` }]))}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            activeColor={colors.darkGreen}
+            inactiveColor={colors.black}
+            indicatorStyle={styles.indicator}
+            style={styles.tabBar}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** Every other platform: three buttons above the selected scene, no swiping. */
+export function TabViewIos() {
+  const [selected, setSelected] = useState<GradeKey>('first');
+  const grade = GRADES.find((g) => g.key === selected) ?? GRADES[0];
+  return (
+    <View style={styles.panel} testID="grade-tabs">
+      <View style={styles.buttons} accessibilityRole="tablist">
+        {GRADES.map((g) => {
+          const isSelected = g.key === selected;
+          return (
+            <Pressable
+              key={g.key}
+              style={[styles.button, isSelected && styles.buttonSelected]}
+              onPress={() => setSelected(g.key)}
+              accessibilityRole="tab"
+              aria-selected={isSelected}
+              accessibilityLabel={t(g.title)}
+              testID={`grade-tab-${g.key}`}
+            >
+              <Text
+                style={[styles.buttonText, isSelected && styles.buttonTextSelected]}
+                allowFontScaling={false}
+              >
+                {t(g.title)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <GradeScene key={grade.key} grade={grade} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: PANEL_HEIGHT, marginTop: 12 },
+  scene: { flex: 1, justifyContent: 'center' },
+  loading: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 14, color: colors.grey },
+  tabBar: { backgroundColor: colors.page, elevation: 0, shadowOpacity: 0 },
+  tabLabel: { fontSize: 11, fontFamily: fonts.almaraiBold },
+  indicator: { backgroundColor: colors.brand, height: 4 },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 0 },
+  buttonSelected: { borderBottomWidth: 4, borderBottomColor: colors.darkGreen },
+  buttonText: { fontSize: 14, textAlign: 'center', color: colors.black, fontFamily: fonts.almaraiBold },
+  buttonTextSelected: { color: colors.darkGreen },
+});

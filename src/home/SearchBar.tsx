@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Glyph } from '../shell/Glyph';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+
+export type SearchBarProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  /** Opens the full search form. */
+  onAdvanced: () => void;
+  error?: string;
+};
+
+export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: SearchBarProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.button}
+          onPress={onSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="ابحث"
+          testID="home-search-submit"
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            ابحث
+          </Text>
+        </Pressable>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder={t('home.bahtFiAhadith')}
+          placeholderTextColor={colors.grey}
+          returnKeyType="search"
+          allowFontScaling={false}
+          accessibilityLabel={t('home.bahtFiAhadith')}
+          testID="home-search-input"
+        />
+        <Pressable
+          style={styles.advanced}
+          onPress={onAdvanced}
+          accessibilityRole="button"
+          accessibilityLabel="البحث المتقدم"
+          testID="home-search-advanced"
+          hitSlop={8}
+        >
+          <Glyph set="mci" name="format-list-checkbox" size={26} color={colors.brand} />
+        </Pressable>
+      </View>
+      {error ? (
+        <Text
+          style={styles.error}
+          allowFontScaling={false}
+          testID="home-search-error"
+          accessibilityLiveRegion="polite"
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 12, marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    overflow: 'hidden',
+    height: 46,
+  },
+  button: { backgroundColor: colors.brand, height: '100%', paddingHorizontal: 18, justifyContent: 'center' },
+  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 10,
+    fontFamily: fonts.plexRegular,
+    fontSize: 15,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    color: colors.black,
+  },
+  advanced: { paddingHorizontal: 10 },
+  error: {
+    color: colors.red,
+    fontFamily: fonts.plexRegular,
+    fontSize: 13,
+    marginTop: 4,
+    writingDirection: 'rtl',
+  },
+});

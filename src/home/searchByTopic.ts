@@ -1,0 +1,40 @@
+import type { Dispatch } from 'redux';
+import { navigate } from '../core/navigation';
+import {
+  getSearchResult,
+  initialContentSearchWithPaginate,
+  initialSearchBar,
+  initialSearchResult,
+  initiaSearchFrom,
+} from '../search/slice';
+import type { DegreeSelection, ListItem, SearchRequest } from '../search/types';
+
+/** Searches one topic within one grade and opens the search screen with its pickers preset. */
+export function searchBytopic(
+  dispatch: Dispatch,
+  topic: ListItem,
+  idDegree: number,
+  degreeLabel: string,
+): void {
+  const itemDegree: DegreeSelection = { code: '', id: String(idDegree), label: degreeLabel };
+  dispatch(initialSearchBar(''));
+  const request: SearchRequest = {
+    content: '',
+    evaluationSource: '',
+    idCategorie: topic.id,
+    idDegree,
+    idNarrator: '',
+    codeDegree: '',
+    idSource: '',
+    idTopic: '',
+    numeroHadith: '',
+    size: 10,
+    start: 0,
+    tags: '',
+  };
+  dispatch(initialContentSearchWithPaginate(request));
+  dispatch(initialSearchResult(undefined));
+  dispatch(initiaSearchFrom(false));
+  dispatch(getSearchResult(request));
+  navigate('search', { from: 'carousel', item: topic, itemDegree });
+}

@@ -1,0 +1,77 @@
+import {
+  getArticleSpeeche,
+  getRelatedSubject,
+  initialArticleByTitle,
+  initialContentArticle,
+} from '../articles/slice';
+import type { Action } from '../core/slice';
+import type { DataResult } from '../core/results';
+import type { MenuItem, MenuSection } from './menu';
+import { initialNameScreen } from './slice';
+
+export type SectionTile = 'Speeche' | 'Interest' | 'hadithNabawi' | 'conditionPortail' | 'typeHadith';
+
+// Fixed section ids of the content backend.
+const HADITH_SECTION_ID = 17;
+const GRADES_SECTION_ID = 21;
+
+function sectionsOf(menu: DataResult<MenuSection[]> | undefined): MenuSection[] {
+  return Array.isArray(menu?.data) ? menu.data : [];
+}
+
+function defaultTitle(item: MenuItem | undefined): string | undefined {
+  return item?.field_contenu_default ? item.field_contenu_default : item?.label;
+}
+
+/**
+ * The loads a Home tile sends, in order. A short or absent menu gives absent values, which go out
+ * as they are; the tile itself never navigates.
+ */
+export function sectionTileActions(
+  tile: SectionTile | string,
+  menu: DataResult<MenuSection[]> | undefined,
+): Action[] {
+  const roots = sectionsOf(menu);
+  const root = (p: number): MenuSection | undefined => roots[p];
+  const d = (p: number): MenuItem | undefined => root(p)?.field_contenu_default;
+  const clears = [initialContentArticle(undefined), initialArticleByTitle(undefined)];
+  switch (tile) {
+    case 'Speeche':
+      return [
+        ...clears,
+        getArticleSpeeche({ id: d(0)?.parentID, title: defaultTitle(d(0)) }),
+        initialNameScreen({ name: root(0)?.label, title: 'في خطب Velmor' }),
+        getRelatedSubject({ name: d(0)?.label, tid: d(0)?.tID, parent_target: d(0)?.parentLabel }),
+      ];
+    case 'Interest': {
+      const first = root(1)?.items[0];
+      return [
+        ...clears,
+        initialNameScreen({ name: root(1)?.label, title: 'العناية بالموطأ' }),
+        getArticleSpeeche({ id: d(1)?.parentID, title: 'العناية بالموطأ' }),
+        getRelatedSubject({ name: first?.label, tid: first?.tID, parent_target: first?.parentLabel }),
+      ];
+    }
+    case 'hadithNabawi':
+      return [
+        ...clears,
+        getArticleSpeeche({ id: HADITH_SECTION_ID, title: 'الشرط المغربي' }),
+        initialNameScreen({ name: root(2)?.label, title: 'الشرط المغربي' }),
+      ];
+    case 'conditionPortail':
+      return [
+        ...clears,
+        getArticleSpeeche({ id: d(12)?.parentID, title: defaultTitle(d(12)) }),
+        initialNameScreen({ name: root(12)?.label, title: 'شرط المنصة' }),
+      ];
+    default: {
+      const d3 = d(3);
+      const title = d3?.field_contenu_default ? d3.field_contenu_default : 'الحديث الصحيح';
+      return [
+        ...clears,
+        initialNameScreen({ name: root(3)?.label, title }),
+        getArticleSpeeche({ id: d3 ? d3.parentID : GRADES_SECTION_ID, title }),
+      ];
+    }
+  }
+}
