@@ -23,8 +23,8 @@ function decode(text: string): unknown {
   }
 }
 
-export function getJson(url: string): Promise<RawOutcome> {
-  return send(url, { method: 'GET' });
+export function getJson(url: string, headers?: Record<string, string>): Promise<RawOutcome> {
+  return send(url, headers ? { method: 'GET', headers } : { method: 'GET' });
 }
 
 export function postJson(url: string, body: unknown): Promise<RawOutcome> {

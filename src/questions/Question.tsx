@@ -1,5 +1,121 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { innerParams, navigate } from '../core/navigation';
+import { isSuccess } from '../core/results';
+import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search/slice';
+import { CustomModal } from '../shell/CustomModal';
+import { FooterScreen } from '../shell/FooterScreen';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { AskQuestion } from './AskQuestion';
+import { QuestionResult } from './QuestionResult';
+import { getQuestions, initialPostQuestion } from './slice';
 
-export function Question() {
-  return <Placeholder title="أسئلة" />;
+type QuestionParams = { from?: string };
+
+/** The questions readers asked, page by page, and the form to look for one or ask a new one. */
+export function Question({ route }: { route?: { params?: object } }) {
+  const dispatch = useAppDispatch();
+  const questions = useAppSelector((s) => s.questionReducer.questions);
+  const loaderQuestions = useAppSelector((s) => s.questionReducer.loaderQuestions);
+  const [showForm, setShowForm] = useState(false);
+  const [showPopUp, setShowPopUp] = useState(false);
+  const [startPage, setStartPage] = useState(0);
+
+  const routeParams = route?.params;
+  useEffect(() => {
+    if (innerParams<QuestionParams>(routeParams).from === 'home') setStartPage(0);
+  }, [routeParams]);
+
+  useEffect(() => {
+    dispatch(getQuestions({ query: '', size: 10, start: startPage }));
+  }, [dispatch, startPage]);
+
+  useEffect(() => {
+    if (isSuccess(questions)) setShowForm(false);
+  }, [questions]);
+
+  const closeConfirmation = () => {
+    setShowPopUp(false);
+    setShowForm((open) => !open);
+    dispatch(initialPostQuestion(undefined));
+  };
+
+  return (
+    <View style={styles.screen} testID="question-screen">
+      <LoadingOverlay visible={loaderQuestions} testID="question-loading" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('questionScreen.questions')}
+          </Text>
+        </View>
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setShowForm((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}
+          accessibilityState={{ expanded: showForm }}
+          testID="question-toggle"
+        >
+          {showForm ? null : <Image source={ImageRegistry.QR} style={styles.toggleIcon} accessibilityIgnoresInvertColors />}
+          <Text style={styles.toggleText}>{showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}</Text>
+        </Pressable>
+        {showForm ? <AskQuestion setShowPopUp={setShowPopUp} /> : null}
+        <QuestionResult questionsResponses={questions} setStartPage={setStartPage} startPage={startPage} />
+      </ScrollView>
+      {showPopUp ? (
+        <CustomModal
+          visible
+          text={t('questionScreen.responsePostQuestion')}
+          onDismiss={closeConfirmation}
+          onPress={closeConfirmation}
+        />
+      ) : null}
+      <FooterScreen
+        onPressHome={() => {
+          navigate('Home');
+          setStartPage(0);
+        }}
+        onPressQA={() => {
+          dispatch(getQuestions({ query: '', size: 10, start: 0 }));
+          setStartPage(0);
+          navigate('question', { from: '' });
+        }}
+        onPressSearch={() => {
+          dispatch(initialShowSearchResult(false));
+          dispatch(initialSearchResult(undefined));
+          dispatch(initiaSearchFrom(false));
+          setStartPage(0);
+          navigate('search', { from: 'footer' });
+        }}
+        onPressTV={() => {
+          setStartPage(0);
+          navigate('البرامج الإعلامية', { titleSection: '' });
+        }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: 12 },
+  titleBar: { paddingVertical: 14, alignItems: 'center' },
+  title: { fontFamily: fonts.almaraiBold, fontSize: 22, color: colors.brand, writingDirection: 'rtl' },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.brand,
+  },
+  toggleIcon: { width: 30, height: 30, resizeMode: 'contain' },
+  toggleText: { fontFamily: fonts.almaraiBold, fontSize: 17, color: colors.white, writingDirection: 'rtl' },
+});

@@ -1,0 +1,275 @@
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { log } from '../core/log';
+import { isSuccess } from '../core/results';
+import { facebook } from '../platform/facebook';
+import { Glyph } from '../shell/Glyph';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { formatDay } from './answers';
+import { getQuestions, postQuestion } from './slice';
+
+export type AskQuestionProps = { setShowPopUp: (show: boolean) => void };
+
+type FormValues = { questionSubject: string; question: string; email: string };
+
+const EMPTY: FormValues = { questionSubject: '', question: '', email: '' };
+const PROFILE_FIELDS = 'email,id,name,first_name,last_name';
+
+export const ERRORS = {
+  questionSubject: 'يرجى كتابة موضوع السؤال.',
+  question: 'يرجى كتابة السؤال.',
+  email: 'يرجى كتابة البريد الإلكتروني.',
+} as const;
+
+const RULES = {
+  questionSubject: { required: ERRORS.questionSubject, minLength: { value: 2, message: ERRORS.questionSubject } },
+  question: {
+    required: ERRORS.question,
+    validate: (v: string) => v.trim().length > 1 || ERRORS.question,
+  },
+  email: { required: ERRORS.email },
+} as const;
+
+/** Looks for questions already asked on a subject, or sends a new one once signed in. */
+export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
+  const dispatch = useAppDispatch();
+  const askQuestion = useAppSelector((s) => s.questionReducer.askQuestion);
+  const loaderAskQuestion = useAppSelector((s) => s.questionReducer.loaderAskQuestion);
+  const [subjectQuery, setSubjectQuery] = useState('');
+  const [isSignedIn, setIsSignedIn] = useState(false);
+  const { control, handleSubmit, setError, clearErrors, reset, formState } = useForm<FormValues>({
+    defaultValues: EMPTY,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const { errors } = formState;
+
+  // Only a change of the post's result counts, not a result already there when the form opens.
+  const seenAskQuestion = useRef(askQuestion);
+  useEffect(() => {
+    if (seenAskQuestion.current === askQuestion) return;
+    seenAskQuestion.current = askQuestion;
+    if (!isSuccess(askQuestion)) return;
+    setSubjectQuery('');
+    setShowPopUp(true);
+    clearErrors('questionSubject');
+  }, [askQuestion, setShowPopUp, clearErrors]);
+
+  async function getInfoFromToken(accessToken: string): Promise<void> {
+    let profile;
+    try {
+      profile = await facebook.graphRequest('/me', accessToken, { fields: PROFILE_FIELDS });
+    } catch (error) {
+      log('login info has error: ', error);
+      return;
+    }
+    const email = typeof profile.email === 'string' ? profile.email : undefined;
+    setIsSignedIn(true);
+    reset({ ...EMPTY, email: email ?? '' });
+  }
+
+  async function signIn(): Promise<void> {
+    let accessToken: string | null;
+    try {
+      if (Platform.OS === 'android') facebook.setLoginBehavior('web_only');
+      const result = await facebook.logInWithPermissions(['email']);
+      if (result.isCancelled) {
+        log('Login cancelled');
+        return;
+      }
+      accessToken = await facebook.getCurrentAccessToken();
+      if (!accessToken) throw new Error('no access token after the login');
+    } catch (error) {
+      log('Login fail with error: ', error);
+      return;
+    }
+    await getInfoFromToken(accessToken);
+  }
+
+  function searchExistQuestion(): void {
+    if (subjectQuery.trim() === '') {
+      setError('questionSubject', { type: 'required', message: ERRORS.questionSubject });
+      return;
+    }
+    dispatch(getQuestions({ query: subjectQuery, size: 10, start: 0 }));
+  }
+
+  const send = handleSubmit((values) => {
+    clearErrors('questionSubject');
+    dispatch(
+      postQuestion({ sujetQuestion: values.questionSubject, descriptionQuestion: values.question, email: values.email }),
+    );
+  });
+
+  const overlay = <LoadingOverlay visible={loaderAskQuestion} testID="ask-loading" />;
+
+  if (!isSignedIn) {
+    return (
+      <View style={styles.signIn}>
+        {overlay}
+        <Pressable
+          onPress={() => void signIn()}
+          accessibilityRole="button"
+          accessibilityLabel="تسجيل الدخول بفيسبوك"
+          testID="ask-facebook-login"
+          style={styles.signInButton}
+          hitSlop={10}
+        >
+          <Glyph set="mci" name="facebook" size={25} color="#4267B2" />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card} testID="ask-form">
+      {overlay}
+      <View style={styles.headerRow}>
+        <View style={styles.inline}>
+          <Image source={ImageRegistry.CHATICON} style={styles.chatIcon} accessibilityIgnoresInvertColors />
+          <Text style={styles.label}>{t('questionScreen.questionSubject')}</Text>
+        </View>
+        <Text style={styles.date} testID="ask-date">
+          {t('questionScreen.publicationDate')} : {formatDay(new Date())}
+        </Text>
+      </View>
+
+      <View style={styles.inline}>
+        <Controller
+          control={control}
+          name="questionSubject"
+          rules={RULES.questionSubject}
+          render={({ field }) => (
+            <TextInput
+              style={[styles.input, styles.subjectInput]}
+              value={field.value}
+              onBlur={field.onBlur}
+              onChangeText={(text) => {
+                field.onChange(text);
+                setSubjectQuery(text);
+                if (text !== '') clearErrors('questionSubject');
+              }}
+              accessibilityLabel={t('questionScreen.questionSubject')}
+              testID="ask-subject"
+            />
+          )}
+        />
+        <Pressable
+          onPress={searchExistQuestion}
+          style={styles.searchButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('questionScreen.search')}
+          testID="ask-search"
+        >
+          <Text style={styles.buttonText}>{t('questionScreen.search')}</Text>
+        </Pressable>
+      </View>
+      <FieldError message={errors.questionSubject?.message} testID="ask-subject-error" />
+
+      <Text style={styles.label}>{t('questionScreen.question')}</Text>
+      <Controller
+        control={control}
+        name="question"
+        rules={RULES.question}
+        render={({ field }) => (
+          <TextInput
+            style={[styles.input, styles.questionInput]}
+            value={field.value}
+            onBlur={field.onBlur}
+            onChangeText={field.onChange}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            placeholder={t('questionScreen.questionText')}
+            accessibilityLabel={t('questionScreen.question')}
+            testID="ask-question"
+          />
+        )}
+      />
+      <FieldError message={errors.question?.message} testID="ask-question-error" />
+
+      <Text style={styles.label}>{t('questionScreen.email')}</Text>
+      <Controller
+        control={control}
+        name="email"
+        rules={RULES.email}
+        render={({ field }) => (
+          <TextInput
+            style={styles.input}
+            value={field.value}
+            onBlur={field.onBlur}
+            onChangeText={field.onChange}
+            placeholder={t('questionScreen.emailPlaceholder')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            accessibilityLabel={t('questionScreen.email')}
+            testID="ask-email"
+          />
+        )}
+      />
+      <FieldError message={errors.email?.message} testID="ask-email-error" />
+
+      <Pressable
+        onPress={() => void send()}
+        style={styles.sendButton}
+        accessibilityRole="button"
+        accessibilityLabel={t('questionScreen.sendQuestion')}
+        testID="ask-send"
+      >
+        <Text style={styles.buttonText}>{t('questionScreen.sendQuestion')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FieldError({ message, testID }: { message?: string; testID: string }) {
+  if (!message) return null;
+  return (
+    <Text style={styles.error} testID={testID}>
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  signIn: { alignItems: 'center', paddingVertical: 16 },
+  signInButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#4267B2',
+  },
+  card: { backgroundColor: colors.white, borderRadius: 12, margin: 12, padding: 14, gap: 6 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.darkGreen, writingDirection: 'rtl', marginTop: 6 },
+  date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#cfe7da',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: fonts.plexRegular,
+    fontSize: 15,
+    writingDirection: 'rtl',
+    backgroundColor: '#fbfdfc',
+  },
+  subjectInput: { flex: 1 },
+  questionInput: { minHeight: 120 },
+  searchButton: { backgroundColor: colors.brand, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  sendButton: { backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
+  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  error: { color: colors.red, fontFamily: fonts.plexRegular, fontSize: 13, writingDirection: 'rtl' },
+});

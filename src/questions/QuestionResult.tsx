@@ -1,0 +1,179 @@
+import { createContext, memo, useContext, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type CustomMixedRenderer,
+  type MixedStyleDeclaration,
+  type TNode,
+} from 'react-native-render-html';
+import { useAppDispatch } from '../core/hooks';
+import type { DataResult } from '../core/results';
+import { Glyph } from '../shell/Glyph';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
+import { DropDownPaginate } from './DropDownPaginate';
+import { searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
+import type { QuestionAnswer, QuestionHit } from './slice';
+
+export type QuestionResultProps = {
+  questionsResponses: DataResult<QuestionAnswer> | undefined;
+  setStartPage: (start: number) => void;
+  startPage: number;
+};
+
+// Answers come from outside: nothing in them may load remote content or take input.
+const IGNORED_TAGS = ['img', 'picture', 'video', 'audio', 'source', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'svg'];
+const SYSTEM_FONTS = [...defaultSystemFonts, fonts.almaraiBold, fonts.plexMedium];
+const BASE_STYLE: MixedStyleDeclaration = { writingDirection: 'rtl', color: colors.black };
+const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
+  p: { fontFamily: fonts.plexMedium, fontSize: 16, lineHeight: 28, marginTop: 4, marginBottom: 4 },
+  a: { color: colors.brand, fontFamily: fonts.almaraiBold, textDecorationLine: 'underline' },
+  strong: { fontFamily: fonts.almaraiBold },
+  b: { fontFamily: fonts.almaraiBold },
+};
+const RENDERERS_PROPS = { ul: { enableExperimentalRtl: true }, ol: { enableExperimentalRtl: true } };
+
+function textOf(node: TNode): string {
+  const data = (node as { data?: unknown }).data;
+  if (typeof data === 'string') return data;
+  return node.children.map(textOf).join('');
+}
+
+const LinkPress = createContext<(text: string) => void>(() => undefined);
+
+/** A link of an answer starts the hadith search on its own text; its target is never opened. */
+const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+  const onLinkPress = useContext(LinkPress);
+  const text = textOf(tnode).trim();
+  return (
+    <TDefaultRenderer
+      tnode={tnode}
+      {...props}
+      onPress={() => onLinkPress(text)}
+      nativeProps={{ accessibilityRole: 'link', accessibilityLabel: `البحث عن الحديث رقم ${text}` }}
+    />
+  );
+};
+const RENDERERS = { a: AnswerLink };
+
+const SHARE_BUTTONS: { glyph: string; color: string; target: ShareTo; label: string }[] = [
+  { glyph: 'twitter', color: '#70D6F5', target: 'TWITTER', label: 'مشاركة على تويتر' },
+  { glyph: 'facebook', color: '#4267B2', target: 'FACEBOOK', label: 'مشاركة على فيسبوك' },
+  { glyph: 'whatsapp', color: '#2CAC6F', target: 'WHATSAPP', label: 'مشاركة على واتساب' },
+];
+
+type QuestionCardProps = { hit: QuestionHit; index: number; contentWidth: number };
+
+const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: QuestionCardProps) {
+  const { sujetQuestion, descriptionQuestion, descriptionReponse, dateHeureQuestion } = hit._source;
+  const source = useMemo(() => ({ html: `<p>${descriptionReponse ?? ''}</p>` }), [descriptionReponse]);
+  return (
+    <View style={styles.card} testID={`question-card-${index}`}>
+      <View style={styles.row}>
+        <Text style={styles.subject}>{sujetQuestion}</Text>
+        <Text style={styles.date}>
+          {t('questionScreen.publicationDate')} {formatDay(dateHeureQuestion)}
+        </Text>
+      </View>
+      <View style={styles.questionRow}>
+        <Image source={ImageRegistry.CHATICON} style={styles.chatIcon} accessibilityIgnoresInvertColors />
+        <Text style={styles.question}>{descriptionQuestion}</Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.heading}>{t('questionScreen.questionResponse')}</Text>
+      <View testID={`question-answer-${index}`}>
+        <RenderHTMLSource source={source} contentWidth={contentWidth} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.shareRow}>
+        {SHARE_BUTTONS.map((b) => (
+          <Pressable
+            key={b.target}
+            onPress={() => shareTo(hit, b.target)}
+            accessibilityRole="button"
+            accessibilityLabel={b.label}
+            testID={`question-share-${b.target.toLowerCase()}-${index}`}
+            hitSlop={8}
+          >
+            <Glyph set="mci" name={b.glyph} size={28} color={b.color} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** One page of questions with their answers, and the pager over all pages. */
+export function QuestionResult({ questionsResponses, setStartPage, startPage }: QuestionResultProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
+  const pages = pageEntries(totalOf(questionsResponses));
+  const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
+
+  return (
+    <View style={styles.container} testID="question-result">
+      <View style={styles.pager}>
+        <DropDownPaginate startPage={startPage} setStartPage={setStartPage} data={pages} />
+      </View>
+      {list.length === 0 ? (
+        <Text style={styles.empty} testID="question-empty">
+          لا توجد نتائج
+        </Text>
+      ) : (
+        <LinkPress.Provider value={onLinkPress}>
+          <TRenderEngineProvider
+            systemFonts={SYSTEM_FONTS}
+            baseStyle={BASE_STYLE}
+            tagsStyles={TAGS_STYLES}
+            ignoredDomTags={IGNORED_TAGS}
+          >
+            <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+              {list.map((hit, i) => (
+                <QuestionCard key={hit._id ?? `q-${i}`} hit={hit} index={i} contentWidth={width} />
+              ))}
+            </RenderHTMLConfigProvider>
+          </TRenderEngineProvider>
+        </LinkPress.Provider>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 12, paddingBottom: 16 },
+  pager: { alignItems: 'flex-end', marginVertical: 10 },
+  empty: {
+    textAlign: 'center',
+    fontFamily: fonts.almaraiBold,
+    fontSize: 16,
+    color: colors.grey,
+    marginVertical: 24,
+    writingDirection: 'rtl',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  subject: { flex: 1, fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.brand, writingDirection: 'rtl' },
+  date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  questionRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 8 },
+  chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  question: { flex: 1, fontFamily: fonts.plexMedium, fontSize: 15, lineHeight: 26, writingDirection: 'rtl' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brand, marginVertical: 10 },
+  heading: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.darkGreen, writingDirection: 'rtl' },
+  shareRow: { flexDirection: 'row', justifyContent: 'center', gap: 28 },
+});

@@ -1,0 +1,85 @@
+import { formatDay, pageEntries, prepareQuestions, rewriteAnswerLinks, shareMessage } from './answers';
+
+describe('rewriteAnswerLinks', () => {
+  it.each([
+    [
+      'one mark',
+      '<p>انظر <span class="numeroHadith">1234</span>.</p>',
+      "<p>انظر <a href='1234'>1234</a>.</p>",
+    ],
+    [
+      'two marks, each with its own number',
+      '<p><span class="numeroHadith">12</span> و <span class="numeroHadith"> 345 </span></p>',
+      "<p><a href='12'>12</a> و <a href='345'> 345 </a></p>",
+    ],
+    ['no "span" at all: unchanged', '<p>جواب <strong>بلا</strong> علامة</p>', '<p>جواب <strong>بلا</strong> علامة</p>'],
+    [
+      'a span of another class becomes an a tag with its attributes and no target',
+      '<span class="x">نص</span>',
+      '<a class="x">نص</a>',
+    ],
+    [
+      'a quote in the number cannot leave the attribute',
+      `<span class="numeroHadith">1' onclick='x</span>`,
+      `<a href='1&#39; onclick=&#39;x'>1' onclick='x</a>`,
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(rewriteAnswerLinks(input)).toBe(expected);
+  });
+
+  it('changes nothing when applied a second time', () => {
+    const once = rewriteAnswerLinks('<p><span class="numeroHadith">12</span><span class="numeroHadith">345</span></p>');
+    expect(rewriteAnswerLinks(once)).toBe(once);
+  });
+});
+
+describe('prepareQuestions', () => {
+  it('keeps the order and rewrites each answer, leaving the record untouched', () => {
+    const hits = [
+      { _source: { sujetQuestion: 'أ', descriptionReponse: '<span class="numeroHadith">7</span>' } },
+      { _source: { sujetQuestion: 'ب', descriptionReponse: 'نص' } },
+    ];
+    const record = { success: true, data: { hits: { total: { value: 2 }, hits } } };
+    const list = prepareQuestions(record);
+    expect(list.map((h) => h._source.sujetQuestion)).toEqual(['أ', 'ب']);
+    expect(list[0]._source.descriptionReponse).toBe("<a href='7'>7</a>");
+    expect(hits[0]._source.descriptionReponse).toBe('<span class="numeroHadith">7</span>');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['a failure', { success: false, data: null, message: '' }],
+    ['a success without hits', { success: true, data: {} }],
+  ])('gives an empty list for %s', (_name, record) => {
+    expect(prepareQuestions(record)).toEqual([]);
+  });
+});
+
+describe('pageEntries', () => {
+  it.each([
+    [0, []],
+    [1, [{ lab: 1, num: 0 }]],
+    [10, [{ lab: 1, num: 0 }]],
+    [11, [{ lab: 1, num: 0 }, { lab: 2, num: 10 }]],
+    [21, [{ lab: 1, num: 0 }, { lab: 2, num: 10 }, { lab: 3, num: 20 }]],
+    [undefined, []],
+  ])('total %p', (total, expected) => {
+    expect(pageEntries(total)).toEqual(expected);
+  });
+});
+
+describe('formatDay', () => {
+  it.each([
+    ['2024-03-05T09:15:00', '05-03-2024'],
+    ['2023-12-31T23:59:00', '31-12-2023'],
+    ['', ''],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('%p gives %p', (input, expected) => {
+    expect(formatDay(input)).toBe(expected);
+  });
+});
+
+it('lays the share message out with the question and the answer', () => {
+  expect(shareMessage('Q', 'A')).toBe('\n             السؤال :Q\n\n الجواب :A');
+});

@@ -1,0 +1,70 @@
+import { Platform } from 'react-native';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation';
+import { settings } from '../core/settings';
+import type { AppDispatch } from '../core/store';
+import { share } from '../platform/share';
+import type { ShareOutcome } from '../platform/share/types';
+import {
+  getSearchResult,
+  initialContentSearchWithPaginate,
+  initialSearchBar,
+  initialSearchResult,
+  initiaSearchFrom,
+} from '../search/slice';
+import { shareMessage } from './answers';
+import type { QuestionHit } from './slice';
+
+export type ShareTo = 'WHATSAPP' | 'FACEBOOK' | 'TWITTER';
+
+const TITLE = 'Share via';
+
+function logFailure(outcome: ShareOutcome): void {
+  if (!outcome.success) log('share failed', outcome.message);
+}
+
+/** Shares one question with its answer straight to the chosen application. */
+export function shareTo(hit: QuestionHit, target: string): void {
+  const message = shareMessage(hit._source.descriptionQuestion ?? '', hit._source.descriptionReponse ?? '');
+  switch (target) {
+    case 'WHATSAPP':
+      if (Platform.OS === 'android') {
+        void share.shareSingle({ social: 'whatsapp', title: TITLE, message }).then((outcome) => log(outcome));
+      } else {
+        void share.shareSingle({ social: 'whatsapp', title: TITLE, message, url: '', filename: 'test' });
+      }
+      return;
+    case 'FACEBOOK':
+      void share.shareSingle({ social: 'facebook', title: TITLE, message, url: settings.socialHomePage }).then(logFailure);
+      return;
+    case 'TWITTER':
+      void share.shareSingle({ social: 'twitter', title: TITLE, message }).then(logFailure);
+      return;
+    default:
+      log('unknown share target', target);
+  }
+}
+
+/** Opens the hadith search on a number cited in an answer. */
+export function searchByHadithNumber(dispatch: AppDispatch, numero: string): void {
+  dispatch(initialSearchBar(''));
+  const body: Parameters<typeof getSearchResult>[0] = {
+    content: '',
+    evaluationSource: '',
+    idCategorie: '',
+    idDegree: '',
+    idNarrator: '',
+    codeDegree: '',
+    idSource: '',
+    idTopic: '',
+    numeroHadith: numero,
+    size: 10,
+    start: 0,
+    tags: '',
+  };
+  dispatch(initialContentSearchWithPaginate(body));
+  dispatch(initialSearchResult(undefined));
+  dispatch(initiaSearchFrom(false));
+  dispatch(getSearchResult(body));
+  navigate('search', { from: 'question', idHadith: numero });
+}
