@@ -1,0 +1,143 @@
+import { captureLog } from '../core/log';
+import { configureSettings, settings } from '../core/settings';
+import { startTestServer, type Recorded, type Reply } from '../test/server';
+import * as r from './requests';
+import type { SearchRequest } from './types';
+
+let route: (req: Recorded) => Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const original = settings;
+
+beforeAll(async () => {
+  server = await startTestServer((req) => route(req));
+  configureSettings({ apiSearch: server.url });
+});
+afterAll(async () => {
+  configureSettings(original);
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  route = (req) => ({ body: { asked: req.url } });
+});
+
+describe('search-service requests', () => {
+  it.each([
+    ['requestNarrators', '/api/narrator', 'status', () => r.requestNarrators()],
+    ['requestSource', '/api/source', 'status', () => r.requestSource()],
+    ['requestCategory', '/api/categorie', 'status', () => r.requestCategory()],
+    ['requestDegree', '/api/degree', 'status', () => r.requestDegree()],
+    ['requestTopicSearch', '/api/topic/28', 'data', () => r.requestTopicSearch(28)],
+    ['requestHijriDate', '/api/hijridate', 'data', () => r.requestHijriDate()],
+    ['requestCities', '/api/prieres/villes', 'data', () => r.requestCities()],
+  ] as const)('%s sends GET %s and maps the answer to a %s record', async (_name, url, kind, call) => {
+    const result = await call();
+    expect(server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['GET', url, undefined]]);
+    const body = { asked: url };
+    expect(result).toEqual(
+      kind === 'status' ? { response: body, status: 200 } : { data: body, success: true },
+    );
+  });
+
+  const fromForm: SearchRequest = {
+    content: 'إنما الأعمال',
+    evaluationSource: '',
+    idCategorie: '',
+    idDegree: '',
+    idNarrator: '',
+    idSource: '',
+    idTopic: '',
+    codeDegree: '',
+    numeroHadith: null,
+    size: 10,
+    start: 0,
+    tags: '',
+  };
+  const { codeDegree: _c, ...fromSearchBar } = fromForm;
+
+  it.each([
+    ['all twelve fields from the search form', fromForm],
+    ['the search bar body without codeDegree', fromSearchBar],
+    ['a filtered second page', { ...fromForm, idDegree: '2', idNarrator: 14, numeroHadith: '', start: 10 }],
+  ])('the hadith search posts %s unchanged as JSON', async (_name, requestData) => {
+    await r.requestSearchResult1({ requestData });
+    expect(server.requests).toHaveLength(1);
+    const [req] = server.requests;
+    expect([req.method, req.url]).toEqual(['POST', '/api/search']);
+    expect(req.body).toStrictEqual(requestData);
+  });
+
+  it.each([
+    [200, { data: { hits: { total: { value: 0 }, hits: [] } }, success: true }],
+    [201, { data: null, success: false, message: { hits: { total: { value: 0 }, hits: [] } } }],
+  ])('the same search answer on status %i', async (status, record) => {
+    route = () => ({ status, body: { hits: { total: { value: 0 }, hits: [] } } });
+    expect(await r.requestSearchResult1({ requestData: fromForm })).toEqual(record);
+  });
+});
+
+describe('prayer times', () => {
+  it.each([
+    ['31 December', new Date(2025, 11, 31, 23, 59, 59), 1, '/api/prieres/ville/1/12/31'],
+    ['1 January', new Date(2026, 0, 1, 0, 0, 1), 1, '/api/prieres/ville/1/1/1'],
+    ['7 March', new Date(2026, 2, 7, 12), 1, '/api/prieres/ville/1/3/7'],
+    ['a city code given as text', new Date(2026, 9, 10), '58', '/api/prieres/ville/58/10/10'],
+    ['a city code holding "/" and "?"', new Date(2026, 9, 10), 'a/b?c', '/api/prieres/ville/a%2Fb%3Fc/10/10'],
+  ])('on %s', async (_name, now, city, url) => {
+    await r.requestSalateTime(city, now);
+    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['GET', url]]);
+  });
+
+  it.each([
+    ['31 December', new Date(2025, 11, 31, 23, 59, 30), '/api/prieres/ville/1/12/31'],
+    ['1 January', new Date(2026, 0, 1, 0, 0, 30), '/api/prieres/ville/1/1/1'],
+  ])('reads the clock when the request is made: %s', async (_name, now, url) => {
+    // Only the date is faked; the timers that HTTP needs stay real.
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await r.requestSalateTime(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(server.requests.map((q) => q.url)).toEqual([url]);
+  });
+
+  it.each([
+    [200, true],
+    [204, true],
+    [500, false],
+  ])('status %i: the raw answer is logged only for a 2xx answer', async (status, logged) => {
+    const times = [
+      { Fajr: '05:10', Chorouq: '06:40', Dhuhr: '13:20', Asr: '16:50', Maghrib: '19:45', Ishae: '21:05' },
+    ];
+    route = () => ({ status, body: status === 204 ? undefined : times });
+    const lines: unknown[][] = [];
+    const restore = captureLog(lines);
+    const result = await r.requestSalateTime(1, new Date(2026, 5, 1));
+    restore();
+    const answer = lines.filter((l) => l[0] === 'response===))))');
+    expect(answer).toHaveLength(logged ? 1 : 0);
+    if (status === 200) {
+      expect(answer[0][1]).toEqual(times);
+      expect(result).toEqual({ data: times, success: true });
+    }
+  });
+});
