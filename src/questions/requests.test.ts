@@ -45,19 +45,19 @@ describe('question requests', () => {
   const failure = { data: null, success: false, message: '' };
   it.each<[string, Reply | 'refused', object, object]>([
     [
-      '201',
+      'status 201',
       { status: 201, body: { id: 3 } },
       { data: { id: 3 }, success: true },
       { data: null, success: false, message: { id: 3 } },
     ],
     [
-      '200',
+      'status 200',
       { status: 200, body: found },
       { data: null, success: false, message: found },
       { data: found, success: true },
     ],
     [
-      '204 with no body',
+      'status 204 with no body',
       { status: 204 },
       { data: null, success: false, message: '' },
       { data: null, success: false, message: '' },
