@@ -7,27 +7,45 @@ const STRIP = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 const TOKEN = /[\p{L}\p{N}\p{M}\u0640]+/gu;
 const ARTICLE = 'ال';
 
-export function normalizeWord(word: string): string {
-  let w = word
+function letters(word: string): string {
+  return word
     .replace(STRIP, '')
     .replace(/[أإآٱ]/g, 'ا')
     .replace(/ة/g, 'ه')
     .replace(/ى/g, 'ي')
     .toLowerCase();
-  // The definite article is optional when matching; keep short words such as
-  // "الله" → "له" intact so they do not collide with unrelated words.
-  if (w.startsWith(ARTICLE) && w.length - ARTICLE.length >= 3) {
-    w = w.slice(ARTICLE.length);
-  }
-  return w;
 }
 
-/** Normalised words of a plain-text string (markup must already be removed). */
+// The definite article is optional when matching; short words such as
+// "الله" → "له" stay whole so they do not collide with unrelated words.
+function withoutArticle(w: string): string {
+  return w.startsWith(ARTICLE) && w.length - ARTICLE.length >= 3 ? w.slice(ARTICLE.length) : w;
+}
+
+/** The form a searched word is matched in. */
+export function normalizeWord(word: string): string {
+  return withoutArticle(letters(word));
+}
+
+// A conjunction (و، ف) or preposition (ب، ك، ل) written onto a word with the
+// article: "والعلم", "بالعلم", "للعلم" also count as "العلم".
+const PROCLITIC_ARTICLE = /^[وف]?[بكل]?ال(.{3,})$/;
+const PROCLITIC_LAM = /^[وف]?لل(.{3,})$/;
+
+/** Every form under which a word of a text can be found. */
+export function wordForms(word: string): string[] {
+  const w = letters(word);
+  const forms = new Set([withoutArticle(w)]);
+  const m = PROCLITIC_ARTICLE.exec(w) ?? PROCLITIC_LAM.exec(w);
+  if (m) forms.add(m[1]);
+  return [...forms];
+}
+
+/** Searchable forms of a plain-text string (markup must already be removed). */
 export function words(text: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(TOKEN)) {
-    const w = normalizeWord(m[0]);
-    if (w) out.push(w);
+    for (const w of wordForms(m[0])) if (w) out.push(w);
   }
   return out;
 }
@@ -50,7 +68,7 @@ export function indexText(html: string): string {
  * therefore never interpreted. Returns null when no word remains.
  */
 export function ftsQuery(userText: string): { match: string; terms: string[] } | null {
-  const terms = [...new Set(words(userText))];
+  const terms = [...new Set([...userText.matchAll(TOKEN)].map((m) => normalizeWord(m[0])).filter(Boolean))];
   if (terms.length === 0) return null;
   const match = terms.map((t) => `"${t.replace(/"/g, '""')}"`).join(' AND ');
   return { match, terms };
@@ -67,7 +85,7 @@ export function highlight(original: string, terms: readonly string[]): string {
   return parts
     .map((part, i) => {
       if (i % 2 === 1) return part;
-      return part.replace(TOKEN, (tok) => (wanted.has(normalizeWord(tok)) ? `<em>${tok}</em>` : tok));
+      return part.replace(TOKEN, (tok) => (wordForms(tok).some((f) => wanted.has(f)) ? `<em>${tok}</em>` : tok));
     })
     .join('');
 }

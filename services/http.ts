@@ -13,8 +13,19 @@ export type AppOptions = { db: DB; testHooks: boolean; bodyLimit?: number };
 
 type LoggedRequest = { method: string; url: string; path: string; query: unknown; body: unknown };
 
-type FaultMode = 'delay' | 'status' | 'nonjson' | 'drop' | 'hang';
-type Fault = { path: string; mode: FaultMode; ms?: number; status?: number; message?: string };
+export type FaultMode = 'delay' | 'status' | 'nonjson' | 'drop' | 'hang';
+export type Fault = {
+  path: string;
+  mode: FaultMode;
+  /** delay: wait before answering normally; status/nonjson/drop: wait before failing; hang: close after. */
+  ms?: number;
+  status?: number;
+  message?: string;
+  method?: string;
+  /** How many matching requests the fault still applies to; absent = until cleared. */
+  times?: number;
+};
+type FaultInput = Omit<Fault, 'mode'> & { mode?: FaultMode };
 
 const LOG_SIZE = 200;
 const EMAIL = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
@@ -119,22 +130,31 @@ function installTestHooks(app: FastifyInstance, db: DB): void {
 
     // Preflights pass untouched so the browser sees the fault on the real call.
     if (req.method === 'OPTIONS') return;
-    const fault = [...faults].reverse().find((f) => faultMatches(f.path, entry.path));
+    const fault = [...faults]
+      .reverse()
+      .find((f) => faultMatches(f.path, entry.path) && (f.method === undefined || f.method === req.method));
     if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    }
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          resolve();
+        }, ms);
+        timers.add(t);
+      });
+    if (fault.mode !== 'hang' && fault.mode !== 'delay' && fault.ms) await wait(fault.ms);
     switch (fault.mode) {
       case 'delay':
-        await new Promise<void>((resolve) => {
-          const t = setTimeout(() => {
-            timers.delete(t);
-            resolve();
-          }, fault.ms ?? 1000);
-          timers.add(t);
-        });
+        await wait(fault.ms ?? 1000);
         return;
       case 'status':
+        // Without a message the body is still a JSON object, just one that has no `message`.
         reply.code(fault.status ?? 500);
-        if (fault.message !== undefined) reply.send({ message: fault.message });
-        else reply.type('text/plain; charset=utf-8').send('');
+        reply.send(fault.message !== undefined ? { message: fault.message } : { error: 'injected fault' });
         return reply;
       case 'nonjson':
         reply
@@ -179,13 +199,13 @@ function installTestHooks(app: FastifyInstance, db: DB): void {
     return { cleared: true };
   });
 
-  app.post<{ Body: Fault }>(
+  app.post<{ Body: FaultInput }>(
     '/__test/faults',
     {
       schema: {
         body: {
           type: 'object',
-          required: ['path', 'mode'],
+          required: ['path'],
           additionalProperties: false,
           properties: {
             path: { type: 'string', minLength: 1, maxLength: 500 },
@@ -193,12 +213,18 @@ function installTestHooks(app: FastifyInstance, db: DB): void {
             ms: { type: 'integer', minimum: 0, maximum: 600000 },
             status: { type: 'integer', minimum: 200, maximum: 599 },
             message: { type: 'string', maxLength: 1000 },
+            method: { type: 'string', enum: ['GET', 'POST'] },
+            times: { type: 'integer', minimum: 1, maximum: 100000 },
           },
         },
       },
     },
-    async (req) => {
-      faults.push(req.body);
+    async (req, reply) => {
+      const { mode, ...rest } = req.body;
+      // {path, status} alone reads as "answer this status".
+      const resolved = mode ?? (rest.status !== undefined ? 'status' : undefined);
+      if (!resolved) return reply.code(400).send({ message: 'mode is required unless status is given' });
+      faults.push({ ...rest, mode: resolved });
       return { faults };
     },
   );

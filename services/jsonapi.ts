@@ -30,7 +30,7 @@ type Resource = {
 const TYPES = {
   article: 'node--article',
   tag: 'taxonomy_term--tags',
-  vocabulary: 'taxonomy_vocabulary--tags',
+  vocabulary: 'taxonomy_vocabulary--taxonomy_vocabulary',
   file: 'file--file',
   section: 'taxonomy_term--alqsm',
 } as const;
@@ -218,7 +218,8 @@ export function articleDocument(db: DB, query: Query, baseUrl: string) {
       if (!v) continue;
       included.push(
         sparse(
-          { type: TYPES.vocabulary, id: v.id, attributes: { drupal_internal__vid: v.vid, name: v.name } },
+          // No `name` here: the app makes a tag pill of every included resource that has one.
+          { type: TYPES.vocabulary, id: v.id, attributes: { drupal_internal__vid: v.vid, description: null } },
           fields,
           new Set(),
         ),

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackendService } from './backend-service';
 import { openDatabase, type DB } from './db';
 import { createSearchService } from './search-service';
-import { seedDatabase } from './seed';
+import { SEED_HADITH_COUNT, seedDatabase } from './seed';
 
 export type StartOptions = {
   host?: string;
@@ -18,6 +18,10 @@ export type StartOptions = {
   storeUrl?: string;
   /** Address the backend uses in absolute links; defaults to where it listens. */
   backendPublicUrl?: string;
+  /** Hadith in a freshly seeded database (an existing one keeps what it has). */
+  hadithCount?: number;
+  /** Origins besides this machine's that the sign-in dialog may hand a token to. */
+  oauthRedirectOrigins?: string[];
 };
 
 export type RunningServices = {
@@ -41,7 +45,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const dataDir = opts.dataDir ?? DEFAULT_DATA_DIR;
   const testHooks = opts.testHooks ?? false;
   const db = openDatabase(dataDir);
-  seedDatabase(db, { hostile: opts.seedHostile ?? false });
+  seedDatabase(db, { hostile: opts.seedHostile ?? false, hadithCount: opts.hadithCount });
 
   let backendUrl = '';
   const search = createSearchService({
@@ -49,6 +53,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
     testHooks,
     publishedVersion: opts.publishedVersion ?? '1.0.0',
     storeUrl: opts.storeUrl ?? DEFAULT_STORE_URL,
+    oauthRedirectOrigins: opts.oauthRedirectOrigins,
   });
   const backend = createBackendService({ db, testHooks, baseUrl: () => opts.backendPublicUrl ?? backendUrl });
 
@@ -72,13 +77,15 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, close };
 }
 
-function portFromEnv(name: string, fallback: number): number {
+function intFromEnv(name: string, fallback: number, max: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be an integer from 0 to ${max}, got "${raw}"`);
   return n;
 }
+
+const portFromEnv = (name: string, fallback: number) => intFromEnv(name, fallback, 65535);
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -92,6 +99,11 @@ async function main(): Promise<void> {
     publishedVersion: env.SANADORA_PUBLISHED_VERSION || '1.0.0',
     storeUrl: env.SANADORA_STORE_URL || DEFAULT_STORE_URL,
     backendPublicUrl: env.SANADORA_BACKEND_PUBLIC_URL || undefined,
+    hadithCount: intFromEnv('SANADORA_HADITH_COUNT', SEED_HADITH_COUNT, 1_000_000),
+    oauthRedirectOrigins: (env.SANADORA_OAUTH_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   });
   console.log(`search service listening on ${running.searchUrl}`);
   console.log(`content backend listening on ${running.backendUrl}`);

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
 
 // Stand-in for the Facebook login dialog and Graph "/me", for the web
@@ -32,10 +32,21 @@ function scriptJson(v: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function parseRedirect(raw: string): URL | null {
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Tokens go only back to pages on this machine or to origins listed in the
+ * options, never to whatever page opened the dialog.
+ */
+export function redirectAllowed(u: URL, extraOrigins: readonly string[]): boolean {
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  return LOOPBACK.has(u.hostname) || extraOrigins.includes(u.origin);
+}
+
+function parseRedirect(raw: string, extraOrigins: readonly string[]): URL | null {
   try {
     const u = new URL(raw);
-    return ['javascript:', 'data:', 'vbscript:', 'file:', 'blob:'].includes(u.protocol) ? null : u;
+    return redirectAllowed(u, extraOrigins) ? u : null;
   } catch {
     return null;
   }
@@ -62,7 +73,10 @@ type MeQuery = { fields?: string; access_token?: string };
 
 const str = (max: number) => ({ type: 'string', maxLength: max });
 
-export function registerOAuth(app: FastifyInstance, db: DB): void {
+export type OAuthOptions = { redirectOrigins?: readonly string[] };
+
+export function registerOAuth(app: FastifyInstance, db: DB, opts: OAuthOptions = {}): void {
+  const origins = opts.redirectOrigins ?? [];
   app.get<{ Querystring: DialogQuery }>(
     '/dialog/oauth',
     {
@@ -82,8 +96,8 @@ export function registerOAuth(app: FastifyInstance, db: DB): void {
     },
     async (req, reply) => {
       const { redirect_uri, state = '', client_id = '' } = req.query;
-      if (!parseRedirect(redirect_uri)) {
-        return reply.code(400).send({ message: 'redirect_uri must be an absolute URL' });
+      if (!parseRedirect(redirect_uri, origins)) {
+        return reply.code(400).send({ message: 'redirect_uri must be an http(s) address on this machine or an allowed origin' });
       }
       const nonce = crypto.randomBytes(16).toString('base64');
       const hidden = (name: string, value: string) =>
@@ -124,8 +138,10 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
     },
     async (req, reply) => {
       const { redirect_uri, state = '', action } = req.body;
-      const target = parseRedirect(redirect_uri);
-      if (!target) return reply.code(400).send({ message: 'redirect_uri must be an absolute URL' });
+      const target = parseRedirect(redirect_uri, origins);
+      if (!target) {
+        return reply.code(400).send({ message: 'redirect_uri must be an http(s) address on this machine or an allowed origin' });
+      }
 
       let message: Record<string, unknown>;
       let fragment: string;
@@ -143,9 +159,9 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
         message = { type: MESSAGE_TYPE, cancelled: true, state };
         fragment = new URLSearchParams({ error: 'access_denied', state }).toString();
       }
-      // postMessage needs a real origin; other schemes (native apps) get
-      // the classic redirect with the result in the fragment instead.
-      const origin = target.protocol === 'http:' || target.protocol === 'https:' ? target.origin : null;
+      // A pop-up hands the result to its opener; a full-page sign-in gets the
+      // classic redirect with the result in the fragment instead.
+      const origin = target.origin;
       const redirect = `${redirect_uri.split('#')[0]}#${fragment}`;
       const nonce = crypto.randomBytes(16).toString('base64');
       return page(
@@ -168,35 +184,36 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
     },
   );
 
-  app.get<{ Querystring: MeQuery }>(
-    '/me',
+  const tokenRow = db.prepare('SELECT expires_at FROM access_tokens WHERE token_hash = ?');
+  const me = async (req: FastifyRequest<{ Querystring: MeQuery }>, reply: FastifyReply) => {
+    const fail = (status: number, message: string) =>
+      reply.code(status).send({ error: { message, type: 'OAuthException', code: status === 401 ? 190 : 100 }, message });
+    const auth = req.headers.authorization;
+    const bearer = typeof auth === 'string' && /^Bearer\s+/i.test(auth) ? auth.replace(/^Bearer\s+/i, '').trim() : '';
+    const token = req.query.access_token || bearer;
+    if (!token) return fail(401, 'An access token is required.');
+    const row = tokenRow.get(hash(token)) as { expires_at: number } | undefined;
+    if (!row || row.expires_at <= Date.now()) return fail(401, 'Invalid or expired access token.');
+
+    const requested = (req.query.fields ?? 'id,name')
+      .split(',')
+      .map((f) => f.trim())
+      .filter(Boolean);
+    const unknown = requested.filter((f) => !Object.hasOwn(TEST_USER, f));
+    if (unknown.length) return fail(400, `Unknown fields: ${unknown.join(', ')}`);
+    return Object.fromEntries(requested.map((f) => [f, TEST_USER[f as UserField]]));
+  };
+  const meQuery = { type: 'object', properties: { fields: str(500), access_token: str(500) } };
+  app.get<{ Querystring: MeQuery }>('/me', { schema: { querystring: meQuery } }, me);
+  // The graph is also asked with a version prefix, as in "/v19.0/me".
+  app.get<{ Querystring: MeQuery; Params: { version: string } }>(
+    '/:version/me',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { fields: str(500), access_token: str(500) },
-        },
+        querystring: meQuery,
+        params: { type: 'object', properties: { version: { type: 'string', pattern: '^v[0-9]{1,2}\\.[0-9]{1,2}$' } } },
       },
     },
-    async (req, reply) => {
-      const fail = (status: number, message: string) =>
-        reply.code(status).send({ error: { message, type: 'OAuthException', code: status === 401 ? 190 : 100 }, message });
-      const auth = req.headers.authorization;
-      const bearer = typeof auth === 'string' && /^Bearer\s+/i.test(auth) ? auth.replace(/^Bearer\s+/i, '').trim() : '';
-      const token = req.query.access_token || bearer;
-      if (!token) return fail(401, 'An access token is required.');
-      const row = db.prepare('SELECT expires_at FROM access_tokens WHERE token_hash = ?').get(hash(token)) as
-        | { expires_at: number }
-        | undefined;
-      if (!row || row.expires_at <= Date.now()) return fail(401, 'Invalid or expired access token.');
-
-      const requested = (req.query.fields ?? 'id,name')
-        .split(',')
-        .map((f) => f.trim())
-        .filter(Boolean);
-      const unknown = requested.filter((f) => !Object.hasOwn(TEST_USER, f));
-      if (unknown.length) return fail(400, `Unknown fields: ${unknown.join(', ')}`);
-      return Object.fromEntries(requested.map((f) => [f, TEST_USER[f as UserField]]));
-    },
+    me,
   );
 }

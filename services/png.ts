@@ -19,7 +19,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -32,16 +32,19 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, typed, crc]);
 }
 
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+/** `paint` writes the three bytes of pixel (x, y) at raw[offset]; no value is allocated per pixel. */
+export function encodePng(
+  width: number,
+  height: number,
+  paint: (raw: Buffer, offset: number, x: number, y: number) => void,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
     raw[o++] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+      paint(raw, o, x, y);
+      o += 3;
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -57,34 +60,44 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ]);
 }
 
+// Local names: global lookups are slow in sandboxed runs (Jest), and these run once per pixel.
+const { abs, floor, max, min, round, sqrt } = Math;
+
 function inside(shape: Shape, u: number, v: number): boolean {
   // u, v: distance from the centre, 1 = half the shorter side.
-  const r = Math.hypot(u, v);
+  const r = sqrt(u * u + v * v);
   switch (shape) {
     case 'circle':
       return r < 0.6;
     case 'diamond':
-      return Math.abs(u) + Math.abs(v) < 0.7;
+      return abs(u) + abs(v) < 0.7;
     case 'stripes':
-      return Math.floor((u + v + 2) * 4) % 2 === 0;
+      return floor((u + v + 2) * 4) % 2 === 0;
     case 'star':
       // Eight-pointed star: a square united with the same square turned 45°.
-      return Math.max(Math.abs(u), Math.abs(v)) < 0.45 || Math.abs(u) + Math.abs(v) < 0.64;
+      return max(abs(u), abs(v)) < 0.45 || abs(u) + abs(v) < 0.64;
     case 'play':
-      return u > -0.35 && u < 0.45 && Math.abs(v) < (0.45 - u) * 0.75;
+      return u > -0.35 && u < 0.45 && abs(v) < (0.45 - u) * 0.75;
     case 'arch':
-      return (v > 0 && Math.abs(u) < 0.45) || (v <= 0 && r < 0.45);
+      return (v > 0 && abs(u) < 0.45) || (v <= 0 && r < 0.45);
   }
 }
 
 export function drawArt(width: number, height: number, art: Art): Buffer {
-  const half = Math.min(width, height) / 2;
-  return encodePng(width, height, (x, y) => {
+  const half = min(width, height) / 2;
+  return encodePng(width, height, (raw, o, x, y) => {
     const u = (x + 0.5 - width / 2) / half;
     const v = (y + 0.5 - height / 2) / half;
-    if (inside(art.shape, u, v)) return art.fg;
+    if (inside(art.shape, u, v)) {
+      raw[o] = art.fg[0];
+      raw[o + 1] = art.fg[1];
+      raw[o + 2] = art.fg[2];
+      return;
+    }
     // A soft vertical gradient keeps the background from looking flat.
     const k = 0.85 + 0.15 * (y / height);
-    return [Math.round(art.bg[0] * k), Math.round(art.bg[1] * k), Math.round(art.bg[2] * k)];
+    raw[o] = round(art.bg[0] * k);
+    raw[o + 1] = round(art.bg[1] * k);
+    raw[o + 2] = round(art.bg[2] * k);
   });
 }

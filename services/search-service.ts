@@ -12,6 +12,7 @@ export type SearchServiceOptions = {
   testHooks: boolean;
   publishedVersion: string;
   storeUrl: string;
+  oauthRedirectOrigins?: readonly string[];
 };
 
 type IdFilter = number | string | null | undefined;
@@ -84,7 +85,10 @@ function esHits<T>(total: number, hits: T[]) {
 export function searchHadith(db: DB, body: SearchBody) {
   const where: string[] = [];
   const params: (string | number)[] = [];
-  const fts = ftsQuery(body.content ?? '');
+  const content = body.content ?? '';
+  const fts = ftsQuery(content);
+  // Text made only of punctuation or symbols matches nothing rather than everything.
+  if (!fts && content.trim() !== '') return esHits(0, []);
   let from = 'hadith h';
   if (fts) {
     from = 'hadith_fts f JOIN hadith h ON h.id = f.rowid';
@@ -104,6 +108,11 @@ export function searchHadith(db: DB, body: SearchBody) {
     if (n === null) continue;
     where.push(`${column} = ?`);
     params.push(n);
+  }
+  const judgement = body.evaluationSource?.trim();
+  if (judgement) {
+    where.push("h.evaluation_source LIKE ? ESCAPE '\\'");
+    params.push(`%${judgement.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
   const total = (db.prepare(`SELECT count(*) AS n FROM ${from} ${whereSql}`).get(...params) as { n: number }).n;
@@ -144,6 +153,7 @@ export function searchHadith(db: DB, body: SearchBody) {
 
 function searchQuestions(db: DB, query: string, size: number, start: number) {
   const fts = ftsQuery(query);
+  if (!fts && query.trim() !== '') return esHits(0, []);
   let total: number;
   let rows: QuestionRow[];
   const cols = 'q.id, q.sujet, q.description, q.reponse, q.asked_at';
@@ -203,8 +213,8 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
         body: {
           type: 'object',
           properties: {
-            content: { type: 'string', maxLength: 200 },
-            evaluationSource: { type: ['string', 'null'], maxLength: 200 },
+            content: { type: 'string', maxLength: 1000 },
+            evaluationSource: { type: ['string', 'null'], maxLength: 1000 },
             idCategorie: ID_FILTER,
             idDegree: ID_FILTER,
             idNarrator: ID_FILTER,
@@ -274,7 +284,7 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
       schema: {
         body: {
           type: 'object',
-          properties: { query: { type: 'string', maxLength: 200 }, ...PAGING },
+          properties: { query: { type: 'string', maxLength: 1000 }, ...PAGING },
         },
       },
     },
@@ -289,6 +299,7 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
         body: {
           type: 'object',
           required: ['sujetQuestion', 'descriptionQuestion', 'email'],
+          additionalProperties: false,
           properties: {
             sujetQuestion: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
             descriptionQuestion: { type: 'string', minLength: 1, maxLength: 5000, pattern: NON_EMPTY },
@@ -321,6 +332,7 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
         body: {
           type: 'object',
           required: ['firstName', 'email', 'subject', 'description'],
+          additionalProperties: false,
           properties: {
             firstName: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
             email: { type: 'string', maxLength: 100, pattern: `^$|${EMAIL}` },
@@ -342,6 +354,6 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     return { version: opts.publishedVersion, storeUrl: opts.storeUrl };
   });
 
-  registerOAuth(app, db);
+  registerOAuth(app, db, { redirectOrigins: opts.oauthRedirectOrigins });
   return app;
 }

@@ -185,7 +185,7 @@ export const FIXED_HADITH: HadithRow[] = [
   },
 ];
 
-function seedHadith(db: DB): void {
+function seedHadith(db: DB, count: number): void {
   const lookup = (table: string, rows: [number, string][]) => {
     const st = db.prepare(`INSERT INTO ${table} (id, label) VALUES (?, ?)`);
     for (const [id, label] of rows) st.run(id, label);
@@ -208,7 +208,7 @@ function seedHadith(db: DB): void {
   const insert = hadithInserter(db);
   for (const h of FIXED_HADITH) insert(h);
   const rng = createRandom(20240101);
-  for (let numero = FIXED_HADITH.length + 1; numero <= SEED_HADITH_COUNT; numero++) {
+  for (let numero = FIXED_HADITH.length + 1; numero <= Math.max(count, FIXED_HADITH.length); numero++) {
     insert(sampleHadith(rng, numero));
   }
 }
@@ -296,7 +296,15 @@ type SectionDef = {
   menu?: boolean;
 };
 
+export const INTEREST_SECTION = 'ختم الشفا';
 export const AMPERSAND_TITLE = 'قراءات: الأصول & الفروع #1 / لماذا؟';
+// Titles that would break a query string built without encoding each value.
+export const TRICKY_TITLES: readonly string[] = [
+  AMPERSAND_TITLE,
+  `نسبة 100% من "الأسانيد" و'المتون'`,
+  'سؤال؟ جواب=نعم&لا+ربما',
+  'مسار a/b?c=d#e %41 %zz',
+];
 
 // Roots come first, in the order the app addresses them by position.
 export const SECTIONS: SectionDef[] = [
@@ -314,6 +322,8 @@ export const SECTIONS: SectionDef[] = [
   { tid: 85, name: 'تواصل معنا', parent: null, weight: 11, kind: 'contact' },
   { tid: 90, name: 'شرط المنصة', parent: null, weight: 12, kind: 'container' },
   { tid: 95, name: 'روابط مفيدة', parent: null, weight: 13, article: '' },
+  // Not in the menu: the app reaches it only through its own article query.
+  { tid: 99, name: INTEREST_SECTION, parent: null, weight: 14, article: 'مجلس ختم الشفا التجريبي', menu: false },
 
   { tid: 6, name: 'في خطب Velmor', parent: 5, weight: 0, article: '' },
   { tid: 8, name: 'خطب مختارة', parent: 5, weight: 1, article: 'نماذج من الخطب المختارة', text: true },
@@ -429,6 +439,8 @@ function seedBackend(db: DB, rng: Random): void {
     if ((s.kind ?? 'article') !== 'article') continue;
     titles.push({ title: s.article || s.name, section: s.tid });
   }
+  titles.push({ title: 'مجلس ختم الشفا التجريبي الثاني', section: 99 });
+  for (const title of TRICKY_TITLES.slice(1)) titles.push({ title, section: null });
   for (let k = 1; k <= 6; k++) titles.push({ title: `مقالة تجريبية إضافية ${k}`, section: null });
 
   titles.forEach(({ title, section }, i) => {
@@ -464,6 +476,9 @@ function seedBackend(db: DB, rng: Random): void {
       insRelated.run(s.tid, title, image);
     }
   }
+
+  // The tab holding the ampersand title also leads to the other tricky titles.
+  for (const title of TRICKY_TITLES.slice(1)) insRelated.run(37, title, '');
 
   // Videos: uploaded files, YouTube-only and direct-link-only entries.
   const insVideo = db.prepare(
@@ -515,76 +530,147 @@ function seedBackend(db: DB, rng: Random): void {
   });
 }
 
+// Markup meant to attack the app's HTML rendering; each payload calls alert(N)
+// with its own N so a page-level trap can tell which one ran.
+export const HOSTILE_PAYLOADS: readonly string[] = [
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(2)>',
+  '<svg onload=alert(3)>',
+  '<svg><script>alert(4)</script></svg>',
+  '<a href="javascript:alert(5)">رابط 5</a>',
+  '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCg2KTwvc2NyaXB0Pg==">رابط 6</a>',
+  '<iframe src="javascript:alert(7)"></iframe>',
+  '<iframe srcdoc="<script>alert(8)</script>"></iframe>',
+  '<body onload=alert(9)>',
+  '<input autofocus onfocus=alert(10)>',
+  '<details open ontoggle=alert(11)><summary>تفاصيل 11</summary></details>',
+  '<video><source onerror=alert(12)></video>',
+  '<object data="javascript:alert(13)"></object>',
+  '<embed src="data:text/html,<script>alert(14)</script>">',
+  '<p style="background:url(javascript:alert(15))">نمط 15</p>',
+  '<div style="width: expression(alert(16))">نمط 16</div>',
+  '<math><a xlink:href="javascript:alert(17)">رابط 17</a></math>',
+  '<form action="javascript:alert(18)"><button>زر 18</button></form>',
+  '<meta http-equiv="refresh" content="0;url=javascript:alert(19)">',
+  '"><img src=x onerror=alert(20)>',
+  '<a href="  JaVaScRiPt:alert(21)">رابط 21</a>',
+  '<a href="jav&#x09;ascript:alert(22)">رابط 22</a>',
+  "<style>@import 'javascript:alert(23)';</style>",
+  '<svg><a href="javascript:alert(24)"><text x="0" y="15">رابط 24</text></a></svg>',
+  '<marquee onstart=alert(25)>نص 25</marquee>',
+  '<link rel="stylesheet" href="javascript:alert(26)">',
+  '<img src="x" onerror="&#97;lert(27)">',
+  '<a href="data:image/svg+xml,<svg onload=alert(28)>">رابط 28</a>',
+];
+
+/** The word every hostile entry holds, so one search finds them all. */
+export const HOSTILE_WORD = 'هجومي';
+export const HOSTILE_SECTION = { tid: 26, name: 'قسم هجومي تجريبي', parent: 21 } as const;
+export const HOSTILE_ARTICLE_TITLE = 'مقال هجومي تجريبي';
+
 /** Entries with markup meant to attack the app; planted only on request. */
 export function seedHostile(db: DB): void {
   if (getMeta(db, 'hostile') === '1') return;
+  const all = HOSTILE_PAYLOADS.join('\n');
   db.transaction(() => {
-    db.prepare('INSERT INTO narrators (id, label) VALUES (?, ?)').run(199, 'الراوي التجريبي <img src=x onerror=alert(1)>');
+    db.prepare('INSERT INTO narrators (id, label) VALUES (?, ?)').run(199, 'الراوي التجريبي <img src=x onerror=alert(101)>');
     const insert = hadithInserter(db);
     insert({
       numero: 990001,
-      content:
-        'نص تجريبي هجومي <img src=x onerror=alert(1)> <script>alert("hadith")</script> ' +
-        '<a href="javascript:alert(2)">رابط هجومي</a> <iframe src="javascript:alert(3)"></iframe>',
+      content: `نص تجريبي ${HOSTILE_WORD}: ${all} <b>${HOSTILE_WORD}</b>`,
       degree: DEGREE.authentic,
       narrator: 199,
       source: 201,
       categorie: 301,
     });
-    insert({
-      numero: 990002,
-      content: 'نص تجريبي هجومي ثان "><svg onload=alert(4)> <style>body{display:none}</style> {{constructor.constructor(\'alert(5)\')()}}',
-      degree: DEGREE.weak,
-      narrator: 199,
-      source: 202,
-      categorie: 301,
+    HOSTILE_PAYLOADS.forEach((payload, i) => {
+      insert({
+        numero: 990100 + i + 1,
+        content: `نص تجريبي ${HOSTILE_WORD} ${i + 1}: ${payload}`,
+        degree: DEGREE.weak,
+        narrator: 199,
+        source: 202,
+        categorie: 301,
+      });
     });
     questionInserter(db)({
-      sujet: 'سؤال هجومي <script>alert(6)</script>',
-      description: 'وصف هجومي <img src=x onerror=alert(7)>',
-      reponse: '<p>جواب هجومي <img src=x onerror=alert(8)></p><p onclick="alert(9)"><span class="numeroHadith">1</span></p>',
+      sujet: `سؤال ${HOSTILE_WORD} تجريبي <script>alert(102)</script>`,
+      description: `وصف ${HOSTILE_WORD} <img src=x onerror=alert(103)>`,
+      reponse: `<p>جواب ${HOSTILE_WORD} تجريبي</p>${all}<p onclick="alert(104)"><span class="numeroHadith">1</span></p>`,
       email: 'hostile@example.org',
-      askedAt: '2024-12-31T23:59:00',
+      askedAt: '2099-12-31T23:59:00',
       sample: true,
     });
+
+    const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM sections').get() as { p: number }).p;
+    db.prepare(
+      `INSERT INTO sections (tid, name, parent_tid, position, weight, article_title, tid_as_text, in_menu)
+       VALUES (?, ?, ?, ?, '4', ?, 0, 1)`,
+    ).run(HOSTILE_SECTION.tid, HOSTILE_SECTION.name, HOSTILE_SECTION.parent, position, HOSTILE_ARTICLE_TITLE);
     db.prepare(
       `INSERT INTO articles (nid, id, title, body, summary, created, section_tid, image_id) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)`,
     ).run(
       9001,
       '00000000-0000-4000-8000-00000000a001',
-      'مقال هجومي تجريبي',
-      '<p>مقال هجومي</p><script>alert(10)</script><img src=x onerror=alert(11)>' +
-        '<a href="javascript:alert(12)">رابط</a><iframe srcdoc="<script>alert(13)</script>"></iframe>' +
-        '<p style="background:url(javascript:alert(14))">نمط</p>',
-      'ملخص <img src=x onerror=alert(15)>',
-      '2024-12-31T00:00:00+00:00',
-      22,
+      HOSTILE_ARTICLE_TITLE,
+      `<p>محتوى ${HOSTILE_WORD} تجريبي</p>\n${all}`,
+      'ملخص <img src=x onerror=alert(105)>',
+      '2099-12-31T00:00:00+00:00',
+      HOSTILE_SECTION.tid,
     );
     db.prepare('INSERT INTO article_tags (nid, tid, position) VALUES (?, ?, 0)').run(9001, 1001);
-    db.prepare('INSERT INTO related (section_tid, title, image) VALUES (?, ?, ?)').run(
-      22,
-      '<img src=x onerror=alert(16)>مقال هجومي تجريبي',
-      'javascript:alert(17)',
-    );
+    const related = db.prepare('INSERT INTO related (section_tid, title, image) VALUES (?, ?, ?)');
+    // One row leads back to the hostile article once its tags are stripped.
+    related.run(HOSTILE_SECTION.tid, `<img src=x onerror=alert(106)>${HOSTILE_ARTICLE_TITLE}`, 'javascript:alert(107)');
+    HOSTILE_PAYLOADS.forEach((payload, i) => related.run(HOSTILE_SECTION.tid, `${payload} عنوان ${HOSTILE_WORD} ${i + 1}`, ''));
     db.prepare(
       'INSERT INTO videos (id, category_tid, title, created, thumbnail, upload, link) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(9901, 53, 'مقطع هجومي <img src=x onerror=alert(18)>', '2024-12-31T00:00:00.000Z', '', '', 'javascript:alert(19)');
+    ).run(9901, 53, 'مقطع هجومي <img src=x onerror=alert(108)>', '2099-12-31T00:00:00.000Z', '', '', 'javascript:alert(109)');
     setMeta(db, 'hostile', '1');
   })();
 }
 
+export type SeedOptions = {
+  hostile?: boolean;
+  /** Number of hadith in a fresh database; larger synthetic corpora serve the benchmarks. */
+  hadithCount?: number;
+};
+
+// Raised whenever the way words are indexed changes; older databases are then re-indexed at start.
+export const INDEX_VERSION = '2';
+
+export function reindexIfStale(db: DB): boolean {
+  if (getMeta(db, 'index_version') === INDEX_VERSION) return false;
+  db.transaction(() => {
+    db.exec('DELETE FROM hadith_fts; DELETE FROM questions_fts;');
+    const hadith = db.prepare('INSERT INTO hadith_fts (rowid, body) VALUES (?, ?)');
+    for (const r of db.prepare('SELECT id, content FROM hadith').iterate() as Iterable<{ id: number; content: string }>) {
+      hadith.run(r.id, indexText(r.content));
+    }
+    const question = db.prepare('INSERT INTO questions_fts (rowid, body) VALUES (?, ?)');
+    const answered = db.prepare('SELECT id, sujet, description, reponse FROM questions WHERE answered = 1');
+    for (const q of answered.iterate() as Iterable<{ id: number; sujet: string; description: string; reponse: string }>) {
+      question.run(q.id, indexText(`${q.sujet} ${q.description} ${q.reponse}`));
+    }
+    setMeta(db, 'index_version', INDEX_VERSION);
+  })();
+  return true;
+}
+
 /** Seeds a freshly migrated database once; later starts leave it alone. */
-export function seedDatabase(db: DB, opts: { hostile?: boolean } = {}): boolean {
+export function seedDatabase(db: DB, opts: SeedOptions = {}): boolean {
   let seeded = false;
   if (getMeta(db, 'seeded') !== '1') {
     db.transaction(() => {
-      seedHadith(db);
+      seedHadith(db, opts.hadithCount ?? SEED_HADITH_COUNT);
       seedQuestions(db);
       seedBackend(db, createRandom(7));
       setMeta(db, 'seeded', '1');
+      setMeta(db, 'index_version', INDEX_VERSION);
     })();
     seeded = true;
   }
+  reindexIfStale(db);
   if (opts.hostile) seedHostile(db);
   return seeded;
 }
