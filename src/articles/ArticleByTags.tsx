@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { goBack } from '../core/navigation';
+import { isSuccess } from '../core/results';
+import { ImageRegistry } from '../shell/ImageRegistry';
+import { colors, fonts } from '../shell/theme';
+import { backendFile, hasPicturePath } from './articleView';
+import { getArticleByTitle } from './slice';
+import type { TagArticle } from './types';
+
+const READ_MORE = 'إقرأ المزيد ';
+
+export function ArticleByTags() {
+  const dispatch = useAppDispatch();
+  const result = useAppSelector((s) => s.articleReducer.articlesByTag);
+  // The last successful answer; a failure leaves it as it was.
+  const [shown, setShown] = useState<TagArticle[]>([]);
+
+  useEffect(() => {
+    if (isSuccess(result) && Array.isArray(result.data)) setShown(result.data);
+  }, [result]);
+
+  const getArticleByTagName = (title: string) => {
+    dispatch(getArticleByTitle({ title }));
+    goBack();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="articles-by-tag">
+      {shown.map((item, i) => (
+        <View key={`${i}-${item.title}`} style={styles.card} testID={`tag-article-${i}`}>
+          <Text style={styles.title}>{item.title}</Text>
+          <View style={styles.divider} />
+          {hasPicturePath(item.field_image) ? (
+            <Image
+              source={{ uri: backendFile(item.field_image) }}
+              style={styles.picture}
+              resizeMode="cover"
+              testID={`tag-article-picture-${i}`}
+              accessibilityLabel={item.title}
+            />
+          ) : (
+            <Image
+              source={ImageRegistry.LOGO_Sanadora}
+              style={styles.picture}
+              resizeMode="contain"
+              testID={`tag-article-logo-${i}`}
+              accessibilityLabel="شعار Sanadora"
+            />
+          )}
+          {item.body_1 ? <Text style={styles.body}>{item.body_1}</Text> : null}
+          <Pressable
+            onPress={() => getArticleByTagName(item.title)}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={`${READ_MORE}${item.title}`}
+            testID={`tag-article-read-${i}`}
+          >
+            <Text style={styles.buttonText}>{READ_MORE}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  list: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
+  title: { color: colors.brand, fontFamily: fonts.almaraiBold, fontSize: 18, lineHeight: 28, writingDirection: 'rtl' },
+  divider: { height: 1, backgroundColor: '#d9e6df', marginVertical: 10 },
+  picture: { width: '100%', height: 180, borderRadius: 8 },
+  body: {
+    fontFamily: fonts.almaraiBold,
+    fontSize: 14,
+    lineHeight: 26,
+    color: '#44484b',
+    marginTop: 10,
+    writingDirection: 'rtl',
+  },
+  button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 12 },
+  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+});
