@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initialCities, initialSalateTime } from '../search/slice';
 import { colors } from '../shell/theme';
@@ -8,7 +9,7 @@ import { loadedStore, setFault, withServices } from './homeTestKit';
 const services = withServices();
 const FIELDS = ['Fajr', 'Chorouq', 'Dhuhr', 'Asr', 'Maghrib', 'Ishae'] as const;
 // Only the clock is faked; requests and the UI keep their real timers.
-const REAL_TIMERS: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake'] = [
+const REAL_TIMERS: Config.FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
   'setInterval',

@@ -11,10 +11,11 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
-import { navigate } from '../core/navigation';
+import { navigate, type RouteParams } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/store';
 import { linking } from '../platform/linking';
@@ -56,6 +57,7 @@ type SearchForm = { content: string };
 export function Home() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const [cityId, setCityId] = useState<number | string>(1);
   const [popup, setPopup] = useState({ visible: false, text: '' });
   const { control, handleSubmit, reset, clearErrors, formState } = useForm<SearchForm>({
@@ -105,10 +107,12 @@ export function Home() {
     const { contentArticle } = articleReducer;
     const { nameScreen } = homeReducer;
     if (articleByTitle?.success === true && contentArticle?.success === true && nameScreen?.name) {
-      navigate(nameScreen.name);
+      // On the very first show the global handle is not ready yet; the screen's own handle is.
+      const params: RouteParams = { screen: nameScreen.name };
+      navigation.navigate(nameScreen.name, params);
     }
     clearErrors('content');
-  }, [articleByTitle, store, clearErrors]);
+  }, [articleByTitle, store, clearErrors, navigation]);
 
   const onsubmit = ({ content }: SearchForm) => {
     dispatch(initialSearchBar(content));
