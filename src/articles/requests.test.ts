@@ -1,0 +1,169 @@
+import { inspect } from 'node:util';
+import { captureLog } from '../core/log';
+import { configureSettings, settings } from '../core/settings';
+import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import * as r from './requests';
+
+let route: (req: Recorded) => Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let refused: string;
+const original = settings;
+
+beforeAll(async () => {
+  server = await startTestServer((req) => route(req));
+  refused = await refusedUrl();
+});
+afterAll(async () => {
+  configureSettings(original);
+  await server.close();
+});
+beforeEach(() => {
+  configureSettings({ apiBackend: server.url, apiSearch: server.url });
+  server.requests.length = 0;
+  route = () => ({ body: [] });
+});
+
+const only = () => {
+  expect(server.requests).toHaveLength(1);
+  expect(server.requests[0].method).toBe('GET');
+  return server.requests[0];
+};
+const entries = (q: URLSearchParams) => [...q.entries()];
+
+const FIELDS = 'fields[node--article]=title,body,created,field_image';
+const INCLUDE = 'include=field_tags.vid,field_image';
+// Every character that could split a query or end the address, plus Arabic.
+const awkward = 'الصبر & الشكر #1? 50% / نعم=لا';
+
+describe('content-service article requests', () => {
+  it('the tab list of a section', async () => {
+    await r.requestContentArticle(7);
+    expect(only().url).toBe('/en/menu_by_parent?parent_target_id=7');
+  });
+
+  it.each([
+    ['a plain title', 'مقدمة'],
+    ['a title with & # ? / % = and Arabic', awkward],
+  ])('the article by %s: the fixed filter and one value holding the whole title', async (_name, title) => {
+    await r.requestGetArticlebyId(title);
+    const req = only();
+    expect(req.path).toBe('/en/jsonapi/node/article');
+    expect(
+      req.url.startsWith(`/en/jsonapi/node/article?${FIELDS}&filter[alqsm][condition][path]=title&`),
+    ).toBe(true);
+    expect(req.url.endsWith(`&${INCLUDE}`)).toBe(true);
+    expect(entries(req.query)).toEqual([
+      ['fields[node--article]', 'title,body,created,field_image'],
+      ['filter[alqsm][condition][path]', 'title'],
+      ['filter[alqsm][condition][value]', title],
+      ['include', 'field_tags.vid,field_image'],
+    ]);
+  });
+
+  it('the section "ختم الشفا" goes out with its name encoded once, as given', async () => {
+    await r.requestArticleInterest();
+    expect(only().url).toBe(
+      `/en/jsonapi/node/article?${FIELDS}&filter[alqsm][condition][path]=field_alqsm.name` +
+        '&filter[alqsm][condition][value]=%D8%AE%D8%AA%D9%85%20%D8%A7%D9%84%D8%B4%D9%81%D8%A7' +
+        `&${INCLUDE}`,
+    );
+    expect(server.requests[0].query.get('filter[alqsm][condition][value]')).toBe('ختم الشفا');
+  });
+
+  it.each([
+    ['a number', 12, '/meta-tags?field_tags_target_id=12'],
+    [
+      'a text with "&"',
+      '3&field_tags_target_id=4',
+      '/meta-tags?field_tags_target_id=3%26field_tags_target_id%3D4',
+    ],
+  ])('the articles of a tag given as %s', async (_name, tag, url) => {
+    await r.requestGetArticlebyTagId(tag);
+    const req = only();
+    expect(req.url).toBe(url);
+    expect(req.query.getAll('field_tags_target_id')).toEqual([String(tag)]);
+  });
+
+  it.each([
+    [
+      'plain values',
+      'السنة',
+      14,
+      3,
+      '/en/article/preview?name_1=%D8%A7%D9%84%D8%B3%D9%86%D8%A9&tid=14&parent_target_id=3',
+    ],
+    ['a name with & # ? / % =', awkward, '14', '3', undefined],
+  ])('the related subjects with %s', async (_name, name, tid, parent, url) => {
+    await r.requestGetRelatedsubject(name, tid, parent);
+    const req = only();
+    if (url) expect(req.url).toBe(url);
+    expect(req.path).toBe('/en/article/preview');
+    expect(entries(req.query)).toEqual([
+      ['name_1', name],
+      ['tid', String(tid)],
+      ['parent_target_id', String(parent)],
+    ]);
+  });
+
+  const calls = [
+    ['requestContentArticle', false, () => r.requestContentArticle(1)],
+    ['requestGetArticlebyId', true, () => r.requestGetArticlebyId('t')],
+    ['requestArticleInterest', false, () => r.requestArticleInterest()],
+    ['requestGetArticlebyTagId', true, () => r.requestGetArticlebyTagId(1)],
+    ['requestGetRelatedsubject', true, () => r.requestGetRelatedsubject('n', 1, 2)],
+  ] as const;
+
+  it.each(calls)(
+    '%s: 200 is a success, another 2xx a failure with the body, 404 a failure with ""',
+    async (_n, _logs, call) => {
+      const doc = { data: [], included: [] };
+      route = () => ({ status: 200, body: doc });
+      expect(await call()).toEqual({ data: doc, success: true });
+      route = () => ({ status: 202, body: doc });
+      expect(await call()).toEqual({ data: null, success: false, message: doc });
+      route = () => ({ status: 404, body: { message: 'gone' } });
+      expect(await call()).toEqual({ data: null, success: false, message: '' });
+    },
+  );
+
+  it.each(calls)('%s on a failing service writes "error" to the log: %s', async (_n, logs, call) => {
+    for (const fail of ['status', 'refused'] as const) {
+      if (fail === 'refused') configureSettings({ apiBackend: refused });
+      else route = () => ({ status: 500 });
+      const lines: unknown[][] = [];
+      const restore = captureLog(lines);
+      try {
+        expect(await call()).toEqual({ data: null, success: false, message: '' });
+      } finally {
+        restore();
+      }
+      expect(lines.map((l) => l[0])).toEqual(logs ? ['error'] : []);
+    }
+  });
+});
+
+describe('the contact request', () => {
+  it('posts the message and never logs the e-mail address', async () => {
+    const message = {
+      firstName: 'سعاد',
+      email: 'souad.private@example.ma',
+      subject: 'اقتراح',
+      description: 'شكرا',
+    };
+    for (const reply of [
+      { status: 200, body: { ok: true } },
+      { status: 500, body: { message: message.email } },
+    ]) {
+      route = () => reply;
+      const lines: unknown[][] = [];
+      const restore = captureLog(lines);
+      await r.requestContactUS(message);
+      restore();
+      for (const line of lines) expect(inspect(line, { depth: null })).not.toContain(message.email);
+    }
+    expect(server.requests.map((q) => [q.method, q.url, q.body])).toEqual([
+      ['POST', '/api/contact', message],
+      ['POST', '/api/contact', message],
+    ]);
+  });
+});
