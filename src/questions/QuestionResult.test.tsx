@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+import { captureLog } from '../core/log';
+import { settings } from '../core/settings';
+import type { Share } from '../platform/share/types';
+import { recordingStore, renderScreen } from '../test-utils';
+import { shareTo } from './questionActions';
+import { QuestionResult } from './QuestionResult';
+import type { QuestionHit } from './slice';
+import { measuredBoxes, standInServices } from './test-kit';
+
+const mockShare: jest.Mocked<Share> = { shareSingle: jest.fn() };
+jest.mock('../platform/share', () => ({
+  get share() {
+    return mockShare;
+  },
+}));
+
+const kit = standInServices();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockShare.shareSingle.mockResolvedValue({ success: true, message: '' });
+  measuredBoxes();
+});
+
+function hit(answer: string, extra: Partial<QuestionHit['_source']> = {}): QuestionHit {
+  return {
+    _id: String(Math.random()),
+    _source: {
+      sujetQuestion: 'موضوع',
+      descriptionQuestion: 'نص السؤال هنا',
+      descriptionReponse: answer,
+      dateHeureQuestion: '2024-03-05T10:20:00',
+      ...extra,
+    },
+  };
+}
+
+function renderResult(hits: QuestionHit[], total = hits.length, setStartPage = jest.fn()) {
+  const { store, actions } = recordingStore();
+  const record = { success: true, data: { hits: { total: { value: total }, hits } } };
+  const Screen = () => <QuestionResult questionsResponses={record} setStartPage={setStartPage} startPage={0} />;
+  renderScreen(Screen, { store, name: 'question', routes: ['search'] });
+  return { store, actions, setStartPage };
+}
+
+const searchBody = (numeroHadith: string) => ({
+  content: '',
+  evaluationSource: '',
+  idCategorie: '',
+  idDegree: '',
+  idNarrator: '',
+  codeDegree: '',
+  idSource: '',
+  idTopic: '',
+  numeroHadith,
+  size: 10,
+  start: 0,
+  tags: '',
+});
+
+describe('question cards', () => {
+  it('shows subject, day, question, heading and the answer as received when it has no mark', () => {
+    renderResult([hit('<strong>جواب</strong> بلا علامة')]);
+    expect(screen.getByText('موضوع')).toBeTruthy();
+    expect(screen.getByText('تاريخ النشر 05-03-2024')).toBeTruthy();
+    expect(screen.getByText('نص السؤال هنا')).toBeTruthy();
+    expect(screen.getByText('الجواب')).toBeTruthy();
+    expect(screen.getByTestId('question-answer-0')).toHaveTextContent('جواب بلا علامة');
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a single mark', '<p>انظر الحديث <span class="numeroHadith">1234</span>.</p>', '1234'],
+    ['the first of two marks', '<span class="numeroHadith">12</span> ثم <span class="numeroHadith">345</span>', '12'],
+    ['the second of two marks', '<span class="numeroHadith">12</span> ثم <span class="numeroHadith">345</span>', '345'],
+  ])('opens the hadith search on %s', async (_name, answer, numero) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { actions } = renderResult([hit(answer)]);
+    fireEvent.press(screen.getByText(numero));
+
+    const body = searchBody(numero);
+    expect(actions.filter((a) => !a.type.startsWith('LOADER_')).slice(0, 5)).toEqual([
+      { type: 'INITIAL_SEARCH_BAR', searchBare: '' },
+      { type: 'INITIAL_CENTENT_SEARCH_WITH_PAGINATE', contentSearchWithPaginate: body },
+      { type: 'INITIAL_SEARCH_RESULT', searchResult: undefined },
+      { type: 'INITIAL_SEARCH_FROM', isSearchFrom: false },
+      { type: 'GET_SEARCH_RESULT', requestData: body },
+    ]);
+    const probe = await screen.findByTestId('route-search');
+    expect(JSON.parse(String(probe.props.children))).toEqual({
+      screen: 'search',
+      params: { from: 'question', idHadith: numero },
+    });
+    await waitFor(async () => expect((await kit.requests('/api/search')).map((r) => r.body)).toEqual([body]));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('never opens the target of a link from the service, nor loads its pictures', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { actions } = renderResult([
+      hit('<p>نص <a href="https://evil.example/x">اضغط</a><img src="http://127.0.0.1:9/p.png"><iframe src="https://evil.example"></iframe></p>'),
+    ]);
+    expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'http://127.0.0.1:9/p.png' } })).toHaveLength(0);
+    fireEvent.press(screen.getByText('اضغط'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(actions.find((a) => a.type === 'GET_SEARCH_RESULT')).toMatchObject({ requestData: { numeroHadith: 'اضغط' } });
+  });
+
+  it('hands the chosen page to the screen and dispatches nothing itself', async () => {
+    const { actions, setStartPage } = renderResult([hit('نص')], 25);
+    fireEvent.press(screen.getByTestId('question-pager'));
+    expect(screen.getByTestId('question-page-3')).toBeTruthy();
+    expect(screen.queryByTestId('question-page-4')).toBeNull();
+    fireEvent.press(screen.getByTestId('question-page-2'));
+    expect(setStartPage).toHaveBeenCalledWith(10);
+    expect(actions).toEqual([]);
+  });
+});
+
+describe('sharing', () => {
+  const answer = '<span class="numeroHadith">7</span>';
+  const message = "\n             السؤال :نص السؤال هنا\n\n الجواب :<a href='7'>7</a>";
+
+  it.each([
+    ['twitter', 'ios', { social: 'twitter', title: 'Share via', message }],
+    ['facebook', 'ios', { social: 'facebook', title: 'Share via', message, url: settings.socialHomePage }],
+    ['whatsapp', 'ios', { social: 'whatsapp', title: 'Share via', message, url: '', filename: 'test' }],
+    ['whatsapp', 'android', { social: 'whatsapp', title: 'Share via', message }],
+  ])('shares to %s on %s', (target, os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    renderResult([hit(answer)]);
+    fireEvent.press(screen.getByTestId(`question-share-${target}-0`));
+    expect(mockShare.shareSingle).toHaveBeenCalledTimes(1);
+    expect(mockShare.shareSingle).toHaveBeenCalledWith(expected);
+  });
+
+  it.each(['FACEBOOK', 'TWITTER'])('writes a failed share to %s to the log', async (target) => {
+    mockShare.shareSingle.mockResolvedValue({ success: false, message: 'app missing' });
+    const lines: unknown[][] = [];
+    const restore = captureLog(lines);
+    shareTo(hit('نص'), target);
+    await waitFor(() => expect(lines.some((l) => l.includes('app missing'))).toBe(true));
+    restore();
+  });
+
+  it('shares nothing for another target', () => {
+    const lines: unknown[][] = [];
+    const restore = captureLog(lines);
+    shareTo(hit('نص'), 'TELEGRAM');
+    restore();
+    expect(mockShare.shareSingle).not.toHaveBeenCalled();
+    expect(lines).toEqual([['unknown share target', 'TELEGRAM']]);
+  });
+});
