@@ -1,0 +1,2 @@
+/** A plain message box with the platform's own "OK" button. */
+export type Alert = { show(text: string): void };

@@ -1,0 +1,415 @@
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { StyleSheet } from 'react-native';
+import { startServices, type RunningServices } from '../../services/main';
+import { searchHadith } from '../../services/search-service';
+import { navigate } from '../core/navigation';
+import type { Action } from '../core/slice';
+import { configureSettings } from '../core/settings';
+import { recordingStore, renderScreen } from '../test-utils';
+import { BLANK_SEARCH, EMPTY_SEARCH, Search, TEXT_ERROR } from './Search';
+import { initialSearchBar } from './slice';
+import { gradeBackground } from './tables';
+import type { SearchRequest } from './types';
+
+let services: RunningServices;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'search-screen-'));
+  services = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
+  configureSettings({ apiSearch: services.searchUrl, apiBackend: services.backendUrl });
+});
+
+afterAll(async () => {
+  await services.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await fetch(`${services.searchUrl}/__test/requests`, { method: 'DELETE' });
+  await fetch(`${services.searchUrl}/__test/faults`, { method: 'DELETE' });
+});
+
+type Logged = { method: string; path: string; body: unknown };
+
+async function searchBodies(): Promise<SearchRequest[]> {
+  const log = (await (await fetch(`${services.searchUrl}/__test/requests`)).json()) as Logged[];
+  return log.filter((r) => r.method === 'POST' && r.path === '/api/search').map((r) => r.body as SearchRequest);
+}
+
+const body = (fields: Partial<SearchRequest>): SearchRequest => ({
+  content: '',
+  evaluationSource: '',
+  idCategorie: '',
+  idDegree: '',
+  idNarrator: '',
+  idSource: '',
+  idTopic: '',
+  codeDegree: '',
+  numeroHadith: null,
+  size: 10,
+  start: 0,
+  tags: '',
+  ...fields,
+});
+
+const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type === type);
+
+/** Waits until `n` search answers have been stored and the loader is down again. */
+async function searchesDone(actions: Action[], n: number) {
+  await waitFor(
+    () => {
+      const stored = ofType(actions, 'INITIAL_SEARCH_RESULT').filter((a) => (a as { searchResult?: unknown }).searchResult);
+      expect(stored.length).toBe(n);
+      expect(screen.queryByTestId('search-loading')).toBeNull();
+    },
+    { timeout: 4000 },
+  );
+}
+
+function open(params?: object) {
+  const recorded = recordingStore();
+  const utils = renderScreen(Search as never, {
+    store: recorded.store,
+    name: 'search',
+    params,
+    routes: ['question', 'Home', 'البرامج الإعلامية'],
+  });
+  return { ...utils, actions: recorded.actions };
+}
+
+const input = () => screen.getByTestId('search-text-input');
+const numberField = () => screen.getByTestId('hadith-number-input');
+const submit = () => fireEvent.press(screen.getByTestId('search-submit'));
+
+async function pick(name: string, id: number | string) {
+  fireEvent.press(screen.getByTestId(`picker-${name}`));
+  fireEvent.press(await screen.findByTestId(`picker-${name}-item-${id}`));
+}
+
+function pickerText(name: string) {
+  return within(screen.getByTestId(`picker-${name}`)).getAllByText(/.+/)[0].props.children as string;
+}
+
+const placeholders = {
+  subject: 'اكتب الموضوع',
+  source: 'اكتب اسم المصدر',
+  author: 'اكتب اسم الراوي',
+  judge: 'اكتب الحكم',
+};
+
+describe('opening rules', () => {
+  const item = { id: 301, label: 'باب العلم' };
+  // The grade as a topic card hands it over: id as text, its own title as label.
+  const itemDegree = { code: '', id: '4896', label: 'الأحاديث الصحيحة' };
+
+  it.each([
+    ['footer', {}, '', {}, null, 'الصلاة'],
+    ['home', {}, 'نصوص', {}, null, 'الصلاة'],
+    ['carousel', { item, itemDegree }, '', { subject: 'باب العلم', judge: 'صحيح' }, null, 'الصلاة'],
+    ['question', { idHadith: 42 }, 'نصوص', {}, '42', 'الصلاة'],
+    ['drawer', {}, 'نصوص', { author: 'الراوي التجريبي 1' }, '7', ' الصلاة '],
+  ])(
+    'from %s',
+    async (from, extra, text, shown: Record<string, string>, numeroHadith, sentContent) => {
+      const { actions } = open();
+      fireEvent.changeText(input(), 'نصوص');
+      await pick('author', 101);
+      fireEvent.changeText(numberField(), '7');
+
+      act(() => navigate('search', { from, ...extra }));
+
+      expect(input().props.value).toBe(text);
+      for (const name of ['subject', 'source', 'author', 'judge'] as const) {
+        expect(pickerText(name)).toBe(shown[name] ?? placeholders[name]);
+      }
+      expect(numberField().props.value).toBe(numeroHadith ?? '');
+
+      // The opener's page offset shows in how the text is sent: trimmed only on offset 0.
+      fireEvent.changeText(input(), ' الصلاة ');
+      submit();
+      await searchesDone(actions, 1);
+      const [sent] = await searchBodies();
+      expect(sent.content).toBe(sentContent);
+      expect(sent.numeroHadith).toBe(numeroHadith);
+      if (from === 'carousel') expect([sent.idCategorie, sent.idDegree]).toEqual([301, '4896']);
+    },
+  );
+
+  it('sets the text from the search bar whenever it changes, and not when it stays the same', async () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(initialSearchBar('الصلاة'));
+    });
+    expect(input().props.value).toBe('الصلاة');
+    act(() => navigate('search', { from: 'footer' }));
+    expect(input().props.value).toBe('');
+    act(() => {
+      store.dispatch(initialSearchBar('الصلاة'));
+      navigate('search', { from: 'home' });
+    });
+    expect(input().props.value).toBe('');
+    act(() => {
+      store.dispatch(initialSearchBar(''));
+    });
+    act(() => {
+      store.dispatch(initialSearchBar('العلم'));
+    });
+    expect(input().props.value).toBe('العلم');
+  });
+});
+
+describe('submitting', () => {
+  type Case = { text: string; narrator?: boolean; numbers?: string[] };
+  const narrator = 101;
+
+  it.each<[string, Case, string]>([
+    ['nothing filled in', { text: '' }, EMPTY_SEARCH],
+    ['three spaces and nothing else', { text: '   ' }, BLANK_SEARCH],
+  ])('%s shows the message and sends nothing', async (_name, c, message) => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), c.text);
+    submit();
+    // Exactly, with its final space.
+    expect(screen.getByTestId('custom-modal-text').props.children).toBe(message);
+    expect(ofType(actions, 'GET_SEARCH_RESULT')).toHaveLength(0);
+    expect(input().props.value).toBe('');
+    fireEvent.press(screen.getByText('موافق'));
+    expect(screen.queryByTestId('custom-modal')).toBeNull();
+  });
+
+  it.each([
+    ['one letter', 'أ'],
+    ['101 characters', 'ب'.repeat(101)],
+  ])('%s shows the red error line and sends nothing', (_name, text) => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), text);
+    submit();
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent(TEXT_ERROR);
+    expect(ofType(actions, 'GET_SEARCH_RESULT')).toHaveLength(0);
+    expect(screen.queryByTestId('custom-modal')).toBeNull();
+  });
+
+  it.each<[string, Case, Partial<SearchRequest>]>([
+    ['two letters', { text: 'أب' }, { content: 'أب' }],
+    ['100 characters', { text: 'ب'.repeat(100) }, { content: 'ب'.repeat(100) }],
+    ['three spaces with a narrator', { text: '   ', narrator: true }, { content: '', idNarrator: narrator }],
+    ['a hadith number alone', { text: '', numbers: ['7'] }, { numeroHadith: '7' }],
+    ['a number typed and emptied', { text: 'الصلاة', numbers: ['7', ''] }, { content: 'الصلاة', numeroHadith: '' }],
+  ])('%s is sent with all twelve fields', async (_name, c, expected) => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), c.text);
+    if (c.narrator) await pick('author', narrator);
+    for (const n of c.numbers ?? []) fireEvent.changeText(numberField(), n);
+    submit();
+    await searchesDone(actions, 1);
+    expect(await searchBodies()).toEqual([body(expected)]);
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent('');
+  });
+
+  it('stores the criteria and lowers the page flag before it asks for the search', () => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'الصلاة');
+    submit();
+    const types = actions.map((a) => a.type);
+    const at = types.indexOf('INITIAL_CENTENT_SEARCH_WITH_PAGINATE');
+    expect(types.slice(at, at + 3)).toEqual(['INITIAL_CENTENT_SEARCH_WITH_PAGINATE', 'INITIAL_SEARCH_FROM', 'GET_SEARCH_RESULT']);
+    expect(actions[at + 1]).toMatchObject({ isSearchFrom: false });
+  });
+
+  it('after a failed check, re-checks every change until one passes, rewriting that one', () => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'أ');
+    submit();
+    fireEvent.changeText(input(), 'ب');
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent(TEXT_ERROR);
+    fireEvent.changeText(input(), ' أب ');
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent('');
+    expect(input().props.value).toBe('أب');
+    // The rules rest now, until the next submit.
+    fireEvent.changeText(input(), 'ج');
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent('');
+    expect(input().props.value).toBe('ج');
+    expect(ofType(actions, 'GET_SEARCH_RESULT')).toHaveLength(0);
+  });
+
+  it('a picked filter clears a stale text error, and the search goes on with the filter', async () => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'أ');
+    submit();
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent(TEXT_ERROR);
+    await pick('author', 102);
+    expect(input().props.value).toBe('');
+    expect(screen.getByTestId('search-text-error')).toHaveTextContent('');
+    submit();
+    await searchesDone(actions, 1);
+    expect(await searchBodies()).toEqual([body({ idNarrator: 102 })]);
+  });
+
+  it('a failed search shows no message and keeps the form', async () => {
+    await fetch(`${services.searchUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/search', mode: 'status', status: 500 }),
+    });
+    const { actions, store } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'الصلاة');
+    submit();
+    await waitFor(() => expect(ofType(actions, 'LOADER_SEARCH_RESULT_STATUS')).toHaveLength(2));
+    expect(store.getState().searchReducer.searchResult).toMatchObject({ success: false });
+    expect(screen.getByTestId('search-form')).toBeTruthy();
+    expect(screen.queryByTestId('custom-modal')).toBeNull();
+    expect(screen.queryByTestId('search-results-header')).toBeNull();
+  });
+});
+
+describe('results and pages', () => {
+  it('shows the total, one card per hit coloured by grade, and the matched words in red', async () => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'الصلاة');
+    submit();
+    await searchesDone(actions, 1);
+    const expected = searchHadith(services.db, body({ content: 'الصلاة' }));
+    const total = expected.hits.total.value;
+    expect(total).toBeGreaterThan(0);
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent(`نتائج البحث (${total})`);
+    expected.hits.hits.forEach((hit, i) => {
+      const card = screen.getByTestId(`hit-${i}`);
+      expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(gradeBackground(hit._source.degree.label));
+    });
+    const red = within(screen.getByTestId('hit-0-html'))
+      .getAllByText(/.+/)
+      .filter((n) => StyleSheet.flatten(n.props.style)?.color === '#ff0000');
+    expect(red.length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('search-form')).toBeNull();
+  });
+
+  it('0 hits: no header, the empty-result text', async () => {
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'كلمةلاوجودلها');
+    submit();
+    await searchesDone(actions, 1);
+    expect(screen.getByText('لا توجد نتائج توافق معايير البحث')).toBeTruthy();
+    expect(screen.queryByTestId('search-results-header')).toBeNull();
+  });
+
+  it('pages with the stored criteria, then a new text searches from page 1 again', async () => {
+    const narrator = 101;
+    const total = searchHadith(services.db, body({ idNarrator: narrator })).hits.total.value;
+    expect(total).toBeGreaterThan(20);
+    const { actions, store } = open({ from: 'footer' });
+    await pick('author', narrator);
+    submit();
+    await searchesDone(actions, 1);
+    expect(screen.getByTestId('search-results-count')).toHaveTextContent(`نتائج البحث (${total})`);
+
+    fireEvent.press(screen.getByTestId('page-picker'));
+    const pageCount = Math.ceil(total / 10);
+    expect(await screen.findByTestId(`page-item-${pageCount}`)).toBeTruthy();
+    expect(screen.queryByTestId(`page-item-${pageCount + 1}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('page-item-3'));
+    await searchesDone(actions, 2);
+    expect(store.getState().sharedAttributesReducer.isSearchFrom).toBe(true);
+    const paged = (await searchBodies())[1];
+    expect(paged).toEqual(body({ idNarrator: narrator, numeroHadith: '', start: 20 }));
+    const third = searchHadith(services.db, paged).hits.hits[0];
+    expect(screen.getByTestId('hit-0-number')).toHaveTextContent(String(third._source.numeroHadith));
+
+    // The first change after a submit is checked and trimmed; the rules then rest.
+    fireEvent.changeText(input(), 'الصلاة');
+    fireEvent.changeText(input(), ' الصلاة ');
+    submit();
+    await searchesDone(actions, 3);
+    const bodies = await searchBodies();
+    expect(bodies).toHaveLength(3);
+    expect(bodies[2]).toMatchObject({ content: ' الصلاة ', start: 0, idNarrator: narrator });
+    expect(within(screen.getByTestId('page-picker')).getByText('1')).toBeTruthy();
+    expect(store.getState().sharedAttributesReducer.isSearchFrom).toBe(false);
+  });
+
+  it('the new-search button brings the form back as it was and fetches the lists again', async () => {
+    const { actions, store } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'الصلاة');
+    await pick('author', 103);
+    submit();
+    await searchesDone(actions, 1);
+    actions.length = 0;
+
+    fireEvent.press(screen.getByTestId('search-new'));
+    expect(screen.getByTestId('search-form')).toBeTruthy();
+    expect(input().props.value).toBe('الصلاة');
+    expect(pickerText('author')).toBe('الراوي التجريبي 3');
+    expect(store.getState().searchReducer.searchResult).toBeUndefined();
+    expect(store.getState().sharedAttributesReducer).toMatchObject({ showSearchResult: false, isSearchFrom: false });
+    expect(actions.map((a) => a.type).filter((t) => t.startsWith('GET_'))).toEqual([
+      'GET_NARRATORS',
+      'GET_DEGREE',
+      'GET_SOURCE',
+      'GET_CATEGORIE',
+    ]);
+  });
+
+  it('shows the loading overlay while the search runs', async () => {
+    await fetch(`${services.searchUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/search', mode: 'delay', ms: 200 }),
+    });
+    const { actions } = open({ from: 'footer' });
+    fireEvent.changeText(input(), 'الصلاة');
+    submit();
+    expect(await screen.findByText('جاري البحث')).toBeTruthy();
+    await searchesDone(actions, 1);
+    expect(screen.queryByText('جاري البحث')).toBeNull();
+  });
+});
+
+describe('the form', () => {
+  it('asks for the four lists in order when it is shown, and fills the pickers when they arrive', async () => {
+    const { actions } = open();
+    expect(actions.map((a) => a.type).filter((t) => t.startsWith('GET_'))).toEqual([
+      'GET_NARRATORS',
+      'GET_DEGREE',
+      'GET_SOURCE',
+      'GET_CATEGORIE',
+    ]);
+    fireEvent.press(screen.getByTestId('picker-source'));
+    expect(await screen.findByTestId('picker-source-item-201')).toBeTruthy();
+  });
+
+  it('filters a picker by its search box', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('picker-author'));
+    await screen.findByTestId('picker-author-item-101');
+    fireEvent.changeText(screen.getByPlaceholderText('ابحث...'), 'التجريبي 12');
+    expect(screen.getByTestId('picker-author-item-112')).toBeTruthy();
+    expect(screen.queryByTestId('picker-author-item-101')).toBeNull();
+  });
+
+  it('marks a selection with an amber border and a clear button that removes it', async () => {
+    const { actions } = open({ from: 'footer' });
+    const border = () => StyleSheet.flatten(screen.getByTestId('picker-author-field').props.style).borderColor;
+    expect(screen.queryByTestId('picker-author-clear')).toBeNull();
+    await pick('author', 104);
+    expect(border()).toBe('#FEB400');
+    fireEvent.press(screen.getByTestId('picker-author-clear'));
+    expect(screen.queryByTestId('picker-author-clear')).toBeNull();
+    expect(pickerText('author')).toBe(placeholders.author);
+    expect(border()).toBe('#E5E5E5');
+    fireEvent.changeText(input(), 'الصلاة');
+    submit();
+    await searchesDone(actions, 1);
+    expect((await searchBodies())[0].idNarrator).toBe('');
+  });
+
+  it('the number field takes at most ten characters and turns amber when filled', async () => {
+    open();
+    const user = userEvent.setup();
+    await user.type(numberField(), '12345678901');
+    expect(numberField().props.value).toBe('1234567890');
+    expect(StyleSheet.flatten(numberField().props.style).borderColor).toBe('#FEB400');
+  });
+});

@@ -1,0 +1,210 @@
+import { useEffect, useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { StatusResult } from '../core/results';
+import { Glyph } from '../shell/Glyph';
+import { t, type TextKey } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { getCategory, getDegree, getNarrators, getSource } from './slice';
+import { hadithNumberText, labelMatches } from './textRules';
+import type { ListItem } from './types';
+
+/** A picked item, or for the grade the record a topic card hands over (its id as text). */
+export type Selection = { id?: number | string; label?: string; code?: string } | null | undefined;
+
+export type SearchFormProps = {
+  subject: Selection;
+  setSubject: (s: Selection) => void;
+  sourceDropdown: Selection;
+  setSourceDropdown: (s: Selection) => void;
+  author: Selection;
+  setAuthor: (s: Selection) => void;
+  judge: Selection;
+  setJudge: (s: Selection) => void;
+  numberHadith: string | null | undefined;
+  setNumberHadith: (n: string) => void;
+};
+
+export const HADITH_NUMBER_MAX = 10;
+const PICKED = colors.amber;
+const IDLE = '#E5E5E5';
+
+function listOf(record: StatusResult | undefined): ListItem[] {
+  return Array.isArray(record?.response) ? (record.response as ListItem[]) : [];
+}
+
+/** A grade handed over by a topic card carries its numeric id as text. */
+export function pickerValue(selection: Selection, numericText: boolean): number | string | undefined {
+  const id = selection?.id;
+  if (numericText && typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return id ?? undefined;
+}
+
+type Row = ListItem & { testId: string };
+
+type PickerProps = {
+  name: string;
+  label: TextKey;
+  placeholder: TextKey;
+  items: ListItem[];
+  selection: Selection;
+  onSelect: (s: Selection) => void;
+  /** The source and narrator pickers count a selection only when it has an id. */
+  needsId?: boolean;
+  numericText?: boolean;
+};
+
+function ReferencePicker({ name, label, placeholder, items, selection, onSelect, needsId, numericText }: PickerProps) {
+  const rows = useMemo<Row[]>(() => items.map((i) => ({ ...i, testId: `picker-${name}-item-${i.id}` })), [items, name]);
+  const originals = useMemo(() => new Map(items.map((i) => [String(i.id), i])), [items]);
+  const isMarked = needsId ? selection?.id !== undefined && selection?.id !== null && selection?.id !== '' : !!selection;
+  const title = t(label);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{title}</Text>
+      <View style={styles.pickerRow}>
+        <View style={[styles.pickerBox, { borderColor: isMarked ? PICKED : IDLE }]} testID={`picker-${name}-field`}>
+          <Dropdown
+            testID={`picker-${name}`}
+            itemTestIDField="testId"
+            accessibilityLabel={title.trim()}
+            style={styles.picker}
+            containerStyle={styles.list}
+            placeholderStyle={styles.placeholder}
+            selectedTextStyle={styles.selected}
+            itemTextStyle={styles.itemText}
+            inputSearchStyle={styles.searchBox}
+            data={rows}
+            labelField="label"
+            valueField="id"
+            value={pickerValue(selection, !!numericText) as never}
+            placeholder={t(placeholder)}
+            search
+            searchPlaceholder="ابحث..."
+            searchQuery={labelMatches}
+            maxHeight={300}
+            activeColor="#fff4d6"
+            onChange={(row: Row) => onSelect(originals.get(String(row.id)) ?? { id: row.id, label: row.label })}
+          />
+        </View>
+        {selection ? (
+          <Pressable
+            style={styles.clear}
+            onPress={() => onSelect(null)}
+            accessibilityRole="button"
+            accessibilityLabel={`مسح ${title.trim()}`}
+            testID={`picker-${name}-clear`}
+            hitSlop={8}
+          >
+            <Glyph set="mci" name="close" size={20} color={colors.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The advanced-search card: four reference pickers and the hadith-number field. */
+export function SearchForm(props: SearchFormProps) {
+  const dispatch = useAppDispatch();
+  const category = useAppSelector((s) => s.searchReducer.category);
+  const source = useAppSelector((s) => s.searchReducer.source);
+  const narrators = useAppSelector((s) => s.searchReducer.narrators);
+  const degree = useAppSelector((s) => s.searchReducer.degree);
+
+  useEffect(() => {
+    dispatch(getNarrators());
+    dispatch(getDegree());
+    dispatch(getSource());
+    dispatch(getCategory());
+  }, [dispatch]);
+
+  const categories = useMemo(() => listOf(category), [category]);
+  const sources = useMemo(() => listOf(source), [source]);
+  const narratorList = useMemo(() => listOf(narrators), [narrators]);
+  const degrees = useMemo(() => listOf(degree), [degree]);
+  const hasNumber = !!props.numberHadith;
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.card} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID="search-form">
+        <ReferencePicker
+          name="subject"
+          label="searchScreen.subjectForm"
+          placeholder="searchScreen.writteSubject"
+          items={categories}
+          selection={props.subject}
+          onSelect={props.setSubject}
+        />
+        <ReferencePicker
+          name="source"
+          label="searchScreen.sourceForm"
+          placeholder="searchScreen.writteSourceName"
+          items={sources}
+          selection={props.sourceDropdown}
+          onSelect={props.setSourceDropdown}
+          needsId
+        />
+        <ReferencePicker
+          name="author"
+          label="searchScreen.authorForm"
+          placeholder="searchScreen.writteNameAuthor"
+          items={narratorList}
+          selection={props.author}
+          onSelect={props.setAuthor}
+          needsId
+        />
+        <ReferencePicker
+          name="judge"
+          label="searchScreen.judge"
+          placeholder="searchScreen.writteJudge"
+          items={degrees}
+          selection={props.judge}
+          onSelect={props.setJudge}
+          numericText
+        />
+        <View style={styles.field}>
+          <Text style={styles.label}>{t('searchScreen.hadithNum')}</Text>
+          <TextInput
+            testID="hadith-number-input"
+            accessibilityLabel={t('searchScreen.hadithNum').trim()}
+            style={[styles.number, { borderColor: hasNumber ? PICKED : IDLE }]}
+            value={props.numberHadith ?? ''}
+            onChangeText={(text) => props.setNumberHadith(hadithNumberText(text).slice(0, HADITH_NUMBER_MAX))}
+            placeholder={t('searchScreen.HadithNumber')}
+            placeholderTextColor={colors.grey}
+            keyboardType="numeric"
+            inputMode="numeric"
+            maxLength={HADITH_NUMBER_MAX}
+            textAlign="right"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, marginHorizontal: 14, marginTop: 12, padding: 14 },
+  field: { marginBottom: 14 },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.black, marginBottom: 6, writingDirection: 'rtl', textAlign: 'right' },
+  pickerRow: { flexDirection: 'row', alignItems: 'center' },
+  pickerBox: { flex: 1, height: 46, borderWidth: 1, borderRadius: 10, backgroundColor: colors.white, justifyContent: 'center' },
+  picker: { height: 44, paddingHorizontal: 10 },
+  list: { borderRadius: 10 },
+  placeholder: { fontFamily: fonts.plexRegular, fontSize: 14, color: colors.grey, textAlign: 'right', writingDirection: 'rtl' },
+  selected: { fontFamily: fonts.plexMedium, fontSize: 14, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
+  itemText: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  searchBox: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  clear: { marginStart: 8, padding: 4 },
+  number: {
+    height: 46,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    fontFamily: fonts.plexRegular,
+    fontSize: 14,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,201 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Image, Linking, StyleSheet } from 'react-native';
+import RNShare from 'react-native-share';
+import { configureSettings, settings } from '../core/settings';
+import { renderScreen } from '../test-utils';
+import { SearchResult } from './SearchResult';
+import { shareMessage, shortText, fullText } from './shareText';
+import type { Hit } from './types';
+
+const shareSingle = RNShare.shareSingle as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+
+function hit(content: string, extra: Partial<Hit['_source']> = {}, highlight?: string): Hit {
+  return {
+    _id: String(Math.random()),
+    _source: {
+      content,
+      degree: { label: 'صحيح' },
+      narrator: { label: 'الراوي التجريبي 1' },
+      source: { label: 'المصدر التجريبي 1' },
+      categorie: { label: 'باب العلم' },
+      evaluationSource: 'نص تجريبي',
+      numeroHadith: 12,
+      ...extra,
+    },
+    ...(highlight === undefined ? {} : { highlight: { content: [highlight] } }),
+  };
+}
+
+const answer = (hits: Hit[]) => ({ hits: { total: { value: hits.length }, hits } });
+
+function show(hits: Hit[]) {
+  const Screen = () => <SearchResult searchResult={answer(hits)} />;
+  return renderScreen(Screen, { routes: ['question'] });
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  shareSingle.mockClear();
+  shareSingle.mockImplementation(() => Promise.resolve({ success: true, message: '' }));
+  openURL.mockReset();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  configureSettings({ facebookSharer: 'https://fb.example/sharer/sharer.php', publicWebAddress: 'https://sanadora.example.org' });
+});
+afterEach(() => alertSpy.mockRestore());
+
+const sharerLink = (message: string) =>
+  `https://fb.example/sharer/sharer.php?u=${encodeURIComponent(settings.publicWebAddress)}&quote=${encodeURIComponent(message)}`;
+
+describe('what a card shows', () => {
+  it.each([
+    ['صحيح', '#d4ede1'],
+    ['صحيح لغيره', '#d4ede1'],
+    ['موضوع', '#eaecee'],
+    ['ضعيف جدا', '#fef3d6'],
+    ['حسن', '#ffffff'],
+  ])('a grade %s colours the card %s', async (label, colour) => {
+    show([hit('نص', { degree: { label } })]);
+    expect(StyleSheet.flatten(screen.getByTestId('hit-0').props.style).backgroundColor).toBe(colour);
+  });
+
+  it('shows a hit without highlight as plain text, tags included', () => {
+    show([hit('نص <b>غامق</b>')]);
+    expect(screen.getByTestId('hit-0-text')).toHaveTextContent('نص <b>غامق</b>');
+  });
+
+  it('draws the highlight with the matched words in red and upright', () => {
+    show([hit('نص العلم', {}, 'نص <em>العلم</em> نور')]);
+    const word = screen.getByText('العلم');
+    const style = StyleSheet.flatten(word.props.style);
+    expect(style.color).toBe('#ff0000');
+    expect(style.fontStyle).toBe('normal');
+    expect(screen.queryByTestId('hit-0-text')).toBeNull();
+  });
+
+  it('writes the six facts, an absent one as empty', () => {
+    show([hit('نص', { narrator: undefined })]);
+    expect(screen.getByTestId('hit-0-degree')).toHaveTextContent('صحيح');
+    expect(screen.getByTestId('hit-0-narrator')).toHaveTextContent('');
+    expect(screen.getByTestId('hit-0-number')).toHaveTextContent('12');
+    expect(screen.getByText('الحكم  ')).toBeTruthy();
+  });
+
+  it('renders nothing live from hostile service markup', () => {
+    const hostile =
+      'نص <em>هجومي</em> <img src=x onerror=alert(1)> <script>alert("x")</script> ' +
+      '<a href="javascript:alert(2)">رابط هجومي</a> <iframe src="javascript:alert(3)"></iframe><p onclick="alert(4)">فقرة</p>';
+    show([hit('نص', {}, hostile)]);
+    const html = screen.getByTestId('hit-0-html');
+    expect(html).toHaveTextContent(/رابط هجومي/);
+    expect(html).not.toHaveTextContent(/alert/);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+});
+
+it('with no hits, shows the empty texts and opens the questions with no parameters', async () => {
+  show([]);
+  expect(screen.getByText('لا توجد نتائج توافق معايير البحث')).toBeTruthy();
+  fireEvent.press(screen.getByText('يرجى طرح سؤالك أو محاولة البحث في الموقع'));
+  expect(await screen.findByTestId('route-question')).toHaveTextContent('{"screen":"question"}');
+});
+
+it('shows nothing without a hit list', () => {
+  const Screen = () => <SearchResult searchResult={{ hits: {} }} />;
+  renderScreen(Screen);
+  expect(screen.queryByTestId('search-result')).toBeNull();
+});
+
+it('orders the share buttons Twitter, Facebook, WhatsApp', () => {
+  show([hit('نص')]);
+  const ids = screen.getAllByRole('button').map((b) => b.props.testID);
+  expect(ids).toEqual(['hit-0-share-twitter', 'hit-0-share-facebook', 'hit-0-share-whatsapp']);
+});
+
+describe('sharing', () => {
+  const text = (n: number) => 'ن'.repeat(n);
+
+  it.each([
+    ['whatsapp', 5510, 'whatsapp'],
+    ['whatsapp', 5111, 'whatsapp'],
+    ['twitter', 9000, 'twitter'],
+  ])('%s with %i characters shares directly, cut to 5110', async (network, n, social) => {
+    const h = hit(text(n));
+    show([h]);
+    fireEvent.press(screen.getByTestId(`hit-0-share-${network}`));
+    expect(screen.queryByTestId('long-hadith-modal')).toBeNull();
+    await waitFor(() => expect(shareSingle).toHaveBeenCalledTimes(1));
+    const options = shareSingle.mock.calls[0][0];
+    expect(options).toMatchObject({ social, title: 'Share via', message: shareMessage(shortText(h._source.content), h._source) });
+    expect(options.message).toContain(text(5110) + '...');
+  });
+
+  it('facebook with 300 characters opens the sharer with the whole text and says so', async () => {
+    const h = hit(text(300));
+    show([h]);
+    fireEvent.press(screen.getByTestId('hit-0-share-facebook'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Facebook Opened'));
+    expect(openURL).toHaveBeenCalledWith(sharerLink(shareMessage(fullText(h._source.content), h._source)));
+  });
+
+  it('an "&" reaches the sharer whole in quote', async () => {
+    show([hit('أ & ب')]);
+    fireEvent.press(screen.getByTestId('hit-0-share-facebook'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    const quote = new URL(openURL.mock.calls[0][0]).searchParams.get('quote');
+    expect(quote).toContain('أ & ب');
+    expect([...new URL(openURL.mock.calls[0][0]).searchParams.keys()]).toEqual(['u', 'quote']);
+  });
+
+  it('says "Something went wrong" when the sharer cannot be opened', async () => {
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    show([hit('نص')]);
+    fireEvent.press(screen.getByTestId('hit-0-share-facebook'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Something went wrong'));
+  });
+
+  it.each([
+    ['whatsapp', 5511],
+    ['facebook', 301],
+  ])('%s with %i characters asks first; "تابع" shares the pending text', async (network, n) => {
+    const h = hit(text(n));
+    show([h]);
+    fireEvent.press(screen.getByTestId(`hit-0-share-${network}`));
+    expect(screen.getByText('هذا الحديث طويل, لن يتم مشاركته بالكامل')).toBeTruthy();
+    expect(shareSingle).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('تابع'));
+    expect(screen.queryByTestId('long-hadith-modal')).toBeNull();
+    if (network === 'whatsapp') {
+      await waitFor(() => expect(shareSingle).toHaveBeenCalledTimes(1));
+      expect(shareSingle.mock.calls[0][0]).toMatchObject({
+        social: 'whatsapp',
+        title: 'Share via',
+        url: '',
+        message: shareMessage(shortText(h._source.content), h._source),
+      });
+    } else {
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(sharerLink(shareMessage(fullText(h._source.content), h._source))));
+    }
+  });
+
+  it('"الغاء" closes the question and shares nothing', async () => {
+    show([hit(text(301))]);
+    fireEvent.press(screen.getByTestId('hit-0-share-facebook'));
+    fireEvent.press(screen.getByText('الغاء'));
+    expect(screen.queryByTestId('long-hadith-modal')).toBeNull();
+    await new Promise((r) => setImmediate(r));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(shareSingle).not.toHaveBeenCalled();
+  });
+
+  it('a refused share is only logged', async () => {
+    shareSingle.mockImplementationOnce(() => Promise.reject(new Error('not installed')));
+    show([hit('نص')]);
+    fireEvent.press(screen.getByTestId('hit-0-share-whatsapp'));
+    await waitFor(() => expect(shareSingle).toHaveBeenCalledTimes(1));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hit-0')).toBeTruthy();
+  });
+});

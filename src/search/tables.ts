@@ -1,0 +1,52 @@
+/** Grade words that the result cards test a hit's grade label against. */
+export const attributes = {
+  JUDGE_CASE: {
+    POSED: 'موضوع',
+    RIGHT: 'صحيح',
+    WEAK: 'ضعيف',
+  },
+} as const;
+
+/** Gregorian month names, index 0 = January. */
+export const months = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'إبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+
+// Three names carry the single presentation form U+FEF7 (lam-alef with hamza above) on purpose.
+/** Day names, index 0 = Sunday. */
+export const days = [
+  'ا\uFEF7حد',
+  'ا\uFEF7ثنين',
+  'الثلاثاء',
+  'ا\uFEF7ربعاء',
+  'الخميس',
+  'الجمعة',
+  'السبت',
+] as const;
+
+export const gradeBackgrounds = {
+  right: '#d4ede1',
+  posed: '#eaecee',
+  weak: '#fef3d6',
+  none: '#ffffff',
+} as const;
+
+/** Card background for a grade label; the words are tested in this order. */
+export function gradeBackground(label: string | null | undefined): string {
+  if (!label) return gradeBackgrounds.none;
+  if (label.includes(attributes.JUDGE_CASE.RIGHT)) return gradeBackgrounds.right;
+  if (label.includes(attributes.JUDGE_CASE.POSED)) return gradeBackgrounds.posed;
+  if (label.includes(attributes.JUDGE_CASE.WEAK)) return gradeBackgrounds.weak;
+  return gradeBackgrounds.none;
+}
