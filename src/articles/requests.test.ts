@@ -105,6 +105,23 @@ describe('content-service article requests', () => {
     ]);
   });
 
+  // Half of an emoji, as a cut-off title might carry it.
+  const broken = 'عنوان \uD83D';
+  it.each([
+    ['requestGetArticlebyId', () => r.requestGetArticlebyId(broken), 'filter[alqsm][condition][value]'],
+    ['requestGetArticlebyTagId', () => r.requestGetArticlebyTagId(broken), 'field_tags_target_id'],
+    ['requestGetRelatedsubject', () => r.requestGetRelatedsubject(broken, 1, 2), 'name_1'],
+  ] as const)(
+    '%s with a lone surrogate still sends its request and returns a record',
+    async (_n, call, key) => {
+      await expect(Promise.resolve().then<unknown>(() => call())).resolves.toEqual({
+        data: [],
+        success: true,
+      });
+      expect(only().query.get(key)).toBe('عنوان \uFFFD');
+    },
+  );
+
   const calls = [
     ['requestContentArticle', false, () => r.requestContentArticle(1)],
     ['requestGetArticlebyId', true, () => r.requestGetArticlebyId('t')],

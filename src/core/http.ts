@@ -37,8 +37,12 @@ export function postJson(url: string, body: unknown): Promise<RawOutcome> {
 
 export type QueryValue = string | number | null | undefined;
 
+// encodeURIComponent throws on a lone surrogate; send it as U+FFFD, as a URL parser would.
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) => (m.length === 2 ? m : '\uFFFD'));
+
 export function encodeQueryValue(value: QueryValue): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
 }
 
 /**

@@ -88,6 +88,19 @@ describe('prayer times', () => {
     expect(server.requests.map((q) => [q.method, q.url])).toEqual([['GET', url]]);
   });
 
+  it('a lone surrogate in a city code or topic still sends the request', async () => {
+    await expect(
+      Promise.resolve().then(() => r.requestSalateTime('\uDC00', new Date(2026, 0, 2))),
+    ).resolves.toEqual({
+      data: { asked: '/api/prieres/ville/%EF%BF%BD/1/2' },
+      success: true,
+    });
+    await expect(Promise.resolve().then(() => r.requestTopicSearch('\uD800'))).resolves.toEqual({
+      data: { asked: '/api/topic/%EF%BF%BD' },
+      success: true,
+    });
+  });
+
   it.each([
     ['31 December', new Date(2025, 11, 31, 23, 59, 30), '/api/prieres/ville/1/12/31'],
     ['1 January', new Date(2026, 0, 1, 0, 0, 30), '/api/prieres/ville/1/1/1'],

@@ -1,4 +1,4 @@
-import { buildUrl, getJson, postJson } from '../core/http';
+import { buildUrl, encodeQueryValue, getJson, postJson } from '../core/http';
 import { log } from '../core/log';
 import { toDataResult, toStatusResult, type DataResult, type StatusResult } from '../core/results';
 import { settings } from '../core/settings';
@@ -27,7 +27,7 @@ export async function requestSearchResult1(action: { requestData: SearchRequest 
 }
 
 export async function requestTopicSearch(topic: number | string): Promise<DataResult> {
-  return toDataResult(await getJson(searchUrl('/api/topic/' + encodeURIComponent(String(topic)))));
+  return toDataResult(await getJson(searchUrl('/api/topic/' + encodeQueryValue(topic))));
 }
 
 export async function requestHijriDate(): Promise<DataResult> {
@@ -40,7 +40,7 @@ export async function requestCities(): Promise<DataResult> {
 
 /** Today's month and day are read when the request is made, without leading zeros. */
 export async function requestSalateTime(city: number | string, now: Date = new Date()): Promise<DataResult> {
-  const path = `/api/prieres/ville/${encodeURIComponent(String(city))}/${now.getMonth() + 1}/${now.getDate()}`;
+  const path = `/api/prieres/ville/${encodeQueryValue(city)}/${now.getMonth() + 1}/${now.getDate()}`;
   const outcome = await getJson(buildUrl(settings.apiSearch, path));
   if (outcome.kind === 'response' && outcome.status >= 200 && outcome.status <= 299) {
     log('response===))))', outcome.body);
