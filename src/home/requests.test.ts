@@ -1,0 +1,62 @@
+import { configureSettings, settings } from '../core/settings';
+import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import { renderMenu } from './menu';
+import { requestGetMenu } from './requests';
+
+let route: (req: Recorded) => Reply;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let refused: string;
+const original = settings;
+
+beforeAll(async () => {
+  server = await startTestServer((req) => route(req));
+  refused = await refusedUrl();
+});
+afterAll(async () => {
+  configureSettings(original);
+  await server.close();
+});
+beforeEach(() => {
+  configureSettings({ apiBackend: server.url });
+  server.requests.length = 0;
+});
+
+const rows = [
+  { tid: '3', name_1: 'العلوم', parent_target_id: '', parent_target_id_1: '', field_contenu_default: '' },
+  {
+    tid: '8',
+    name_1: 'المصطلح',
+    parent_target_id: '3',
+    parent_target_id_1: 'العلوم',
+    field_contenu_default: 'مقدمة',
+  },
+];
+
+describe('the menu request', () => {
+  it('sends GET /en/menus and stores the grouped menu on 200', async () => {
+    route = () => ({ body: rows });
+    const result = await requestGetMenu();
+    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['GET', '/en/menus']]);
+    expect(result).toEqual({ data: renderMenu(rows), success: true });
+    expect(result.data?.[0].items[0].path).toBe('article/المصطلح');
+  });
+
+  const failure = { data: null, success: false, message: '' };
+  it.each<[string, Reply | 'refused', object]>([
+    ['a list without a root row', { body: [rows[1]] }, failure],
+    ['an empty list', { body: [] }, failure],
+    ['a body that is not a list', { body: { rows } }, failure],
+    ['a body that is not JSON', { raw: '<html>maintenance</html>' }, failure],
+    ['status 201 with rows', { status: 201, body: rows }, { data: null, success: false, message: rows }],
+    [
+      'status 500 with a message',
+      { status: 500, body: { message: 'down' } },
+      { data: null, success: false, message: { message: 'down' } },
+    ],
+    ['a refused connection', 'refused', failure],
+  ])('%s', async (_name, reply, record) => {
+    if (reply === 'refused') configureSettings({ apiBackend: refused });
+    else route = () => reply;
+    expect(await requestGetMenu()).toEqual(record);
+  });
+});
