@@ -789,7 +789,7 @@ const PICTURES = {
   'Moroccan.png': moroccan,
   'bok.png': books,
   'left9a2ima.png': () => gradeCard(C.brand, C.deepGreen, checkEmblem),
-  'weak.png': () => gradeCard('#F0A500', '#C76A00', halfEmblem),
+  'weak.png': () => gradeCard('#CC7F00', '#A35A00', halfEmblem),
   'posed.png': () => gradeCard('#C0503F', '#7A2A22', crossEmblem),
   'chatIcon.png': chatIcon,
   'logoHadith.png': logoTile,

@@ -1,14 +1,17 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../theme';
+import { octagramPath } from './geometry';
 import type { ArtProps } from './types';
 
-export function GradesCardArt({ width = 55, height = 46, testID = 'grades-card-art' }: ArtProps) {
+/** Home card 3 (the grades of hadith): a teal disc behind three amber tiers under a star. */
+export function GradesCardArt({ width = 55, height = 46, testID }: ArtProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 55 46" testID={testID}>
-      <Circle cx={27.5} cy={23} r={21} fill={colors.teal} opacity={0.3} />
-      <Rect x={17} y={26} width={6} height={10} fill={colors.amber} />
-      <Rect x={25} y={18} width={6} height={18} fill={colors.amber} />
-      <Rect x={33} y={10} width={6} height={26} fill={colors.amber} />
+      <Circle cx={27.5} cy={23} r={21} fill={colors.teal} opacity={0.25} />
+      <Rect x={13.5} y={32} width={28} height={6} rx={2} fill={colors.amber} opacity={0.6} />
+      <Rect x={17.5} y={24.5} width={20} height={6} rx={2} fill={colors.amber} opacity={0.8} />
+      <Rect x={21.5} y={17} width={12} height={6} rx={2} fill={colors.amber} />
+      <Path d={octagramPath(27.5, 10, 5.5)} fill={colors.amber} />
     </Svg>
   );
 }

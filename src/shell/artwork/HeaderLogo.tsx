@@ -1,12 +1,42 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
-import { colors } from '../theme';
+import Svg, { G, Line, Path, Text } from 'react-native-svg';
+import { colors, fonts } from '../theme';
+import { Mark } from './Mark';
 import type { ArtProps } from './types';
 
-export function HeaderLogo({ width = 122, height = 57, testID = 'header-logo' }: ArtProps) {
+const MARK = { cx: 96, cy: 28.5, R: 23 };
+
+function Logo({ color }: { color: string }) {
+  return (
+    <G>
+      <Mark {...MARK} color={color} />
+      <Text
+        x={38}
+        y={32}
+        fill={color}
+        fontSize={15}
+        fontFamily={fonts.almaraiBold}
+        textAnchor="middle"
+        textLength={64}
+        lengthAdjust="spacingAndGlyphs"
+      >
+        Sanadora
+      </Text>
+      <Line x1={8} y1={40} x2={32} y2={40} stroke={color} strokeWidth={1.2} strokeLinecap="round" />
+      <Line x1={44} y1={40} x2={68} y2={40} stroke={color} strokeWidth={1.2} strokeLinecap="round" />
+      <Path d="M38 37L41 40L38 43L35 40Z" fill={color} />
+    </G>
+  );
+}
+
+/** The platform's logo in white with a soft drop shadow, for the green header and the drawer. */
+export function HeaderLogo({ width = 122, height = 57, testID }: ArtProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 122 57" testID={testID}>
-      <Circle cx={98} cy={28.5} r={18} fill={colors.white} />
-      <Rect x={8} y={22} width={70} height={12} rx={6} fill={colors.white} />
+      {/* A shadow drawn as an offset dark copy: filter support differs between platforms. */}
+      <G opacity={0.22} transform="translate(0.8 1.4)">
+        <Logo color={colors.black} />
+      </G>
+      <Logo color={colors.white} />
     </Svg>
   );
 }
