@@ -557,9 +557,10 @@ function moroccan() {
 /** Darkens the lower part of a tile so that a white label written over it stays readable. */
 function footShade(img) {
   const { width: W, height: H } = img;
-  paint(img, rect(0, H * 0.5, W, H * 0.5), linear(0, H * 0.5, 0, H, [
-    [0, rgba(C.black, 0)],
-    [1, rgba(C.black, 0.55)],
+  paint(img, rect(0, H * 0.45, W, H * 0.55), linear(0, H * 0.45, 0, H, [
+    [0, rgba(C.night, 0)],
+    [0.55, rgba(C.night, 0.6)],
+    [1, rgba(C.night, 0.85)],
   ]));
 }
 
