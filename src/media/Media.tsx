@@ -1,5 +1,68 @@
-import { Placeholder } from '../shell/Placeholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, Text, View } from 'react-native';
+import { innerParams } from '../core/navigation';
+import { FooterScreenCustom } from '../shell/FooterScreenCustom';
+import { Glyph } from '../shell/Glyph';
+import { t } from '../shell/TextTable';
+import { colors, fonts } from '../shell/theme';
+import { AllMedia } from './AllMedia';
+import { LiveBroadcast } from './LiveBroadcast';
 
-export function Media() {
-  return <Placeholder title="البرامج الإعلامية" />;
+const Tab = createMaterialTopTabNavigator();
+
+export const LIVE_ORANGE = '#FF794D';
+
+export type MediaProps = { route?: { params?: unknown } };
+
+/** The media section: the library and the live broadcasts as two top tabs, over the custom footer. */
+export function Media({ route }: MediaProps) {
+  // The library tab shares the media screen's route name, so a navigation to that name while the
+  // screen shows lands on the tab with the new parameters.
+  const params = innerParams<{ titleSection: string }>(route?.params);
+  return (
+    <View style={styles.screen}>
+      <Tab.Navigator
+        initialRouteName={t('media.digitalTV')}
+        screenOptions={{
+          swipeEnabled: false,
+          tabBarActiveTintColor: colors.teal,
+          tabBarInactiveTintColor: colors.black,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.label,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tab.Screen
+          name={t('media.digitalTV')}
+          component={AllMedia}
+          initialParams={params}
+          options={{ tabBarButtonTestID: 'media-tab-library', tabBarAccessibilityLabel: t('media.digitalTV') }}
+        />
+        <Tab.Screen
+          name={t('media.broadcastLive')}
+          component={LiveBroadcast}
+          options={{
+            tabBarButtonTestID: 'media-tab-live',
+            tabBarAccessibilityLabel: t('media.broadcastLive'),
+            tabBarLabel: ({ color }) => (
+              <View style={styles.liveLabel}>
+                <Glyph set="mci" name="access-point" size={25} color={LIVE_ORANGE} />
+                <Text style={[styles.label, styles.liveText, { color }]}>{t('media.broadcastLive')}</Text>
+              </View>
+            ),
+          }}
+        />
+      </Tab.Navigator>
+      <FooterScreenCustom />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white },
+  indicator: { backgroundColor: colors.teal, height: 10 },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 14, writingDirection: 'rtl' },
+  liveLabel: { flexDirection: 'row', alignItems: 'center' },
+  liveText: { marginStart: 6 },
+});

@@ -1,0 +1,258 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { log } from '../core/log';
+import { innerParams, navigate } from '../core/navigation';
+import { YoutubeView } from '../platform/youtube';
+import { Glyph } from '../shell/Glyph';
+import { LoadingOverlay } from '../shell/LoadingOverlay';
+import { colors, fonts } from '../shell/theme';
+import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
+import { backendFile, currentVideoOf, playAddress, type CurrentVideo } from './library';
+import { getChildOfCategory, getMediaByCategorie, getMediaParentCategory, isVideoFullScreen } from './slice';
+import type { CategoryEntry, VideoEntry } from './types';
+import { VideoPlayerCustom } from './VideoPlayerCustom';
+import { videoIdFromLink } from './videoIdFromLink';
+
+export const MEDIA_PARENT_ID = 50;
+const STAGE_HEIGHT = 230;
+
+export type AllMediaProps = {
+  /** Given by the iOS media screen; elsewhere the navigation parameters carry it. */
+  titleSection?: string;
+  route?: { params?: unknown };
+};
+
+const listOf = <T,>(result: { success?: boolean; data?: unknown } | undefined): T[] | undefined =>
+  Array.isArray(result?.data) ? (result.data as T[]) : undefined;
+
+/** The library of recorded programmes: two category pickers, the video at the top and the list. */
+export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
+  const titleSection = titleProp ?? innerParams<{ titleSection: string }>(route?.params).titleSection ?? '';
+  const dispatch = useAppDispatch();
+  const mediaCategory = useAppSelector((s) => s.mediaReducer.mediaCategory);
+  const childCategory = useAppSelector((s) => s.mediaReducer.childCategory);
+  const medias = useAppSelector((s) => s.mediaReducer.medias);
+  const loading = useAppSelector((s) => s.mediaReducer.loaderMediaByCategorie);
+
+  const [category, setCategory] = useState<CategoryEntry | undefined>(undefined);
+  const [subCategory, setSubCategory] = useState<CategoryEntry | undefined>(undefined);
+  const [current, setCurrent] = useState<CurrentVideo>({});
+  const [playing, setPlaying] = useState<VideoEntry | undefined>(undefined);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    dispatch(getMediaParentCategory({ parentId: MEDIA_PARENT_ID }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!mediaCategory?.success) return;
+    const data = listOf<CategoryEntry>(mediaCategory) ?? [];
+    if (!titleSection) {
+      setCategory(data.length >= 2 ? data[1] : undefined);
+      return;
+    }
+    const found = data.find((c) => c.name === titleSection);
+    setCategory(found);
+    if (found) dispatch(getChildOfCategory({ parent_target_id: found.tid }));
+  }, [mediaCategory, titleSection, dispatch]);
+
+  useEffect(() => {
+    if (!category) return;
+    setSubCategory(undefined);
+    dispatch(getMediaByCategorie({ parent_id: category.tid, tid: category.tid }));
+    dispatch(getChildOfCategory({ parent_target_id: category.tid }));
+  }, [category, dispatch]);
+
+  useEffect(() => {
+    if (!childCategory?.success) return;
+    const data = listOf<CategoryEntry>(childCategory) ?? [];
+    setSubCategory(data.length ? data[0] : undefined);
+  }, [childCategory]);
+
+  useEffect(() => {
+    if (!subCategory) return;
+    dispatch(getMediaByCategorie({ parent_id: 'null', tid: subCategory.tid }));
+  }, [subCategory, dispatch]);
+
+  useEffect(() => {
+    if (!medias?.success) return;
+    const data = listOf<VideoEntry>(medias) ?? [];
+    setCurrent(currentVideoOf(data[0]));
+    setPlaying(undefined);
+  }, [medias]);
+
+  useEffect(() => {
+    dispatch(isVideoFullScreen({ title: current.titleMedia, uri: playAddress(current.item) }));
+  }, [current, dispatch]);
+
+  const videoId = useMemo(() => (current.urlVideo ? videoIdFromLink(current.urlVideo) : undefined), [current]);
+
+  const videos = listOf<VideoEntry>(medias);
+  const children = listOf<CategoryEntry>(childCategory);
+
+  const openFullScreen = () => navigate('FullScreenVideo', { title: current.titleMedia, uri: playAddress(playing) });
+
+  const pressPoster = () => {
+    if (!current.item) return;
+    dispatch(isVideoFullScreen({ title: current.titleMedia, uri: playAddress(current.item) }));
+    setPlaying(current.item);
+  };
+
+  const pressRow = (v: VideoEntry) => {
+    setCurrent(currentVideoOf(v));
+    setPlaying(v);
+    scroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  const renderStage = () => {
+    if (playing && videoId) {
+      return (
+        <YoutubeView
+          videoId={videoId}
+          height={STAGE_HEIGHT}
+          webViewHeight={STAGE_HEIGHT}
+          play
+          onError={(e) => log('error', e)}
+          testID="library-youtube"
+        />
+      );
+    }
+    if (playing) {
+      const uri = playAddress(playing);
+      return (
+        <VideoPlayerCustom
+          source={{ uri }}
+          isFullscreen={false}
+          controls={false}
+          style={styles.fill}
+          onEnterFullscreen={openFullScreen}
+          onExitFullscreen={openFullScreen}
+          testID="library-player"
+        />
+      );
+    }
+    return (
+      <Pressable
+        style={styles.fill}
+        onPress={pressPoster}
+        accessibilityRole="button"
+        accessibilityLabel={`تشغيل ${current.titleMedia ?? ''}`.trim()}
+        testID="library-poster"
+      >
+        {current.urlImg ? (
+          <Image source={{ uri: backendFile(current.urlImg) }} style={styles.fill} resizeMode="cover" />
+        ) : null}
+        {current.item ? (
+          <View style={styles.posterMark} pointerEvents="none">
+            <Glyph set="mci" name="play-circle-outline" size={56} color={colors.white} />
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <LoadingOverlay visible={loading} color={colors.brand} testID="library-loading" />
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="library-scroll">
+        <DropdownComponent
+          selectedCategorie={category}
+          setSelectedCategorie={setCategory}
+          data={listOf<CategoryEntry>(mediaCategory)}
+        />
+        {children && children.length === 0 ? null : (
+          <DropDownCompenentChild
+            selectedChildCategorie={subCategory}
+            setSelectedChildCategorie={setSubCategory}
+            data={children}
+          />
+        )}
+        {videos && videos.length === 0 ? (
+          <Text style={styles.empty} testID="library-empty">
+            لا توجد نتائج
+          </Text>
+        ) : (
+          <View>
+            <Text style={styles.heading} testID="library-heading">
+              {category?.label ?? ''}
+            </Text>
+            <View style={styles.stage} testID="library-stage">
+              {renderStage()}
+            </View>
+            <View style={styles.caption}>
+              <Text style={styles.date} testID="library-current-date">
+                {current.dateMedia ?? ''}
+              </Text>
+              <Text style={styles.currentTitle} testID="library-current-title">
+                {current.titleMedia ?? ''}
+              </Text>
+            </View>
+            {(videos ?? []).map((v) => (
+              <Pressable
+                key={String(v.id)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                onPress={() => pressRow(v)}
+                accessibilityRole="button"
+                accessibilityLabel={v.title}
+                testID={`library-row-${v.id}`}
+              >
+                {v.field_thumbnail_video ? (
+                  <Image source={{ uri: backendFile(v.field_thumbnail_video) }} style={styles.thumb} resizeMode="cover" />
+                ) : (
+                  <View style={styles.thumb} />
+                )}
+                <View style={styles.rowText}>
+                  <Text style={styles.rowTitle} numberOfLines={2}>
+                    {v.title}
+                  </Text>
+                  <Text style={styles.date}>{currentVideoOf(v).dateMedia}</Text>
+                </View>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: 24 },
+  empty: {
+    fontFamily: fonts.almaraiBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 32,
+    writingDirection: 'rtl',
+  },
+  heading: {
+    fontFamily: fonts.almaraiBold,
+    fontSize: 18,
+    color: colors.darkGreen,
+    marginHorizontal: 16,
+    marginVertical: 10,
+    writingDirection: 'rtl',
+  },
+  stage: { height: STAGE_HEIGHT, width: '100%', backgroundColor: colors.black },
+  fill: { width: '100%', height: '100%' },
+  posterMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  caption: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
+  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: '#A1A8AE', writingDirection: 'rtl' },
+  currentTitle: { fontFamily: fonts.plexMedium, fontSize: 14, writingDirection: 'rtl', marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 6,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  rowPressed: { opacity: 0.7 },
+  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: '#dfe6e2' },
+  rowText: { flex: 1, marginStart: 10 },
+  rowTitle: { fontFamily: fonts.plexMedium, fontSize: 12, writingDirection: 'rtl', marginBottom: 4 },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+import { colors, fonts } from '../shell/theme';
+import type { CategoryEntry } from './types';
+
+const PLACEHOLDER = 'التصنيفات';
+
+type PickerProps = {
+  selected: CategoryEntry | undefined;
+  onPick: (entry: CategoryEntry) => void;
+  data: CategoryEntry[] | undefined;
+  testID: string;
+};
+
+function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <View style={styles.area}>
+      <Dropdown
+        style={[styles.box, isOpen && styles.boxOpen]}
+        containerStyle={styles.list}
+        placeholderStyle={styles.text}
+        selectedTextStyle={styles.text}
+        itemTextStyle={styles.text}
+        activeColor="#BEF3BD"
+        data={Array.isArray(data) ? data : []}
+        search={false}
+        maxHeight={300}
+        labelField="name"
+        valueField="tid"
+        placeholder={PLACEHOLDER}
+        value={selected ? selected.tid : null}
+        onFocus={() => setIsOpen(true)}
+        onBlur={() => setIsOpen(false)}
+        onChange={(entry: CategoryEntry) => {
+          onPick(entry);
+          setIsOpen(false);
+        }}
+        accessibilityLabel={selected?.name ?? PLACEHOLDER}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export type DropdownComponentProps = {
+  selectedCategorie: CategoryEntry | undefined;
+  setSelectedCategorie: (entry: CategoryEntry) => void;
+  data: CategoryEntry[] | undefined;
+};
+
+/** The category picker of the media library. */
+export function DropdownComponent({ selectedCategorie, setSelectedCategorie, data }: DropdownComponentProps) {
+  return <CategoryPicker selected={selectedCategorie} onPick={setSelectedCategorie} data={data} testID="category-picker" />;
+}
+
+export type DropDownCompenentChildProps = {
+  selectedChildCategorie: CategoryEntry | undefined;
+  setSelectedChildCategorie: (entry: CategoryEntry) => void;
+  data: CategoryEntry[] | undefined;
+};
+
+/** The sub-category picker: the same picker under its own property names. */
+export function DropDownCompenentChild({ selectedChildCategorie, setSelectedChildCategorie, data }: DropDownCompenentChildProps) {
+  return (
+    <CategoryPicker
+      selected={selectedChildCategorie}
+      onPick={setSelectedChildCategorie}
+      data={data}
+      testID="subcategory-picker"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colors.white, padding: 16 },
+  box: {
+    height: 50,
+    borderColor: 'gray',
+    borderWidth: 0.5,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  boxOpen: { borderColor: colors.teal },
+  list: { borderRadius: 8 },
+  text: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+});

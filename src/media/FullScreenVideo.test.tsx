@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { captureLog } from '../core/log';
+import { navigate } from '../core/navigation';
+import { latestSource } from '../platform/video/testing';
+import { recordingStore, renderScreen } from '../test-utils';
+import { FullScreenVideo } from './FullScreenVideo';
+import { isVideoFullScreen } from './slice';
+
+const RECORD = { title: 'مقطع تجريبي', uri: 'http://127.0.0.1:9/sites/default/files/videos/sample.webm' };
+
+function Below() {
+  return <Text testID="below">media screen</Text>;
+}
+
+function open(params: object = { title: 'عنوان آخر', uri: 'http://127.0.0.1:9/other.mp4' }) {
+  const recorded = recordingStore();
+  recorded.store.dispatch(isVideoFullScreen(RECORD));
+  renderScreen(Below, { store: recorded.store, name: 'Below', screens: { FullScreenVideo: FullScreenVideo as never } });
+  act(() => navigate('FullScreenVideo', params));
+  return recorded;
+}
+
+describe('FullScreenVideo', () => {
+  it('plays the full-screen record, not its route parameters, with the record title in the bottom bar', () => {
+    open();
+    expect(screen.getByTestId('fullscreen-video')).toBeTruthy();
+    expect(latestSource()).toEqual({ uri: RECORD.uri });
+    expect(screen.getByTestId('player-title')).toHaveTextContent(RECORD.title);
+  });
+
+  it('follows a change of the record; the title stays the one it opened with', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(isVideoFullScreen({ title: 'عنوان جديد', uri: 'http://127.0.0.1:9/new.webm' }));
+    });
+    expect(latestSource()).toEqual({ uri: 'http://127.0.0.1:9/new.webm' });
+    expect(screen.getByTestId('player-title')).toHaveTextContent(RECORD.title);
+  });
+
+  it('switches cover and contain with its full-screen control and never leaves', () => {
+    open();
+    const fit = () => screen.getByTestId('video-view').props.contentFit;
+    expect(fit()).toBe('cover');
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(fit()).toBe('contain');
+    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('ملء الشاشة');
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(fit()).toBe('cover');
+    expect(screen.getByTestId('fullscreen-video')).toBeTruthy();
+  });
+
+  it('closes with its back control without a warning', async () => {
+    open();
+    const lines: unknown[][] = [];
+    const restore = captureLog(lines);
+    try {
+      fireEvent.press(screen.getByTestId('player-back'));
+      await waitFor(() => expect(screen.queryByTestId('fullscreen-video')).toBeNull());
+    } finally {
+      restore();
+    }
+    expect(screen.getByTestId('below')).toBeTruthy();
+    expect(lines).toEqual([]);
+  });
+
+  it('gives the player nothing to play for the reset record', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(isVideoFullScreen({ title: undefined, uri: undefined }));
+    });
+    expect(latestSource()).toBeNull();
+  });
+});

@@ -1,0 +1,132 @@
+import { useVideoPlayer, VideoView as ExpoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { playableUri } from './playable';
+import type { VideoViewProps } from './types';
+
+// How often the platform reports the playing position, in seconds.
+const PROGRESS_INTERVAL = 0.25;
+// A seek whose completion the platform never reports (no position tick while paused) still ends.
+const SEEK_REPORT_FALLBACK_MS = 1000;
+
+type Handlers = Pick<VideoViewProps, 'onLoadStart' | 'onLoad' | 'onProgress' | 'onSeek' | 'onEnd' | 'onError'>;
+
+type PendingSeek = { timer: ReturnType<typeof setTimeout> | null } | null;
+
+/** The view contract of the app's player, over expo-video (a `<video>` element on the web). */
+export function ExpoVideoView({
+  source,
+  paused = false,
+  muted = false,
+  volume = 1,
+  rate = 1,
+  resizeMode = 'contain',
+  repeat = false,
+  playInBackground = false,
+  controls = false,
+  style,
+  testID,
+  onLoadStart,
+  onLoad,
+  onProgress,
+  onSeek,
+  onEnd,
+  onError,
+  ref,
+  playsInline,
+}: VideoViewProps & { playsInline?: boolean }) {
+  const uri = playableUri(source?.uri);
+  const player = useVideoPlayer(uri ? { uri } : null);
+
+  const handlers = useRef<Handlers>({});
+  handlers.current = { onLoadStart, onLoad, onProgress, onSeek, onEnd, onError };
+  const pendingSeek = useRef<PendingSeek>(null);
+
+  const finishSeek = (p: VideoPlayer) => {
+    const pending = pendingSeek.current;
+    if (!pending) return;
+    if (pending.timer) clearTimeout(pending.timer);
+    pendingSeek.current = null;
+    handlers.current.onSeek?.({ currentTime: p.currentTime });
+  };
+
+  useEffect(() => {
+    // One load per player: the platform reports buffering after a seek with the same statuses.
+    let started = false;
+    let loaded = false;
+    const start = () => {
+      if (started || loaded) return;
+      started = true;
+      handlers.current.onLoadStart?.({ uri });
+    };
+    const subscriptions = [
+      player.addListener('sourceChange', start),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'loading') start();
+        else if (status === 'readyToPlay' && !loaded) {
+          start();
+          loaded = true;
+          handlers.current.onLoad?.({ duration: player.duration, currentTime: player.currentTime });
+        } else if (status === 'error') {
+          handlers.current.onError?.({ error: { message: error?.message ?? 'playback failed' } });
+        }
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        finishSeek(player);
+        handlers.current.onProgress?.({ currentTime });
+      }),
+      player.addListener('playToEnd', () => handlers.current.onEnd?.()),
+    ];
+    player.timeUpdateEventInterval = PROGRESS_INTERVAL;
+    return () => {
+      subscriptions.forEach((s) => s.remove());
+      if (pendingSeek.current?.timer) clearTimeout(pendingSeek.current.timer);
+      pendingSeek.current = null;
+    };
+    // `uri` belongs to the player: a new address makes a new player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused]);
+
+  useEffect(() => {
+    player.muted = muted;
+    player.volume = volume;
+    player.playbackRate = rate;
+    player.loop = repeat;
+    player.staysActiveInBackground = playInBackground;
+  }, [player, muted, volume, rate, repeat, playInBackground]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(time, tolerance) {
+        if (tolerance && tolerance > 0 && 'seekTolerance' in player) {
+          player.seekTolerance = { toleranceBefore: tolerance / 1000, toleranceAfter: tolerance / 1000 };
+        }
+        if (pendingSeek.current?.timer) clearTimeout(pendingSeek.current.timer);
+        pendingSeek.current = { timer: null };
+        player.currentTime = time;
+        pendingSeek.current.timer = setTimeout(() => finishSeek(player), SEEK_REPORT_FALLBACK_MS);
+      },
+    }),
+    // finishSeek reads only refs.
+    [player],
+  );
+
+  return (
+    <ExpoView
+      player={player}
+      style={[styles.fill, style]}
+      contentFit={resizeMode}
+      nativeControls={controls}
+      playsInline={playsInline}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

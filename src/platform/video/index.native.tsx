@@ -1,0 +1,9 @@
+import { ExpoVideoView } from './ExpoVideoView';
+import type { VideoViewProps } from './types';
+
+export type * from './types';
+export { playableUri } from './playable';
+
+export function VideoView(props: VideoViewProps) {
+  return <ExpoVideoView {...props} />;
+}
