@@ -1,7 +1,11 @@
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebAddress, type WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
+
+// A .ts file (not .tsx): the bundler tries every platform variant of one extension before the
+// next extension, so index.web.tsx would lose to index.ts.
 
 function pageOrigin(): string | undefined {
   return typeof window !== 'undefined' ? window.location?.origin : undefined;
@@ -18,17 +22,17 @@ export function sandboxFor(uri: string): string {
 
 export function WebPage({ uri, height, title, testID }: WebPageProps) {
   if (!isWebAddress(uri)) return null;
-  return (
-    <View style={[styles.box, { height }]}>
-      <iframe
-        src={uri}
-        title={title}
-        sandbox={sandboxFor(uri)}
-        referrerPolicy="no-referrer"
-        data-testid={testID}
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
-    </View>
+  return createElement(
+    View,
+    { style: [styles.box, { height }] },
+    createElement('iframe', {
+      src: uri,
+      title,
+      sandbox: sandboxFor(uri),
+      referrerPolicy: 'no-referrer',
+      'data-testid': testID,
+      style: { border: 0, width: '100%', height: '100%' },
+    }),
   );
 }
 
