@@ -1,0 +1,97 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { isOffline } from './connectivity';
+import { startTestServer } from '../test/server';
+import App from './App';
+import { configureSettings } from './settings';
+
+type Reading = { isConnected: boolean | null; isInternetReachable: boolean | null };
+const net = NetInfo as unknown as {
+  __emit: (r: Reading) => void;
+  __setFetch: (r: Reading) => void;
+  __reset: () => void;
+  fetch: jest.Mock;
+};
+
+describe('the offline rule', () => {
+  it.each<[boolean | null, boolean | null, boolean]>([
+    [true, true, false],
+    [true, false, false],
+    [false, true, false],
+    [true, null, false],
+    [null, true, false],
+    [false, false, true],
+    [false, null, true],
+    [null, null, true],
+  ])('connected %p, reachable %p → offline %p', (isConnected, isInternetReachable, expected) => {
+    expect(isOffline({ isConnected, isInternetReachable })).toBe(expected);
+  });
+});
+
+describe('App', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+  beforeAll(async () => {
+    // Every service answer fails fast, so the start-up load ends and the drawer shows.
+    server = await startTestServer(() => ({ status: 503, body: { message: 'down' } }));
+    configureSettings({ apiSearch: server.url, apiBackend: server.url });
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    net.__reset();
+    net.fetch.mockClear();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
+      appStateListener = fn as (s: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const renderApp = () => render(<App />);
+
+  it('swaps the whole app for the no-connection screen while offline, and remounts it over the same store', async () => {
+    renderApp();
+    await screen.findByTestId('header-menu', {}, { timeout: 8000 });
+    act(() => net.__emit({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    act(() => net.__emit({ isConnected: true, isInternetReachable: null }));
+    // The start-up load already landed: the drawer returns at once, with no splash between.
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(await screen.findByTestId('header-menu')).toBeTruthy();
+  });
+
+  it('retry alerts only when the fresh reading is not connected, and never leaves the screen by itself', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderApp();
+    act(() => net.__emit({ isConnected: false, isInternetReachable: false }));
+    net.__setFetch({ isConnected: false, isInternetReachable: null });
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    expect(alert).toHaveBeenCalledWith('you are not connected');
+
+    alert.mockClear();
+    net.__setFetch({ isConnected: true, isInternetReachable: true });
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+  });
+
+  it('re-reads connectivity once per return to the foreground, not while staying active', async () => {
+    renderApp();
+    await waitFor(() => expect(appStateListener).toBeDefined());
+    net.fetch.mockClear();
+    net.__setFetch({ isConnected: false, isInternetReachable: false });
+    await act(async () => appStateListener!('active'));
+    expect(net.fetch).not.toHaveBeenCalled();
+    await act(async () => appStateListener!('background'));
+    await act(async () => appStateListener!('active'));
+    expect(net.fetch).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('no-internet')).toBeTruthy();
+    await act(async () => appStateListener!('inactive'));
+    await act(async () => appStateListener!('active'));
+    expect(net.fetch).toHaveBeenCalledTimes(2);
+  });
+});
