@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import type { DataResult } from '../core/results';
 import { colors, fonts } from '../shell/theme';
@@ -61,7 +61,12 @@ const styles = StyleSheet.create({
   },
   field: { height: 38, paddingHorizontal: 8 },
   open: { borderColor: colors.teal },
-  list: { borderRadius: 8 },
+  list: {
+    borderRadius: 8,
+    // The list is placed by a physical left offset; in a right-to-left web page its flow start is the
+    // right edge, so it is anchored on the left first.
+    ...Platform.select({ web: { alignSelf: 'flex-end' as const } }),
+  },
   text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl' },
   search: { height: 38, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right' },
 });

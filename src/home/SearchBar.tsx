@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
   input: {
     flex: 1,
+    // A web text field keeps its intrinsic width unless allowed to shrink.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 10,
     fontFamily: fonts.plexRegular,
