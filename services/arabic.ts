@@ -85,7 +85,9 @@ export function highlight(original: string, terms: readonly string[]): string {
   return parts
     .map((part, i) => {
       if (i % 2 === 1) return part;
-      return part.replace(TOKEN, (tok) => (wordForms(tok).some((f) => wanted.has(f)) ? `<em>${tok}</em>` : tok));
+      return part.replace(TOKEN, (tok) =>
+        wordForms(tok).some((f) => wanted.has(f)) ? `<em>${tok}</em>` : tok,
+      );
     })
     .join('');
 }

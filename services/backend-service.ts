@@ -98,7 +98,9 @@ export function createBackendService(opts: BackendServiceOptions): FastifyInstan
     async (req) => byTag.all(Number(req.query.field_tags_target_id)),
   );
 
-  const relatedByTid = db.prepare('SELECT title, image AS field_image FROM related WHERE section_tid = ? ORDER BY id');
+  const relatedByTid = db.prepare(
+    'SELECT title, image AS field_image FROM related WHERE section_tid = ? ORDER BY id',
+  );
   const sectionByName = db.prepare(
     'SELECT tid FROM sections WHERE name = ? ORDER BY (CAST(parent_tid AS TEXT) = ?) DESC, position LIMIT 1',
   );
@@ -121,7 +123,9 @@ export function createBackendService(opts: BackendServiceOptions): FastifyInstan
       const name = req.query.name_1?.trim();
       if (tid) return relatedByTid.all(Number(tid));
       if (name) {
-        const s = sectionByName.get(name, req.query.parent_target_id?.trim() ?? '') as { tid: number } | undefined;
+        const s = sectionByName.get(name, req.query.parent_target_id?.trim() ?? '') as
+          | { tid: number }
+          | undefined;
         return s ? relatedByTid.all(s.tid) : [];
       }
       return reply.code(400).send({ message: 'tid or name_1 is required' });

@@ -36,7 +36,8 @@ let svc: Running;
 let menu: MenuRow[];
 const get = <T>(path: string) => call<T>(svc.backendUrl + path);
 const roots = () => menu.filter((r) => r.parent_target_id === '');
-const childrenOf = (tid: number | string) => menu.filter((r) => r.parent_target_id !== '' && String(r.parent_target_id) === String(tid));
+const childrenOf = (tid: number | string) =>
+  menu.filter((r) => r.parent_target_id !== '' && String(r.parent_target_id) === String(tid));
 const YOUTUBE = /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}$/;
 
 beforeAll(async () => {
@@ -71,13 +72,16 @@ describe('menus', () => {
     expect(menu.some((r) => typeof r.tid === 'string')).toBe(true);
   });
 
-  it.each(['تواصل معنا', 'التواصل'])('has a contact section %s with no article of that title', async (title) => {
-    expect(menu.some((r) => r.name_1 === title)).toBe(true);
-    const url = `/en/jsonapi/node/article?filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(title)}`;
-    const res = await get<{ data: unknown[] }>(url);
-    expect(res.status).toBe(200);
-    expect(res.body.data).toEqual([]);
-  });
+  it.each(['تواصل معنا', 'التواصل'])(
+    'has a contact section %s with no article of that title',
+    async (title) => {
+      expect(menu.some((r) => r.name_1 === title)).toBe(true);
+      const url = `/en/jsonapi/node/article?filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(title)}`;
+      const res = await get<{ data: unknown[] }>(url);
+      expect(res.status).toBe(200);
+      expect(res.body.data).toEqual([]);
+    },
+  );
 
   it('names, for every default article it gives, an article that exists', async () => {
     for (const r of menu.filter((m) => m.field_contenu_default !== '')) {
@@ -93,14 +97,25 @@ describe('sub-sections', () => {
     expect(res.status).toBe(200);
     expect(res.body.map((s) => s.name)).toEqual(expect.arrayContaining(childrenOf(tid).map((c) => c.name_1)));
     for (const s of res.body) {
-      expect(Object.keys(s).sort()).toEqual(['field_contenu_default', 'label', 'name', 'parent_target_id', 'tid', 'weight']);
+      expect(Object.keys(s).sort()).toEqual([
+        'field_contenu_default',
+        'label',
+        'name',
+        'parent_target_id',
+        'tid',
+        'weight',
+      ]);
       expect(String(s.parent_target_id)).toBe(String(tid));
     }
   });
 
   it('has tabs of equal weight and weights given as text', async () => {
-    const weights = (await get<SubSection[]>('/en/menu_by_parent?parent_target_id=21')).body.map((s) => s.weight);
-    const media = (await get<SubSection[]>('/en/menu_by_parent?parent_target_id=50')).body.map((s) => String(s.weight));
+    const weights = (await get<SubSection[]>('/en/menu_by_parent?parent_target_id=21')).body.map(
+      (s) => s.weight,
+    );
+    const media = (await get<SubSection[]>('/en/menu_by_parent?parent_target_id=50')).body.map((s) =>
+      String(s.weight),
+    );
     expect(weights.some((w) => typeof w === 'string')).toBe(true);
     expect(new Set(media).size).toBeLessThan(media.length);
   });
@@ -113,7 +128,9 @@ describe('sub-sections', () => {
 describe('articles by tag and related subjects', () => {
   it('every tag is shared by several articles with title, picture path and text', async () => {
     for (let tid = 1001; tid <= 1008; tid++) {
-      const res = await get<{ title: string; field_image: string; body_1: string }[]>(`/meta-tags?field_tags_target_id=${tid}`);
+      const res = await get<{ title: string; field_image: string; body_1: string }[]>(
+        `/meta-tags?field_tags_target_id=${tid}`,
+      );
       expect(res.body.length).toBeGreaterThan(1);
       for (const a of res.body) {
         expect(a.title).not.toBe('');
@@ -126,7 +143,9 @@ describe('articles by tag and related subjects', () => {
   it('finds related subjects by tid, or by name under its parent, some with markup and without picture', async () => {
     type Related = { title: string; field_image: string };
     const byTid = await get<Related[]>('/en/article/preview?name_1=x&tid=22&parent_target_id=21');
-    const byName = await get<Related[]>(`/en/article/preview?name_1=${encodeURIComponent('الحديث الصحيح')}&tid=&parent_target_id=21`);
+    const byName = await get<Related[]>(
+      `/en/article/preview?name_1=${encodeURIComponent('الحديث الصحيح')}&tid=&parent_target_id=21`,
+    );
     expect(byTid.body.length).toBeGreaterThan(0);
     expect(byName.body).toEqual(byTid.body);
     expect(byTid.body.some((r) => /<[^>]+>/.test(r.title))).toBe(true);
@@ -169,8 +188,12 @@ describe('live broadcasts', () => {
   it('has ended and coming broadcasts in local time, one on the video site, one a direct stream', async () => {
     const lives = (await get<Live[]>('/live')).body;
     const now = Date.now();
-    const ended = lives.filter((l) => LOCAL.test(l.field_date_fin) && new Date(l.field_date_fin).getTime() < now);
-    const coming = lives.filter((l) => LOCAL.test(l.field_date_debut) && new Date(l.field_date_debut).getTime() > now);
+    const ended = lives.filter(
+      (l) => LOCAL.test(l.field_date_fin) && new Date(l.field_date_fin).getTime() < now,
+    );
+    const coming = lives.filter(
+      (l) => LOCAL.test(l.field_date_debut) && new Date(l.field_date_debut).getTime() > now,
+    );
     expect(ended.length).toBeGreaterThan(0);
     expect(coming.length).toBeGreaterThan(0);
     expect(lives.some((l) => YOUTUBE.test(l.field_lien_live))).toBe(true);
@@ -209,7 +232,9 @@ describe('files', () => {
     ['bytes=-10', 206, 10],
     ['bytes=99999999-', 416, null],
   ])('answers the range %s of a video with %i', async (range, status, length) => {
-    const res = await fetch(`${svc.backendUrl}/sites/default/files/videos/sample.webm`, { headers: { range } });
+    const res = await fetch(`${svc.backendUrl}/sites/default/files/videos/sample.webm`, {
+      headers: { range },
+    });
     expect(res.status).toBe(status);
     if (length !== null) expect((await res.arrayBuffer()).byteLength).toBe(length);
   });

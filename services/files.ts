@@ -7,7 +7,14 @@ import { drawArt, type Art } from './png';
 
 export const STATIC_DIR = path.join(__dirname, 'static');
 
-type FileRow = { uri: string; mime: string; width: number | null; height: number | null; art: string | null; disk_name: string | null };
+type FileRow = {
+  uri: string;
+  mime: string;
+  width: number | null;
+  height: number | null;
+  art: string | null;
+  disk_name: string | null;
+};
 
 export type ByteRange = { start: number; end: number };
 
@@ -62,7 +69,10 @@ export function registerFiles(app: FastifyInstance, db: DB): void {
     const buf = content(row);
     const range = parseRange(req.headers.range, buf.length);
     if (range === 'unsatisfiable') {
-      return reply.code(416).header('Content-Range', `bytes */${buf.length}`).send({ message: 'range not satisfiable' });
+      return reply
+        .code(416)
+        .header('Content-Range', `bytes */${buf.length}`)
+        .send({ message: 'range not satisfiable' });
     }
     reply
       .header('Content-Type', row.mime)

@@ -1,5 +1,10 @@
 import type { Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { DB } from './db';
 import { seedHostile } from './seed';
 
@@ -38,7 +43,9 @@ function redactValue(v: unknown): unknown {
   if (typeof v === 'string') return v.replace(EMAIL, '[redacted]');
   if (Array.isArray(v)) return v.map(redactValue);
   if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'access_token' ? '[redacted]' : redactValue(x)]));
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, k === 'access_token' ? '[redacted]' : redactValue(x)]),
+    );
   }
   return v;
 }
@@ -70,10 +77,6 @@ export function createApp(opts: AppOptions): FastifyInstance {
       // The generic reply type of this hook cannot take a body; the runtime object is a plain reply.
       (reply as unknown as FastifyReply).code(400).send({ message: error.message || 'bad request' });
     },
-  });
-
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {

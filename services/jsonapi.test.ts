@@ -59,7 +59,9 @@ describe('article by title', () => {
       expect(typeof t.attributes.drupal_internal__tid).toBe('number');
     }
     // The app shows a pill for every included resource with a name, so only tags have one.
-    expect(res.body.included.filter((r) => r.attributes.name).map((r) => r.type)).toEqual(tags.map(() => 'taxonomy_term--tags'));
+    expect(res.body.included.filter((r) => r.attributes.name).map((r) => r.type)).toEqual(
+      tags.map(() => 'taxonomy_term--tags'),
+    );
     // The app reads the picture from the last included resource.
     const last = res.body.included[res.body.included.length - 1];
     expect(last.type).toBe('file--file');
@@ -70,14 +72,30 @@ describe('article by title', () => {
 
   it('body holds headings, lists, tables, footnote links, inline styles and &nbsp;', async () => {
     const body = (await get(byTitle('تعريف الحديث الصحيح'))).body.data[0].attributes.body!.value;
-    for (const piece of ['<h2>', '<ul>', '<ol>', '<table', 'href="#_ftn1"', 'href="edit#_ftn', 'article#_ftnref1', 'style="', '&nbsp;']) {
+    for (const piece of [
+      '<h2>',
+      '<ul>',
+      '<ol>',
+      '<table',
+      'href="#_ftn1"',
+      'href="edit#_ftn',
+      'article#_ftnref1',
+      'style="',
+      '&nbsp;',
+    ]) {
       expect(body).toContain(piece);
     }
   });
 
   it('an article without a picture ends its included list with a tag', async () => {
     let found = false;
-    for (const title of ['مدخل إلى أقسام الحديث', 'مدخل إلى الموطأ', 'مدخل إلى الخطب', 'مدخل إلى المكتبة', 'شرط المنصة']) {
+    for (const title of [
+      'مدخل إلى أقسام الحديث',
+      'مدخل إلى الموطأ',
+      'مدخل إلى الخطب',
+      'مدخل إلى المكتبة',
+      'شرط المنصة',
+    ]) {
       const doc = (await get(byTitle(title))).body;
       if (doc.included.some((r) => r.type === 'file--file')) continue;
       found = true;
@@ -86,14 +104,18 @@ describe('article by title', () => {
     expect(found).toBe(true);
   });
 
-  it.each(TRICKY_TITLES.map((t) => [t]))('the title %s arrives as one value and finds its article', async (title) => {
-    await call(`${svc.backendUrl}/__test/requests`, { method: 'DELETE' });
-    const res = await get(byTitle(title));
-    expect(res.body.data.map((d) => d.attributes.title)).toEqual([title]);
-    const [seen] = (await call<{ query: Record<string, string> }[]>(`${svc.backendUrl}/__test/requests`)).body;
-    expect(seen.query['filter[alqsm][condition][value]']).toBe(title);
-    expect(seen.query.include).toBe('field_tags.vid,field_image');
-  });
+  it.each(TRICKY_TITLES.map((t) => [t]))(
+    'the title %s arrives as one value and finds its article',
+    async (title) => {
+      await call(`${svc.backendUrl}/__test/requests`, { method: 'DELETE' });
+      const res = await get(byTitle(title));
+      expect(res.body.data.map((d) => d.attributes.title)).toEqual([title]);
+      const [seen] = (await call<{ query: Record<string, string> }[]>(`${svc.backendUrl}/__test/requests`))
+        .body;
+      expect(seen.query['filter[alqsm][condition][value]']).toBe(title);
+      expect(seen.query.include).toBe('field_tags.vid,field_image');
+    },
+  );
 
   it.each([
     ['an unknown title', 'عنوان لا يحمله أي مقال'],
@@ -120,9 +142,15 @@ describe('articles of a section', () => {
 describe('bad queries', () => {
   it.each([
     ['no filter', `${FIELDS}&include=field_tags.vid`],
-    ['a filter on another field', '/en/jsonapi/node/article?filter[x][condition][path]=body&filter[x][condition][value]=a'],
+    [
+      'a filter on another field',
+      '/en/jsonapi/node/article?filter[x][condition][path]=body&filter[x][condition][value]=a',
+    ],
     ['a filter without value', '/en/jsonapi/node/article?filter[x][condition][path]=title'],
-    ['another operator', '/en/jsonapi/node/article?filter[x][condition][path]=title&filter[x][condition][value]=a&filter[x][condition][operator]=CONTAINS'],
+    [
+      'another operator',
+      '/en/jsonapi/node/article?filter[x][condition][path]=title&filter[x][condition][value]=a&filter[x][condition][operator]=CONTAINS',
+    ],
     ['an unknown include', `${byTitle('a')},uid`],
     ['an oversized value', byTitle('ا'.repeat(1200))],
   ])('%s answers 400 with a message', async (_case, path) => {

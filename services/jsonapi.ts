@@ -99,14 +99,19 @@ function parse(query: Query): Parsed {
       throw httpError(400, `unsupported filter path: ${f.path ?? '(missing)'}`);
     }
     if (f.value === undefined) throw httpError(400, `filter on ${f.path} has no value`);
-    if (f.operator !== undefined && f.operator !== '=') throw httpError(400, `unsupported operator: ${f.operator}`);
+    if (f.operator !== undefined && f.operator !== '=')
+      throw httpError(400, `unsupported operator: ${f.operator}`);
     where.push(FILTER_PATHS[f.path]);
     params.push(f.value);
   }
   return { where, params, include, fields };
 }
 
-function sparse(resource: Resource, fields: Map<string, Set<string>>, keepRelationships: Set<string>): Resource {
+function sparse(
+  resource: Resource,
+  fields: Map<string, Set<string>>,
+  keepRelationships: Set<string>,
+): Resource {
   const wanted = fields.get(resource.type);
   if (!wanted) return resource;
   const attributes = Object.fromEntries(Object.entries(resource.attributes).filter(([k]) => wanted.has(k)));
@@ -141,7 +146,9 @@ export function articleDocument(db: DB, query: Query, baseUrl: string) {
   const imageIds = articles.map((a) => a.image_id).filter((x): x is string => x !== null);
   const files = imageIds.length
     ? (db
-        .prepare(`SELECT id, uri, mime, width, height FROM files WHERE id IN (${imageIds.map(() => '?').join(',')})`)
+        .prepare(
+          `SELECT id, uri, mime, width, height FROM files WHERE id IN (${imageIds.map(() => '?').join(',')})`,
+        )
         .all(...imageIds) as FileRow[])
     : [];
   const fileById = new Map(files.map((f) => [f.id, f]));
@@ -214,12 +221,18 @@ export function articleDocument(db: DB, query: Query, baseUrl: string) {
   if (include.has('field_tags.vid')) {
     const vocabIds = [...new Set(tags.map((t) => t.vocabulary_id))];
     for (const id of vocabIds) {
-      const v = db.prepare('SELECT id, vid, name FROM vocabularies WHERE id = ?').get(id) as VocabularyRow | undefined;
+      const v = db.prepare('SELECT id, vid, name FROM vocabularies WHERE id = ?').get(id) as
+        | VocabularyRow
+        | undefined;
       if (!v) continue;
       included.push(
         sparse(
           // No `name` here: the app makes a tag pill of every included resource that has one.
-          { type: TYPES.vocabulary, id: v.id, attributes: { drupal_internal__vid: v.vid, description: null } },
+          {
+            type: TYPES.vocabulary,
+            id: v.id,
+            attributes: { drupal_internal__vid: v.vid, description: null },
+          },
           fields,
           new Set(),
         ),

@@ -12,16 +12,19 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 describe('reference lists', () => {
-  it.each(['/api/narrator', '/api/source', '/api/categorie', '/api/degree'])('%s lists numeric ids with labels', async (path) => {
-    const res = await get<Labelled[]>(path);
-    expect(res.status).toBe(200);
-    expect(res.body.length).toBeGreaterThan(2);
-    for (const item of res.body) {
-      expect(typeof item.id).toBe('number');
-      expect(item.label.trim()).not.toBe('');
-    }
-    expect(new Set(res.body.map((i) => i.id)).size).toBe(res.body.length);
-  });
+  it.each(['/api/narrator', '/api/source', '/api/categorie', '/api/degree'])(
+    '%s lists numeric ids with labels',
+    async (path) => {
+      const res = await get<Labelled[]>(path);
+      expect(res.status).toBe(200);
+      expect(res.body.length).toBeGreaterThan(2);
+      for (const item of res.body) {
+        expect(typeof item.id).toBe('number');
+        expect(item.label.trim()).not.toBe('');
+      }
+      expect(new Set(res.body.map((i) => i.id)).size).toBe(res.body.length);
+    },
+  );
 
   it('holds the three grades under the ids the app uses', async () => {
     const res = await get<Labelled[]>('/api/degree');
@@ -59,7 +62,10 @@ describe('topic lists by grade', () => {
     const categories = (await get<Labelled[]>('/api/categorie')).body;
     const holding: number[] = [];
     for (const c of categories) {
-      const found = await post<SearchAnswer>(`${svc.searchUrl}/api/search`, searchBody({ idCategorie: c.id, idDegree: degree }));
+      const found = await post<SearchAnswer>(
+        `${svc.searchUrl}/api/search`,
+        searchBody({ idCategorie: c.id, idDegree: degree }),
+      );
       if (found.body.hits.total.value > 0) holding.push(c.id);
     }
     expect(res.body.map((t) => t.id)).toEqual(holding);
@@ -114,7 +120,9 @@ describe('prayer times', () => {
     const minutes = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3));
     const june = prayerTimes(rabat, 2025, 6, 21);
     const december = prayerTimes(rabat, 2025, 12, 21);
-    expect(minutes(june.Maghrib) - minutes(june.Chorouq)).toBeGreaterThan(minutes(december.Maghrib) - minutes(december.Chorouq) + 3 * 60);
+    expect(minutes(june.Maghrib) - minutes(june.Chorouq)).toBeGreaterThan(
+      minutes(december.Maghrib) - minutes(december.Chorouq) + 3 * 60,
+    );
     expect(minutes(june.Dhuhr)).toBeGreaterThan(12 * 60 + 50);
     expect(minutes(june.Dhuhr)).toBeLessThan(14 * 60);
   });

@@ -81,7 +81,8 @@ function intFromEnv(name: string, fallback: number, max: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be an integer from 0 to ${max}, got "${raw}"`);
+  if (!Number.isInteger(n) || n < 0 || n > max)
+    throw new Error(`${name} must be an integer from 0 to ${max}, got "${raw}"`);
   return n;
 }
 
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     hadithCount: intFromEnv('SANADORA_HADITH_COUNT', SEED_HADITH_COUNT, 1_000_000),
     oauthRedirectOrigins: (env.SANADORA_OAUTH_ORIGINS ?? '')
       .split(',')
-      .map((o) => o.trim())
+      .map((o: string) => o.trim())
       .filter(Boolean),
   });
   console.log(`search service listening on ${running.searchUrl}`);

@@ -67,8 +67,19 @@ main{max-width:28rem;margin:auto;background:#fff;border-radius:12px;padding:1.5r
 h1{font-size:1.3rem}button{font-size:1rem;padding:.6rem 1.2rem;margin:.3rem;border-radius:8px;border:1px solid #1877f2;cursor:pointer}
 #fb-continue{background:#1877f2;color:#fff}#fb-cancel{background:#fff;color:#1877f2}`;
 
-type DialogQuery = { client_id?: string; redirect_uri: string; state?: string; scope?: string; response_type?: string };
-type ConfirmBody = { redirect_uri: string; state?: string; client_id?: string; action: 'continue' | 'cancel' };
+type DialogQuery = {
+  client_id?: string;
+  redirect_uri: string;
+  state?: string;
+  scope?: string;
+  response_type?: string;
+};
+type ConfirmBody = {
+  redirect_uri: string;
+  state?: string;
+  client_id?: string;
+  action: 'continue' | 'cancel';
+};
 type MeQuery = { fields?: string; access_token?: string };
 
 const str = (max: number) => ({ type: 'string', maxLength: max });
@@ -97,7 +108,9 @@ export function registerOAuth(app: FastifyInstance, db: DB, opts: OAuthOptions =
     async (req, reply) => {
       const { redirect_uri, state = '', client_id = '' } = req.query;
       if (!parseRedirect(redirect_uri, origins)) {
-        return reply.code(400).send({ message: 'redirect_uri must be an http(s) address on this machine or an allowed origin' });
+        return reply
+          .code(400)
+          .send({ message: 'redirect_uri must be an http(s) address on this machine or an allowed origin' });
       }
       const nonce = crypto.randomBytes(16).toString('base64');
       const hidden = (name: string, value: string) =>
@@ -120,76 +133,95 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
     },
   );
 
-  app.post<{ Body: ConfirmBody }>(
-    '/dialog/oauth/confirm',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['redirect_uri', 'action'],
-          properties: {
-            redirect_uri: { type: 'string', minLength: 1, maxLength: 2000 },
-            state: str(500),
-            client_id: str(200),
-            action: { type: 'string', enum: ['continue', 'cancel'] },
+  // The dialog's own form posts form-encoded; no other route accepts that encoding.
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+    scope.post<{ Body: ConfirmBody }>(
+      '/dialog/oauth/confirm',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['redirect_uri', 'action'],
+            properties: {
+              redirect_uri: { type: 'string', minLength: 1, maxLength: 2000 },
+              state: str(500),
+              client_id: str(200),
+              action: { type: 'string', enum: ['continue', 'cancel'] },
+            },
           },
         },
       },
-    },
-    async (req, reply) => {
-      const { redirect_uri, state = '', action } = req.body;
-      const target = parseRedirect(redirect_uri, origins);
-      if (!target) {
-        return reply.code(400).send({ message: 'redirect_uri must be an http(s) address on this machine or an allowed origin' });
-      }
+      async (req, reply) => {
+        const { redirect_uri, state = '', action } = req.body;
+        const target = parseRedirect(redirect_uri, origins);
+        if (!target) {
+          return reply.code(400).send({
+            message: 'redirect_uri must be an http(s) address on this machine or an allowed origin',
+          });
+        }
 
-      let message: Record<string, unknown>;
-      let fragment: string;
-      if (action === 'continue') {
-        const token = crypto.randomBytes(32).toString('base64url');
-        const now = Date.now();
-        db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-        db.prepare('INSERT INTO access_tokens (token_hash, expires_at) VALUES (?, ?)').run(
-          hash(token),
-          now + TOKEN_LIFETIME_S * 1000,
+        let message: Record<string, unknown>;
+        let fragment: string;
+        if (action === 'continue') {
+          const token = crypto.randomBytes(32).toString('base64url');
+          const now = Date.now();
+          db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+          db.prepare('INSERT INTO access_tokens (token_hash, expires_at) VALUES (?, ?)').run(
+            hash(token),
+            now + TOKEN_LIFETIME_S * 1000,
+          );
+          message = { type: MESSAGE_TYPE, accessToken: token, expiresIn: TOKEN_LIFETIME_S, state };
+          fragment = new URLSearchParams({
+            access_token: token,
+            expires_in: String(TOKEN_LIFETIME_S),
+            state,
+          }).toString();
+        } else {
+          message = { type: MESSAGE_TYPE, cancelled: true, state };
+          fragment = new URLSearchParams({ error: 'access_denied', state }).toString();
+        }
+        // A pop-up hands the result to its opener; a full-page sign-in gets the
+        // classic redirect with the result in the fragment instead.
+        const origin = target.origin;
+        const redirect = `${redirect_uri.split('#')[0]}#${fragment}`;
+        const nonce = crypto.randomBytes(16).toString('base64');
+        return page(
+          reply,
+          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; base-uri 'none'; frame-ancestors 'none'`,
+          `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>تسجيل دخول تجريبي</title>
+  <style nonce="${nonce}">${STYLE}</style></head>
+  <body><main><p id="status">${action === 'continue' ? 'تم تسجيل الدخول. يمكنك إغلاق هذه النافذة.' : 'تم الإلغاء.'}</p></main>
+  <script nonce="${nonce}">(function () {
+    var message = ${scriptJson(message)};
+    var origin = ${scriptJson(origin)};
+    if (window.opener && origin) {
+      window.opener.postMessage(message, origin);
+      window.close();
+    } else {
+      window.location.replace(${scriptJson(redirect)});
+    }
+  })();</script></body></html>`,
         );
-        message = { type: MESSAGE_TYPE, accessToken: token, expiresIn: TOKEN_LIFETIME_S, state };
-        fragment = new URLSearchParams({ access_token: token, expires_in: String(TOKEN_LIFETIME_S), state }).toString();
-      } else {
-        message = { type: MESSAGE_TYPE, cancelled: true, state };
-        fragment = new URLSearchParams({ error: 'access_denied', state }).toString();
-      }
-      // A pop-up hands the result to its opener; a full-page sign-in gets the
-      // classic redirect with the result in the fragment instead.
-      const origin = target.origin;
-      const redirect = `${redirect_uri.split('#')[0]}#${fragment}`;
-      const nonce = crypto.randomBytes(16).toString('base64');
-      return page(
-        reply,
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; base-uri 'none'; frame-ancestors 'none'`,
-        `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>تسجيل دخول تجريبي</title>
-<style nonce="${nonce}">${STYLE}</style></head>
-<body><main><p id="status">${action === 'continue' ? 'تم تسجيل الدخول. يمكنك إغلاق هذه النافذة.' : 'تم الإلغاء.'}</p></main>
-<script nonce="${nonce}">(function () {
-  var message = ${scriptJson(message)};
-  var origin = ${scriptJson(origin)};
-  if (window.opener && origin) {
-    window.opener.postMessage(message, origin);
-    window.close();
-  } else {
-    window.location.replace(${scriptJson(redirect)});
-  }
-})();</script></body></html>`,
-      );
-    },
-  );
+      },
+    );
+  });
 
   const tokenRow = db.prepare('SELECT expires_at FROM access_tokens WHERE token_hash = ?');
   const me = async (req: FastifyRequest<{ Querystring: MeQuery }>, reply: FastifyReply) => {
     const fail = (status: number, message: string) =>
-      reply.code(status).send({ error: { message, type: 'OAuthException', code: status === 401 ? 190 : 100 }, message });
+      reply
+        .code(status)
+        .send({ error: { message, type: 'OAuthException', code: status === 401 ? 190 : 100 }, message });
     const auth = req.headers.authorization;
-    const bearer = typeof auth === 'string' && /^Bearer\s+/i.test(auth) ? auth.replace(/^Bearer\s+/i, '').trim() : '';
+    const bearer =
+      typeof auth === 'string' && /^Bearer\s+/i.test(auth) ? auth.replace(/^Bearer\s+/i, '').trim() : '';
     const token = req.query.access_token || bearer;
     if (!token) return fail(401, 'An access token is required.');
     const row = tokenRow.get(hash(token)) as { expires_at: number } | undefined;
@@ -211,7 +243,10 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
     {
       schema: {
         querystring: meQuery,
-        params: { type: 'object', properties: { version: { type: 'string', pattern: '^v[0-9]{1,2}\\.[0-9]{1,2}$' } } },
+        params: {
+          type: 'object',
+          properties: { version: { type: 'string', pattern: '^v[0-9]{1,2}\\.[0-9]{1,2}$' } },
+        },
       },
     },
     me,

@@ -18,7 +18,14 @@ export const CITIES: City[] = [
   { code: 12, name: 'الداخلة', latitude: 23.6848, longitude: -15.958, timeZone: 'Africa/Casablanca' },
 ];
 
-export type DayTimes = { Fajr: string; Chorouq: string; Dhuhr: string; Asr: string; Maghrib: string; Ishae: string };
+export type DayTimes = {
+  Fajr: string;
+  Chorouq: string;
+  Dhuhr: string;
+  Asr: string;
+  Maghrib: string;
+  Ishae: string;
+};
 
 export function findCity(key: string): City | undefined {
   const trimmed = key.trim();
@@ -37,7 +44,11 @@ export function prayerTimes(city: City, year: number, month: number, day: number
   params.fajrAngle = 19;
   params.ishaAngle = 17;
   params.madhab = Madhab.Shafi;
-  const t = new PrayerTimes(new Coordinates(city.latitude, city.longitude), new Date(year, month - 1, day), params);
+  const t = new PrayerTimes(
+    new Coordinates(city.latitude, city.longitude),
+    new Date(year, month - 1, day),
+    params,
+  );
   const fmt = new Intl.DateTimeFormat('en-GB', {
     timeZone: city.timeZone,
     hour: '2-digit',

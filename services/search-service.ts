@@ -115,7 +115,8 @@ export function searchHadith(db: DB, body: SearchBody) {
     params.push(`%${judgement.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const total = (db.prepare(`SELECT count(*) AS n FROM ${from} ${whereSql}`).get(...params) as { n: number }).n;
+  const total = (db.prepare(`SELECT count(*) AS n FROM ${from} ${whereSql}`).get(...params) as { n: number })
+    .n;
   const rows = db
     .prepare(
       `SELECT h.id, h.numero, h.content, h.evaluation_source,
@@ -160,7 +161,9 @@ function searchQuestions(db: DB, query: string, size: number, start: number) {
   if (fts) {
     total = (
       db
-        .prepare('SELECT count(*) AS n FROM questions_fts f JOIN questions q ON q.id = f.rowid WHERE questions_fts MATCH ? AND q.answered = 1')
+        .prepare(
+          'SELECT count(*) AS n FROM questions_fts f JOIN questions q ON q.id = f.rowid WHERE questions_fts MATCH ? AND q.answered = 1',
+        )
         .get(fts.match) as { n: number }
     ).n;
     rows = db
@@ -173,7 +176,9 @@ function searchQuestions(db: DB, query: string, size: number, start: number) {
   } else {
     total = (db.prepare('SELECT count(*) AS n FROM questions WHERE answered = 1').get() as { n: number }).n;
     rows = db
-      .prepare(`SELECT ${cols} FROM questions q WHERE q.answered = 1 ORDER BY q.asked_at DESC, q.id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${cols} FROM questions q WHERE q.answered = 1 ORDER BY q.asked_at DESC, q.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(size, start) as QuestionRow[];
   }
   return esHits(
@@ -344,7 +349,13 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     },
     async (req) => {
       const { firstName, email, subject, description } = req.body;
-      const r = addContact.run(firstName.trim(), email.trim(), subject.trim(), description.trim(), localStamp(new Date()));
+      const r = addContact.run(
+        firstName.trim(),
+        email.trim(),
+        subject.trim(),
+        description.trim(),
+        localStamp(new Date()),
+      );
       return { id: Number(r.lastInsertRowid), received: true };
     },
   );

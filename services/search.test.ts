@@ -1,10 +1,19 @@
 import { DEGREE, SEED_HADITH_COUNT } from './seed';
-import { post, searchBody, start, type Hit, type HitSource, type Running, type SearchAnswer } from './testing';
+import {
+  post,
+  searchBody,
+  start,
+  type Hit,
+  type HitSource,
+  type Running,
+  type SearchAnswer,
+} from './testing';
 
 let svc: Running;
 let all: Hit[];
 
-const search = (fields: Record<string, unknown>) => post<SearchAnswer>(`${svc.searchUrl}/api/search`, searchBody(fields));
+const search = (fields: Record<string, unknown>) =>
+  post<SearchAnswer>(`${svc.searchUrl}/api/search`, searchBody(fields));
 
 /** Every hit of a search, page by page of 10 as the app asks for them. */
 async function everyPage(fields: Record<string, unknown>): Promise<{ total: number; hits: Hit[] }> {
@@ -59,10 +68,14 @@ describe('words', () => {
   });
 
   it('matches exactly the hadith whose text holds the word', async () => {
-    const expected = all.filter((h) => /الصَّبْر|الصّـــبْر/.test(h._source.content)).map((h) => h._source.numeroHadith);
+    const expected = all
+      .filter((h) => /الصَّبْر|الصّـــبْر/.test(h._source.content))
+      .map((h) => h._source.numeroHadith);
     const found = await everyPage({ content: 'الصبر' });
     expect(found.total).toBe(expected.length);
-    expect(found.hits.map((h) => h._source.numeroHadith).sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
+    expect(found.hits.map((h) => h._source.numeroHadith).sort((a, b) => a - b)).toEqual(
+      expected.sort((a, b) => a - b),
+    );
     for (const h of found.hits) expect(h.highlight!.content[0]).toMatch(/<em>[^<]*ـ*[^<]*<\/em>/);
   });
 
@@ -132,11 +145,20 @@ describe('filters', () => {
 
   it('combines words with every filter', async () => {
     const expected = all.filter(
-      (h) => h._source.degree.id === DEGREE.authentic && h._source.categorie.id === 302 && /الصَّلَاة/.test(h._source.content),
+      (h) =>
+        h._source.degree.id === DEGREE.authentic &&
+        h._source.categorie.id === 302 &&
+        /الصَّلَاة/.test(h._source.content),
     );
-    const found = await everyPage({ content: 'الصلاة', idDegree: String(DEGREE.authentic), idCategorie: 302 });
+    const found = await everyPage({
+      content: 'الصلاة',
+      idDegree: String(DEGREE.authentic),
+      idCategorie: 302,
+    });
     expect(found.total).toBe(expected.length);
-    expect(new Set(found.hits.map((h) => h._source.numeroHadith))).toEqual(new Set(expected.map((h) => h._source.numeroHadith)));
+    expect(new Set(found.hits.map((h) => h._source.numeroHadith))).toEqual(
+      new Set(expected.map((h) => h._source.numeroHadith)),
+    );
   });
 
   it('finds a hadith by its number alone, with words, and not with words it lacks', async () => {

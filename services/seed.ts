@@ -80,7 +80,14 @@ const SUBJECTS = [
   'طَلَبَ الهُدَى',
 ];
 const LINKS = ['طَرِيقٌ إِلَى', 'مِنْ أَسْبَابِ', 'يَقُودُ إِلَى', 'مِفْتَاحُ', 'زِينَةُ'];
-const ENDS = ['الخَيْرِ', 'السَّكِينَةِ', 'المَحَبَّةِ', 'الفَلَاحِ', 'الطُّمَأْنِينَةِ', 'الأُلْفَةِ بَيْنَ النَّاسِ'];
+const ENDS = [
+  'الخَيْرِ',
+  'السَّكِينَةِ',
+  'المَحَبَّةِ',
+  'الفَلَاحِ',
+  'الطُّمَأْنِينَةِ',
+  'الأُلْفَةِ بَيْنَ النَّاسِ',
+];
 
 function sentence(rng: Random): string {
   return `${rng.pick(OPENERS)} ${rng.pick(SUBJECTS)} ${rng.pick(LINKS)} ${rng.pick(ENDS)}.`;
@@ -161,7 +168,9 @@ export const FIXED_HADITH: HadithRow[] = [
   },
   {
     numero: 3,
-    content: 'نَصٌّ تَجْرِيبِيٌّ: ' + Array.from({ length: 80 }, (_, i) => `${i + 1}- مِثَالٌ طَوِيلٌ عَنِ الصَّبْرِ وَالرِّضَا.`).join(' '),
+    content:
+      'نَصٌّ تَجْرِيبِيٌّ: ' +
+      Array.from({ length: 80 }, (_, i) => `${i + 1}- مِثَالٌ طَوِيلٌ عَنِ الصَّبْرِ وَالرِّضَا.`).join(' '),
     degree: DEGREE.weak,
     narrator: 103,
     source: 203,
@@ -169,7 +178,8 @@ export const FIXED_HADITH: HadithRow[] = [
   },
   {
     numero: 4,
-    content: 'نَصٌّ تَجْرِيبِيٌّ: مِثَالٌ عَنِ الصّـــبْرِ مَكْتُوبٌ بِالتَّطْوِيلِ، وَعَنِ الهُدَى وَالرَّحْمَةِ.',
+    content:
+      'نَصٌّ تَجْرِيبِيٌّ: مِثَالٌ عَنِ الصّـــبْرِ مَكْتُوبٌ بِالتَّطْوِيلِ، وَعَنِ الهُدَى وَالرَّحْمَةِ.',
     degree: DEGREE.fabricated,
     narrator: 104,
     source: 204,
@@ -232,9 +242,24 @@ export function questionInserter(db: DB) {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const fts = db.prepare('INSERT INTO questions_fts (rowid, body) VALUES (?, ?)');
-  return (q: { sujet: string; description: string; reponse: string | null; email: string; askedAt: string; sample: boolean }) => {
+  return (q: {
+    sujet: string;
+    description: string;
+    reponse: string | null;
+    email: string;
+    askedAt: string;
+    sample: boolean;
+  }) => {
     const answered = q.reponse !== null;
-    const r = ins.run(q.sujet, q.description, q.reponse, q.email, q.askedAt, answered ? 1 : 0, q.sample ? 1 : 0);
+    const r = ins.run(
+      q.sujet,
+      q.description,
+      q.reponse,
+      q.email,
+      q.askedAt,
+      answered ? 1 : 0,
+      q.sample ? 1 : 0,
+    );
     if (answered) fts.run(r.lastInsertRowid, indexText(`${q.sujet} ${q.description} ${q.reponse}`));
     return Number(r.lastInsertRowid);
   };
@@ -323,7 +348,14 @@ export const SECTIONS: SectionDef[] = [
   { tid: 90, name: 'شرط المنصة', parent: null, weight: 12, kind: 'container' },
   { tid: 95, name: 'روابط مفيدة', parent: null, weight: 13, article: '' },
   // Not in the menu: the app reaches it only through its own article query.
-  { tid: 99, name: INTEREST_SECTION, parent: null, weight: 14, article: 'مجلس ختم الشفا التجريبي', menu: false },
+  {
+    tid: 99,
+    name: INTEREST_SECTION,
+    parent: null,
+    weight: 14,
+    article: 'مجلس ختم الشفا التجريبي',
+    menu: false,
+  },
 
   { tid: 6, name: 'في خطب Velmor', parent: 5, weight: 0, article: '' },
   { tid: 8, name: 'خطب مختارة', parent: 5, weight: 1, article: 'نماذج من الخطب المختارة', text: true },
@@ -402,13 +434,27 @@ function articleBody(title: string, i: number): string {
   ].join('\n');
 }
 
-type FileInsert = (uri: string, mime: string, opts?: { width?: number; height?: number; art?: Art; disk?: string }) => string;
+type FileInsert = (
+  uri: string,
+  mime: string,
+  opts?: { width?: number; height?: number; art?: Art; disk?: string },
+) => string;
 
 function seedBackend(db: DB, rng: Random): void {
-  const insFile = db.prepare('INSERT INTO files (id, uri, mime, width, height, art, disk_name) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insFile = db.prepare(
+    'INSERT INTO files (id, uri, mime, width, height, art, disk_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   const addFile: FileInsert = (uri, mime, opts = {}) => {
     const id = rng.uuid();
-    insFile.run(id, uri, mime, opts.width ?? null, opts.height ?? null, opts.art ? JSON.stringify(opts.art) : null, opts.disk ?? null);
+    insFile.run(
+      id,
+      uri,
+      mime,
+      opts.width ?? null,
+      opts.height ?? null,
+      opts.art ? JSON.stringify(opts.art) : null,
+      opts.disk ?? null,
+    );
     return id;
   };
   addFile(VIDEO_WEBM, 'video/webm', { disk: 'sample.webm' });
@@ -419,7 +465,16 @@ function seedBackend(db: DB, rng: Random): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   SECTIONS.forEach((s, pos) => {
-    insSection.run(s.tid, s.name, s.parent, pos, JSON.stringify(s.weight), s.article ?? '', s.text ? 1 : 0, s.menu === false ? 0 : 1);
+    insSection.run(
+      s.tid,
+      s.name,
+      s.parent,
+      pos,
+      JSON.stringify(s.weight),
+      s.article ?? '',
+      s.text ? 1 : 0,
+      s.menu === false ? 0 : 1,
+    );
   });
 
   const vocab = rng.uuid();
@@ -448,9 +503,24 @@ function seedBackend(db: DB, rng: Random): void {
     const image =
       i % 4 === 3
         ? null
-        : addFile(`/sites/default/files/2024-01/article-${nid}.png`, 'image/png', { width: 640, height: 360, art: art(i) });
-    const created = new Date(Date.UTC(2024, 0, 10) + i * 86400000 * 3).toISOString().replace('.000Z', '+00:00');
-    insArticle.run(nid, rng.uuid(), title, articleBody(title, i), `ملخص تجريبي: ${title}`, created, section, image);
+        : addFile(`/sites/default/files/2024-01/article-${nid}.png`, 'image/png', {
+            width: 640,
+            height: 360,
+            art: art(i),
+          });
+    const created = new Date(Date.UTC(2024, 0, 10) + i * 86400000 * 3)
+      .toISOString()
+      .replace('.000Z', '+00:00');
+    insArticle.run(
+      nid,
+      rng.uuid(),
+      title,
+      articleBody(title, i),
+      `ملخص تجريبي: ${title}`,
+      created,
+      section,
+      image,
+    );
     // Every tag ends up on several articles.
     const tagsHere = [tagTids[i % tagTids.length], tagTids[(i + 3) % tagTids.length]];
     if (i % 3 === 0) tagsHere.push(tagTids[(i + 5) % tagTids.length]);
@@ -521,7 +591,13 @@ function seedBackend(db: DB, rng: Random): void {
     ['بث تجريبي مباشر', `${BACKEND_PLACEHOLDER}${VIDEO_WEBM}`, -30, 90, null],
     ['بث تجريبي مباشر على يوتيوب', 'https://www.youtube.com/watch?v=SampleLive2', -15, 120, null],
     ['بث تجريبي غدا', `${BACKEND_PLACEHOLDER}${VIDEO_MP4}`, 24 * 60, 25 * 60, null],
-    ['بث تجريبي بتاريخ نهاية غير مقروء', 'https://www.youtube.com/watch?v=SampleLive3', -10, null, 'غير محدد'],
+    [
+      'بث تجريبي بتاريخ نهاية غير مقروء',
+      'https://www.youtube.com/watch?v=SampleLive3',
+      -10,
+      null,
+      'غير محدد',
+    ],
   ];
   lives.forEach(([title, link, start, end, endText], i) => {
     const thumb = `/sites/default/files/2024-04/live-${i + 1}.png`;
@@ -573,7 +649,10 @@ export function seedHostile(db: DB): void {
   if (getMeta(db, 'hostile') === '1') return;
   const all = HOSTILE_PAYLOADS.join('\n');
   db.transaction(() => {
-    db.prepare('INSERT INTO narrators (id, label) VALUES (?, ?)').run(199, 'الراوي التجريبي <img src=x onerror=alert(101)>');
+    db.prepare('INSERT INTO narrators (id, label) VALUES (?, ?)').run(
+      199,
+      'الراوي التجريبي <img src=x onerror=alert(101)>',
+    );
     const insert = hadithInserter(db);
     insert({
       numero: 990001,
@@ -602,7 +681,9 @@ export function seedHostile(db: DB): void {
       sample: true,
     });
 
-    const position = (db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM sections').get() as { p: number }).p;
+    const position = (
+      db.prepare('SELECT COALESCE(MAX(position), 0) + 1 AS p FROM sections').get() as { p: number }
+    ).p;
     db.prepare(
       `INSERT INTO sections (tid, name, parent_tid, position, weight, article_title, tid_as_text, in_menu)
        VALUES (?, ?, ?, ?, '4', ?, 0, 1)`,
@@ -621,11 +702,25 @@ export function seedHostile(db: DB): void {
     db.prepare('INSERT INTO article_tags (nid, tid, position) VALUES (?, ?, 0)').run(9001, 1001);
     const related = db.prepare('INSERT INTO related (section_tid, title, image) VALUES (?, ?, ?)');
     // One row leads back to the hostile article once its tags are stripped.
-    related.run(HOSTILE_SECTION.tid, `<img src=x onerror=alert(106)>${HOSTILE_ARTICLE_TITLE}`, 'javascript:alert(107)');
-    HOSTILE_PAYLOADS.forEach((payload, i) => related.run(HOSTILE_SECTION.tid, `${payload} عنوان ${HOSTILE_WORD} ${i + 1}`, ''));
+    related.run(
+      HOSTILE_SECTION.tid,
+      `<img src=x onerror=alert(106)>${HOSTILE_ARTICLE_TITLE}`,
+      'javascript:alert(107)',
+    );
+    HOSTILE_PAYLOADS.forEach((payload, i) =>
+      related.run(HOSTILE_SECTION.tid, `${payload} عنوان ${HOSTILE_WORD} ${i + 1}`, ''),
+    );
     db.prepare(
       'INSERT INTO videos (id, category_tid, title, created, thumbnail, upload, link) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(9901, 53, 'مقطع هجومي <img src=x onerror=alert(108)>', '2099-12-31T00:00:00.000Z', '', '', 'javascript:alert(109)');
+    ).run(
+      9901,
+      53,
+      'مقطع هجومي <img src=x onerror=alert(108)>',
+      '2099-12-31T00:00:00.000Z',
+      '',
+      '',
+      'javascript:alert(109)',
+    );
     setMeta(db, 'hostile', '1');
   })();
 }
@@ -644,12 +739,20 @@ export function reindexIfStale(db: DB): boolean {
   db.transaction(() => {
     db.exec('DELETE FROM hadith_fts; DELETE FROM questions_fts;');
     const hadith = db.prepare('INSERT INTO hadith_fts (rowid, body) VALUES (?, ?)');
-    for (const r of db.prepare('SELECT id, content FROM hadith').iterate() as Iterable<{ id: number; content: string }>) {
+    for (const r of db.prepare('SELECT id, content FROM hadith').iterate() as Iterable<{
+      id: number;
+      content: string;
+    }>) {
       hadith.run(r.id, indexText(r.content));
     }
     const question = db.prepare('INSERT INTO questions_fts (rowid, body) VALUES (?, ?)');
     const answered = db.prepare('SELECT id, sujet, description, reponse FROM questions WHERE answered = 1');
-    for (const q of answered.iterate() as Iterable<{ id: number; sujet: string; description: string; reponse: string }>) {
+    for (const q of answered.iterate() as Iterable<{
+      id: number;
+      sujet: string;
+      description: string;
+      reponse: string;
+    }>) {
       question.run(q.id, indexText(`${q.sujet} ${q.description} ${q.reponse}`));
     }
     setMeta(db, 'index_version', INDEX_VERSION);
