@@ -5,7 +5,8 @@ import checkVersion from 'react-native-store-version';
 import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import type { Action } from '../core/slice';
-import { initialAuthenticHadith, loaderWeakHadithsStatus } from '../search/slice';
+import { loaderArticleInterestStatus, loaderArticleSpeecheStatus } from '../articles/slice';
+import { initialAuthenticHadith, loaderSearchResultStatus, loaderWeakHadithsStatus } from '../search/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home, UPDATE_TEXT } from './Home';
 import { loadedStore, sentSince, withServices } from './homeTestKit';
@@ -174,6 +175,27 @@ describe('Home questions button and footer', () => {
     fireEvent.press(screen.getByTestId('footer-home'));
     expect(screen.getByTestId('home-search-input').props.value).toBe('');
     ROUTES.forEach((r) => expect(screen.queryByTestId(`route-${r}`)).toBeNull());
+    store.stopEffects();
+  });
+});
+
+describe('Home loading overlay', () => {
+  it.each([
+    ['loaderSearchResult', loaderSearchResultStatus],
+    ['loaderArticleSpeeche', loaderArticleSpeecheStatus],
+    ['loaderInterestSpeeche', loaderArticleInterestStatus],
+  ])('covers the screen while %s is raised', (_flag, raise) => {
+    const { store } = recordingStore();
+    renderScreen(Home, { store, name: 'Home' });
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      store.dispatch(raise(true));
+    });
+    expect(screen.getByTestId('loading-overlay', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(raise(false));
+    });
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     store.stopEffects();
   });
 });
