@@ -115,7 +115,8 @@ describe('sign-in', () => {
     const now = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const today = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-    expect(screen.getByTestId('ask-date')).toHaveTextContent(`تاريخ النشر : ${today}`);
+    expect(screen.getByText('تاريخ النشر :')).toBeTruthy();
+    expect(screen.getByTestId('ask-date')).toHaveTextContent(today);
   });
 });
 

@@ -134,9 +134,13 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
           <Image source={ImageRegistry.CHATICON} style={styles.chatIcon} accessibilityIgnoresInvertColors />
           <Text style={styles.label}>{t('questionScreen.questionSubject')}</Text>
         </View>
-        <Text style={styles.date} testID="ask-date">
-          {t('questionScreen.publicationDate')} : {formatDay(new Date())}
-        </Text>
+        <View style={styles.inline}>
+          <Text style={styles.date}>{t('questionScreen.publicationDate')} :</Text>
+          {/* A text of its own: after Arabic words the digits and hyphens would be reordered. */}
+          <Text style={[styles.date, styles.digits]} testID="ask-date">
+            {formatDay(new Date())}
+          </Text>
+        </View>
       </View>
 
       <View style={styles.inline}>
@@ -251,10 +255,11 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: colors.white, borderRadius: 12, margin: 12, padding: 14, gap: 6 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
   label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.darkGreen, writingDirection: 'rtl', marginTop: 6 },
   date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  digits: { writingDirection: 'ltr' },
   input: {
     borderWidth: 1,
     borderColor: '#cfe7da',
@@ -266,7 +271,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     backgroundColor: '#fbfdfc',
   },
-  subjectInput: { flex: 1 },
+  // Without a zero minimum the browser's own input width pushes the button out of the card.
+  subjectInput: { flex: 1, minWidth: 0 },
   questionInput: { minHeight: 120 },
   searchButton: { backgroundColor: colors.brand, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
   sendButton: { backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 12, alignItems: 'center', marginTop: 12 },

@@ -64,7 +64,8 @@ describe('question cards', () => {
   it('shows subject, day, question, heading and the answer as received when it has no mark', () => {
     renderResult([hit('<strong>جواب</strong> بلا علامة')]);
     expect(screen.getByText('موضوع')).toBeTruthy();
-    expect(screen.getByText('تاريخ النشر 05-03-2024')).toBeTruthy();
+    expect(screen.getByText('تاريخ النشر')).toBeTruthy();
+    expect(screen.getByTestId('question-date-0')).toHaveTextContent('05-03-2024');
     expect(screen.getByText('نص السؤال هنا')).toBeTruthy();
     expect(screen.getByText('الجواب')).toBeTruthy();
     expect(screen.getByTestId('question-answer-0')).toHaveTextContent('جواب بلا علامة');

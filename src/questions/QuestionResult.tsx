@@ -76,9 +76,13 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
     <View style={styles.card} testID={`question-card-${index}`}>
       <View style={styles.row}>
         <Text style={styles.subject}>{sujetQuestion}</Text>
-        <Text style={styles.date}>
-          {t('questionScreen.publicationDate')} {formatDay(dateHeureQuestion)}
-        </Text>
+        <View style={styles.dateBox}>
+          <Text style={styles.date}>{t('questionScreen.publicationDate')}</Text>
+          {/* A text of its own: after Arabic words the digits and hyphens would be reordered. */}
+          <Text style={[styles.date, styles.digits]} testID={`question-date-${index}`}>
+            {formatDay(dateHeureQuestion)}
+          </Text>
+        </View>
       </View>
       <View style={styles.questionRow}>
         <Image source={ImageRegistry.CHATICON} style={styles.chatIcon} accessibilityIgnoresInvertColors />
@@ -169,7 +173,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   subject: { flex: 1, fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.brand, writingDirection: 'rtl' },
+  dateBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  digits: { writingDirection: 'ltr' },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 8 },
   chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
   question: { flex: 1, fontFamily: fonts.plexMedium, fontSize: 15, lineHeight: 26, writingDirection: 'rtl' },
