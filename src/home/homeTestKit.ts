@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServices, type RunningServices } from '../../services/main';
@@ -23,8 +23,9 @@ export function withServices(): {
     },
   };
   const original = { apiSearch: settings.apiSearch, apiBackend: settings.apiBackend };
+  let dataDir = '';
   beforeAll(async () => {
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-home-'));
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-home-'));
     holder.current = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
     configureSettings({ apiSearch: holder.current.searchUrl, apiBackend: holder.current.backendUrl });
   });
@@ -39,6 +40,7 @@ export function withServices(): {
   afterAll(async () => {
     configureSettings(original);
     await holder.current?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
   return holder;
 }
