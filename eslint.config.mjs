@@ -22,8 +22,8 @@ export default tseslint.config(
       globals: {
         require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly',
         setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', fetch: 'readonly', Buffer: 'readonly',
-        window: 'readonly', document: 'readonly', globalThis: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
-        performance: 'readonly', gc: 'readonly',
+        window: 'readonly', document: 'readonly', globalThis: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', Atomics: 'readonly', SharedArrayBuffer: 'readonly',
+        performance: 'readonly', gc: 'readonly', PerformanceObserver: 'readonly',
       },
     },
   },

@@ -1,6 +1,6 @@
 // Runs the journeys: builds the web bundle if stale, starts the services on free ports with their
 // test hooks, serves the bundle, and drives Debian Chromium headless through every e2e/*.e2e.mjs.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -29,11 +29,14 @@ if (!executablePath) {
 
 mkdirSync(outDir, { recursive: true });
 buildWeb();
+// Serve a private copy: another build may replace dist/ while this run is going.
+const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
+cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-e2e-'));
 const services = await startServicesProcess({
   env: { SANADORA_SEARCH_PORT: '0', SANADORA_BACKEND_PORT: '0', SANADORA_DATA_DIR: dataDir, SANADORA_TEST_HOOKS: '1' },
 });
-const web = await serveWeb({ distDir: path.join(root, 'dist'), searchUrl: services.searchUrl, backendUrl: services.backendUrl });
+const web = await serveWeb({ distDir: servedDir, searchUrl: services.searchUrl, backendUrl: services.backendUrl });
 const app = { url: web.url, searchUrl: services.searchUrl, backendUrl: services.backendUrl, outDir };
 const helpers = makeHelpers(app);
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
@@ -93,6 +96,7 @@ try {
   await web.close();
   await services.stop();
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(servedDir, { recursive: true, force: true });
 }
 
 const passed = results.filter((r) => r.ok).length;

@@ -1,6 +1,6 @@
 // Builds the web bundle into dist/ unless it is already newer than every source it depends on.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,7 +27,33 @@ export function isBundleFresh() {
   return inputs.every((i) => newestMtime(path.join(root, i)) <= built);
 }
 
-export function buildWeb({ force = false, quiet = false } = {}) {
+const lockDir = path.join(root, '.build-web.lock');
+
+/** Two builds into one folder would corrupt it: wait for the other one (a stale lock expires). */
+function withBuildLock(fn) {
+  const until = Date.now() + 180_000;
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      const age = existsSync(lockDir) ? Date.now() - statSync(lockDir).mtimeMs : 0;
+      if (age > 180_000 || Date.now() > until) rmSync(lockDir, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+export function buildWeb(options = {}) {
+  return withBuildLock(() => buildUnlocked(options));
+}
+
+function buildUnlocked({ force = false, quiet = false } = {}) {
   if (!force && isBundleFresh()) {
     if (!quiet) console.log('web bundle is up to date');
     return;

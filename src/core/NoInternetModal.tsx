@@ -8,7 +8,7 @@ export type NoInternetModalProps = { show: boolean; onRetry: () => void };
 export function NoInternetModal({ show, onRetry }: NoInternetModalProps) {
   return (
     <Modal visible={show} animationType="fade" onRequestClose={() => undefined}>
-      <ImageBackground source={ImageRegistry.BACKGROUND_INTERNET} resizeMode="cover" style={styles.fill} testID="no-internet">
+      <ImageBackground source={ImageRegistry.BACKGROUND_INTERNET} resizeMode="cover" style={styles.fill} imageStyle={styles.cover} testID="no-internet">
         <HeaderScreen simpleHeader />
         <View style={styles.body}>
           <Text style={styles.title}>خطأ في الإتصال</Text>
@@ -31,6 +31,8 @@ export function NoInternetModal({ show, onRetry }: NoInternetModalProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web draws the picture at its own pixel size.
+  cover: { width: '100%', height: '100%' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 22, fontFamily: fonts.almaraiBold, textAlign: 'center', color: colors.brand },
   icon: { width: '50%', height: '50%', opacity: 0.2 },

@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
   },
   tile: { flex: 1, height: 110, borderRadius: 14, overflow: 'hidden' },
   tileImage: { flex: 1, justifyContent: 'flex-end' },
-  tileImageInner: { borderRadius: 14 },
+  tileImageInner: { borderRadius: 14, width: '100%', height: '100%' },
   tileLabelBand: { backgroundColor: 'rgba(0,0,0,0.35)', paddingVertical: 6 },
   tileLabel: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 48 },

@@ -167,7 +167,7 @@ describe('CustomModal', () => {
     expect(screen.getByText('عنوان')).toBeTruthy();
     rerender(<CustomModal visible text="نص" />);
     expect(screen.queryByText('عنوان')).toBeNull();
-    expect(screen.getByTestId('custom-modal').findAll((n) => n.type === 'Text' && typeof n.props.children === 'string')).toHaveLength(2);
+    expect(screen.getByTestId('custom-modal').findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string')).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,248 @@
+// Benchmarks: cold start against its floor, search and page change, memory over many searches,
+// bundle size, and the services' own latency. Prints figures only; nothing here passes or fails.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build-web.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { startServicesProcess } from '../scripts/services.mjs';
+import { chromiumArgs, findChromium } from '../e2e/helpers.mjs';
+import { chunkSizes, largestPackages } from './bundle.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'bench-output');
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const COLD_RUNS = quick ? 3 : 10;
+const SEARCH_RUNS = quick ? 5 : 20;
+const MEMORY_SEARCHES = quick ? [5, 20] : [20, 200];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+
+function machineLine() {
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  let chromiumVersion = '';
+  try {
+    chromiumVersion = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    chromiumVersion = 'chromium';
+  }
+  return `${os.cpus().length} × ${cpu}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.version}, ${chromiumVersion}`;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found on PATH. Install it with: sudo apt-get install -y chromium fonts-noto-core');
+  process.exit(1);
+}
+mkdirSync(outDir, { recursive: true });
+buildWeb();
+// Serve a private copy: another build may replace dist/ while this run is going.
+const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
+cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-bench-'));
+const services = await startServicesProcess({
+  env: { SANADORA_SEARCH_PORT: '0', SANADORA_BACKEND_PORT: '0', SANADORA_DATA_DIR: dataDir },
+});
+const web = await serveWeb({ distDir: servedDir, searchUrl: services.searchUrl, backendUrl: services.backendUrl });
+const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
+
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    return hostname === '127.0.0.1' ? route.continue() : route.abort();
+  });
+  return { context, page: await context.newPage() };
+}
+
+const visible = (id) => `[data-testid="${id}"]`;
+const HOME_DRAWN = () => {
+  const shown = (id) => {
+    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getBoundingClientRect().height > 0);
+    return Boolean(el && el.textContent?.trim());
+  };
+  return shown('hijri-date') && shown('prayer-strip') && shown('grade-tabs') ? performance.now() : false;
+};
+
+async function coldStart() {
+  const drawn = [];
+  const floors = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const { context, page } = await freshPage();
+    await page.goto(web.url);
+    drawn.push(await (await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 })).jsonValue());
+    await context.close();
+  }
+  // The floor: the splash's first paint, then six sequential round trips to the same services.
+  const { context, page } = await freshPage();
+  const startUpUrls = [];
+  page.on('request', (req) => {
+    const u = req.url();
+    if ((u.startsWith(services.searchUrl) || u.startsWith(services.backendUrl)) && startUpUrls.length < 6) startUpUrls.push({ url: u, method: req.method(), body: req.postData() });
+  });
+  await page.goto(web.url);
+  await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 });
+  await context.close();
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const { context: c, page: p } = await freshPage();
+    // Hold the app's own start-up requests so that only the measured round trips run.
+    await c.route(`${services.searchUrl}/**`, () => {});
+    await c.route(`${services.backendUrl}/**`, () => {});
+    await p.goto(web.url);
+    const fcp = await p.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = performance.getEntriesByName('first-contentful-paint')[0];
+          if (seen) return resolve(seen.startTime);
+          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await c.unroute(`${services.searchUrl}/**`);
+    await c.unroute(`${services.backendUrl}/**`);
+    const trips = await p.evaluate(async (reqs) => {
+      const t0 = performance.now();
+      for (const r of reqs) {
+        const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
+        await res.text();
+      }
+      return performance.now() - t0;
+    }, startUpUrls);
+    floors.push(fcp + trips);
+    await c.close();
+  }
+  return { drawn: median(drawn), floor: median(floors), requests: startUpUrls.length };
+}
+
+async function openSearch(page) {
+  await page.goto(web.url);
+  await page.locator(`${visible('footer-search')} >> visible=true`).first().click({ timeout: 30000 });
+  await page.locator(`${visible('search-screen')} >> visible=true`).waitFor({ timeout: 15000 });
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => (window.__t0 = performance.now()), true);
+  });
+}
+
+const TEN_CARDS = (previousFirst) => {
+  const cards = [...document.querySelectorAll('[data-testid^="hit-"][data-testid$="-degree"]')];
+  const loading = document.querySelector('[data-testid="search-loading"]');
+  // The first card's text tells one result page from the next.
+  const firstId = document.querySelector('[data-testid="hit-0"]')?.textContent ?? '';
+  return cards.length === 10 && !loading && firstId !== previousFirst ? { at: performance.now() - window.__t0, firstId } : false;
+};
+
+const WORDS = ['الصلاة', 'الصيام', 'الزكاة', 'العلم', 'الصدق', 'الرحمة', 'الصبر'];
+
+async function oneSearch(page, i) {
+  const form = page.locator(`${visible('search-text-input')} >> visible=true`);
+  if (!(await form.count())) await page.locator(`${visible('search-new')} >> visible=true`).click();
+  await form.fill(WORDS[i % WORDS.length]);
+  await page.locator(`${visible('search-submit')} >> visible=true`).click();
+  return (await page.waitForFunction(TEN_CARDS, '', { polling: 'raf', timeout: 15000 })).jsonValue();
+}
+
+async function onePageChange(page, previousFirst, pageNumber) {
+  await page.locator(`${visible('page-picker')} >> visible=true`).click();
+  await page.locator(`${visible(`page-item-${pageNumber}`)} >> visible=true`).click();
+  return (await page.waitForFunction(TEN_CARDS, previousFirst, { polling: 'raf', timeout: 15000 })).jsonValue();
+}
+
+async function searchTimes() {
+  const { context, page } = await freshPage();
+  await openSearch(page);
+  await oneSearch(page, 0); // warm-up
+  const searches = [];
+  const pages = [];
+  for (let i = 0; i < SEARCH_RUNS; i++) {
+    const s = await oneSearch(page, i + 1);
+    searches.push(s.at);
+    const p = await onePageChange(page, s.firstId, 2);
+    pages.push(p.at);
+  }
+  await context.close();
+  return { search: median(searches), pageChange: median(pages) };
+}
+
+async function memory() {
+  const { context, page } = await freshPage();
+  const cdp = await context.newCDPSession(page);
+  await openSearch(page);
+  const heapAfter = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const readings = {};
+  let done = 0;
+  for (const target of MEMORY_SEARCHES) {
+    for (; done < target; done++) {
+      const s = await oneSearch(page, done);
+      await onePageChange(page, s.firstId, 2 + (done % 2));
+    }
+    readings[target] = await heapAfter();
+  }
+  await context.close();
+  return readings;
+}
+
+function servicesFigures() {
+  const r = spawnSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'services/bench.ts')], {
+    cwd: root,
+    encoding: 'utf8',
+    timeout: 600_000,
+  });
+  return r.status === 0 ? r.stdout.trim() : `services benchmark failed: ${(r.stderr || r.stdout).trim().split('\n').slice(-3).join(' ')}`;
+}
+
+let results;
+try {
+  const cold = await coldStart();
+  const search = await searchTimes();
+  const mem = await memory();
+  const chunks = chunkSizes(servedDir);
+  const packages = args.includes('--no-packages') ? [] : largestPackages(root);
+  results = { machine: machineLine(), cold, search, mem, chunks, packages };
+} finally {
+  await browser.close();
+  await web.close();
+  await services.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(servedDir, { recursive: true, force: true });
+}
+results.services = args.includes('--no-services') ? '' : servicesFigures();
+
+const [m1, m2] = MEMORY_SEARCHES;
+const totalRaw = results.chunks.reduce((a, c) => a + c.raw, 0);
+const totalGzip = results.chunks.reduce((a, c) => a + c.gzip, 0);
+const rows = [
+  ['Cold start to Home drawn (median of ' + COLD_RUNS + ')', ms(results.cold.drawn), ''],
+  ['Floor: splash first paint + 6 sequential round trips', ms(results.cold.floor), ''],
+  ['Cold start / floor', `${(results.cold.drawn / results.cold.floor).toFixed(2)}×`, '≤ 1.5×'],
+  [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), '≤ 150 ms'],
+  [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), '≤ 150 ms'],
+  [`JS heap after ${m1} searches`, kb(results.mem[m1]), ''],
+  [`JS heap after ${m2} searches`, kb(results.mem[m2]), ''],
+  ['Heap growth', `${(((results.mem[m2] - results.mem[m1]) / results.mem[m1]) * 100).toFixed(1)} %`, '≤ 10 %'],
+  ['Web bundle JS, raw', kb(totalRaw), ''],
+  ['Web bundle JS, gzip', kb(totalGzip), '≤ 600 KB'],
+];
+const table = ['| Measure | Value | Target |', '|---|---|---|', ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+console.log(`\nMachine: ${results.machine}\n\n${table}\n`);
+console.log('Chunks:');
+for (const c of results.chunks) console.log(`  ${c.chunk}: ${kb(c.raw)} raw, ${kb(c.gzip)} gzip`);
+if (results.packages.length) {
+  console.log('Largest packages (minified bytes in the bundle):');
+  for (const p of results.packages) console.log(`  ${p.pkg}: ${kb(p.raw)}`);
+}
+if (results.services) console.log(`\nServices:\n${results.services}`);
+writeFileSync(path.join(outDir, 'results.json'), JSON.stringify(results, null, 2));
+writeFileSync(path.join(outDir, 'table.md'), `Machine: ${results.machine}\n\n${table}\n`);
