@@ -70,7 +70,8 @@ export function indexText(html: string): string {
 export function ftsQuery(userText: string): { match: string; terms: string[] } | null {
   const terms = [...new Set([...userText.matchAll(TOKEN)].map((m) => normalizeWord(m[0])).filter(Boolean))];
   if (terms.length === 0) return null;
-  const match = terms.map((t) => `"${t.replace(/"/g, '""')}"`).join(' AND ');
+  // Words are looked for in the text column only, never among the filter terms.
+  const match = terms.map((t) => `body : "${t.replace(/"/g, '""')}"`).join(' AND ');
   return { match, terms };
 }
 

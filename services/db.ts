@@ -144,6 +144,15 @@ const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'filter facets in the hadith index',
+    // Rebuilt empty; the start-up re-index fills it from the hadith table.
+    sql: `
+      DROP TABLE hadith_fts;
+      CREATE VIRTUAL TABLE hadith_fts USING fts5(body, facets, tokenize = 'unicode61 remove_diacritics 0');
+    `,
+  },
 ];
 
 export function migrate(db: DB): number[] {

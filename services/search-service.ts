@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { ftsQuery, highlight } from './arabic';
 import type { DB } from './db';
@@ -5,7 +6,7 @@ import { hijriDateText } from './hijri';
 import { createApp, httpError } from './http';
 import { registerOAuth } from './oauth';
 import { CITIES, daysInMonth, findCity, prayerTimes } from './prayer';
-import { DEGREE, localStamp, questionInserter } from './seed';
+import { DEGREE, facet, localStamp, questionInserter, type Facet } from './seed';
 
 export type SearchServiceOptions = {
   db: DB;
@@ -82,73 +83,156 @@ function esHits<T>(total: number, hits: T[]) {
   return { took: 0, timed_out: false, hits: { total: { value: total, relation: 'eq' }, hits } };
 }
 
+const HIT_COLUMNS = `h.id, h.numero, h.content, h.evaluation_source,
+  h.degree_id, d.label AS degree_label, h.narrator_id, n.label AS narrator_label,
+  h.source_id, s.label AS source_label, h.categorie_id, c.label AS categorie_label`;
+const HIT_JOINS = `JOIN degrees d ON d.id = h.degree_id
+  JOIN narrators n ON n.id = h.narrator_id
+  JOIN sources s ON s.id = h.source_id
+  JOIN categories c ON c.id = h.categorie_id`;
+
+type Statements = {
+  ftsCount: Statement;
+  ftsPage: Statement;
+  rowsByIds: Statement;
+  byNumero: Statement;
+  matchesRow: Statement;
+  sql: Map<string, Statement>;
+};
+type Statement = Database.Statement<unknown[]>;
+const statements = new WeakMap<DB, Statements>();
+
+function prepared(db: DB): Statements {
+  let st = statements.get(db);
+  if (!st) {
+    st = {
+      ftsCount: db.prepare('SELECT count(*) AS n FROM hadith_fts WHERE hadith_fts MATCH ?'),
+      // Index order is hadith order, so a page is read without scanning every match.
+      ftsPage: db.prepare(
+        'SELECT rowid AS id FROM hadith_fts WHERE hadith_fts MATCH ? ORDER BY rowid LIMIT ? OFFSET ?',
+      ),
+      rowsByIds: db.prepare(
+        `SELECT ${HIT_COLUMNS} FROM hadith h ${HIT_JOINS}
+         WHERE h.id IN (SELECT value FROM json_each(?)) ORDER BY h.id`,
+      ),
+      byNumero: db.prepare(`SELECT ${HIT_COLUMNS} FROM hadith h ${HIT_JOINS} WHERE h.numero = ?`),
+      // The cast matters: FTS5 drops a rowid constraint bound as a floating-point number.
+      matchesRow: db.prepare(
+        'SELECT 1 AS ok FROM hadith_fts WHERE hadith_fts MATCH ? AND rowid = CAST(? AS INTEGER)',
+      ),
+      sql: new Map(),
+    };
+    statements.set(db, st);
+  }
+  return st;
+}
+
+function cachedStatement(db: DB, sql: string): Statement {
+  const cache = prepared(db).sql;
+  let st = cache.get(sql);
+  if (!st) {
+    st = db.prepare(sql);
+    cache.set(sql, st);
+  }
+  return st;
+}
+
+function toHit(r: HadithRow, terms: string[] | null) {
+  return {
+    _index: 'hadith',
+    _id: String(r.id),
+    _source: {
+      content: r.content,
+      degree: { id: r.degree_id, label: r.degree_label },
+      narrator: { id: r.narrator_id, label: r.narrator_label },
+      source: { id: r.source_id, label: r.source_label },
+      categorie: { id: r.categorie_id, label: r.categorie_label },
+      evaluationSource: r.evaluation_source,
+      numeroHadith: r.numero,
+    },
+    ...(terms ? { highlight: { content: [highlight(r.content, terms)] } } : {}),
+  };
+}
+
+/** Hits in hadith order; words and filters must all hold. */
 export function searchHadith(db: DB, body: SearchBody) {
-  const where: string[] = [];
-  const params: (string | number)[] = [];
+  const st = prepared(db);
   const content = body.content ?? '';
   const fts = ftsQuery(content);
   // Text made only of punctuation or symbols matches nothing rather than everything.
   if (!fts && content.trim() !== '') return esHits(0, []);
-  let from = 'hadith h';
+  const terms = fts ? fts.terms : null;
+
+  const facets: [Facet, number][] = [];
+  const columns: Record<Facet, string> = {
+    categorie: 'h.categorie_id',
+    degree: 'h.degree_id',
+    narrator: 'h.narrator_id',
+    source: 'h.source_id',
+  };
+  for (const [kind, value] of [
+    ['categorie', body.idCategorie],
+    ['categorie', body.idTopic],
+    ['degree', body.idDegree],
+    ['narrator', body.idNarrator],
+    ['source', body.idSource],
+  ] as [Facet, IdFilter][]) {
+    const n = filterValue(value);
+    if (n !== null) facets.push([kind, n]);
+  }
+  const numero = filterValue(body.numeroHadith);
+  const judgement = body.evaluationSource?.trim() ?? '';
+
+  // A hadith number names at most one hadith: check that one against the rest.
+  if (numero !== null) {
+    const row = st.byNumero.get(numero) as HadithRow | undefined;
+    const holds =
+      row !== undefined &&
+      facets.every(([kind, id]) => (row as unknown as Record<string, number>)[`${kind}_id`] === id) &&
+      (judgement === '' || row.evaluation_source.includes(judgement)) &&
+      (!fts || st.matchesRow.get(fts.match, row.id) !== undefined);
+    return esHits(holds ? 1 : 0, holds && body.start === 0 ? [toHit(row, terms)] : []);
+  }
+
+  if ((fts || facets.length > 0) && judgement === '') {
+    const match = [
+      ...(fts ? [fts.match] : []),
+      ...facets.map(([kind, id]) => `facets : "${facet(kind, id)}"`),
+    ].join(' AND ');
+    const total = (st.ftsCount.get(match) as { n: number }).n;
+    const ids = (st.ftsPage.all(match, body.size, body.start) as { id: number }[]).map((r) => r.id);
+    const rows = ids.length ? (st.rowsByIds.all(JSON.stringify(ids)) as HadithRow[]) : [];
+    return esHits(
+      total,
+      rows.map((r) => toHit(r, terms)),
+    );
+  }
+
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  for (const [kind, id] of facets) {
+    where.push(`${columns[kind]} = ?`);
+    params.push(id);
+  }
   if (fts) {
-    from = 'hadith_fts f JOIN hadith h ON h.id = f.rowid';
-    where.push('hadith_fts MATCH ?');
+    where.push('h.id IN (SELECT rowid FROM hadith_fts WHERE hadith_fts MATCH ?)');
     params.push(fts.match);
   }
-  const filters: [IdFilter, string][] = [
-    [body.idCategorie, 'h.categorie_id'],
-    [body.idTopic, 'h.categorie_id'],
-    [body.idDegree, 'h.degree_id'],
-    [body.idNarrator, 'h.narrator_id'],
-    [body.idSource, 'h.source_id'],
-    [body.numeroHadith, 'h.numero'],
-  ];
-  for (const [value, column] of filters) {
-    const n = filterValue(value);
-    if (n === null) continue;
-    where.push(`${column} = ?`);
-    params.push(n);
-  }
-  const judgement = body.evaluationSource?.trim();
   if (judgement) {
     where.push("h.evaluation_source LIKE ? ESCAPE '\\'");
     params.push(`%${judgement.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const total = (db.prepare(`SELECT count(*) AS n FROM ${from} ${whereSql}`).get(...params) as { n: number })
-    .n;
-  const rows = db
-    .prepare(
-      `SELECT h.id, h.numero, h.content, h.evaluation_source,
-              h.degree_id, d.label AS degree_label, h.narrator_id, n.label AS narrator_label,
-              h.source_id, s.label AS source_label, h.categorie_id, c.label AS categorie_label
-       FROM ${from}
-       JOIN degrees d ON d.id = h.degree_id
-       JOIN narrators n ON n.id = h.narrator_id
-       JOIN sources s ON s.id = h.source_id
-       JOIN categories c ON c.id = h.categorie_id
-       ${whereSql}
-       ORDER BY ${fts ? 'f.rank, ' : ''}h.numero
-       LIMIT ? OFFSET ?`,
-    )
-    .all(...params, body.size, body.start) as HadithRow[];
-
+  const total = (
+    cachedStatement(db, `SELECT count(*) AS n FROM hadith h ${whereSql}`).get(...params) as { n: number }
+  ).n;
+  const rows = cachedStatement(
+    db,
+    `SELECT ${HIT_COLUMNS} FROM hadith h ${HIT_JOINS} ${whereSql} ORDER BY h.id LIMIT ? OFFSET ?`,
+  ).all(...params, body.size, body.start) as HadithRow[];
   return esHits(
     total,
-    rows.map((r) => ({
-      _index: 'hadith',
-      _id: String(r.id),
-      _source: {
-        content: r.content,
-        degree: { id: r.degree_id, label: r.degree_label },
-        narrator: { id: r.narrator_id, label: r.narrator_label },
-        source: { id: r.source_id, label: r.source_label },
-        categorie: { id: r.categorie_id, label: r.categorie_label },
-        evaluationSource: r.evaluation_source,
-        numeroHadith: r.numero,
-      },
-      ...(fts ? { highlight: { content: [highlight(r.content, fts.terms)] } } : {}),
-    })),
+    rows.map((r) => toHit(r, terms)),
   );
 }
 

@@ -113,6 +113,11 @@ describe('words', () => {
     expect(res.body.hits.total.value).toBe(0);
   });
 
+  it.each(['d4896', 'c302 n103'])('the index terms of the filters (%s) are not words of the text', async (content) => {
+    const res = await search({ content });
+    expect(res.body.hits.total.value).toBe(0);
+  });
+
   it.each(['***', '؟!', '"" ()'])('text without any word (%s) finds nothing', async (content) => {
     const res = await search({ content });
     expect(res.status).toBe(200);

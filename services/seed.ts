@@ -126,11 +126,32 @@ export function hadithInserter(db: DB): (h: HadithRow) => void {
     `INSERT INTO hadith (numero, content, degree_id, narrator_id, source_id, categorie_id, evaluation_source, sample)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
   );
-  const fts = db.prepare('INSERT INTO hadith_fts (rowid, body) VALUES (?, ?)');
+  const fts = db.prepare('INSERT INTO hadith_fts (rowid, body, facets) VALUES (?, ?, ?)');
   return (h) => {
     const r = ins.run(h.numero, h.content, h.degree, h.narrator, h.source, h.categorie, SAMPLE_NOTE);
-    fts.run(r.lastInsertRowid, indexText(h.content));
+    fts.run(r.lastInsertRowid, indexText(h.content), facetText(h));
   };
+}
+
+export type Facet = 'degree' | 'narrator' | 'source' | 'categorie';
+export const facet = (kind: Facet, id: number) => `${kind[0]}${id}`;
+
+/**
+ * The filters of a hadith as index terms, so that words and filters are
+ * answered together by the full-text index.
+ */
+export function facetText(h: {
+  degree: number;
+  narrator: number;
+  source: number;
+  categorie: number;
+}): string {
+  return [
+    facet('degree', h.degree),
+    facet('narrator', h.narrator),
+    facet('source', h.source),
+    facet('categorie', h.categorie),
+  ].join(' ');
 }
 
 /** A deterministic hadith for `numero`, drawn from `rng`. */
@@ -732,19 +753,26 @@ export type SeedOptions = {
 };
 
 // Raised whenever the way words are indexed changes; older databases are then re-indexed at start.
-export const INDEX_VERSION = '2';
+export const INDEX_VERSION = '3';
 
 export function reindexIfStale(db: DB): boolean {
   if (getMeta(db, 'index_version') === INDEX_VERSION) return false;
   db.transaction(() => {
     db.exec('DELETE FROM hadith_fts; DELETE FROM questions_fts;');
-    const hadith = db.prepare('INSERT INTO hadith_fts (rowid, body) VALUES (?, ?)');
-    for (const r of db.prepare('SELECT id, content FROM hadith').iterate() as Iterable<{
+    const hadith = db.prepare('INSERT INTO hadith_fts (rowid, body, facets) VALUES (?, ?, ?)');
+    type Row = {
       id: number;
       content: string;
-    }>) {
-      hadith.run(r.id, indexText(r.content));
-    }
+      degree: number;
+      narrator: number;
+      source: number;
+      categorie: number;
+    };
+    const rows = db.prepare(
+      `SELECT id, content, degree_id AS degree, narrator_id AS narrator, source_id AS source, categorie_id AS categorie
+       FROM hadith`,
+    );
+    for (const r of rows.iterate() as Iterable<Row>) hadith.run(r.id, indexText(r.content), facetText(r));
     const question = db.prepare('INSERT INTO questions_fts (rowid, body) VALUES (?, ?)');
     const answered = db.prepare('SELECT id, sujet, description, reponse FROM questions WHERE answered = 1');
     for (const q of answered.iterate() as Iterable<{
