@@ -772,15 +772,11 @@ export function reindexIfStale(db: DB): boolean {
       `SELECT id, content, degree_id AS degree, narrator_id AS narrator, source_id AS source, categorie_id AS categorie
        FROM hadith`,
     );
-    for (const r of rows.iterate() as Iterable<Row>) hadith.run(r.id, indexText(r.content), facetText(r));
+    // Read first: better-sqlite3 allows no write while a statement is being iterated.
+    for (const r of rows.all() as Row[]) hadith.run(r.id, indexText(r.content), facetText(r));
     const question = db.prepare('INSERT INTO questions_fts (rowid, body) VALUES (?, ?)');
     const answered = db.prepare('SELECT id, sujet, description, reponse FROM questions WHERE answered = 1');
-    for (const q of answered.iterate() as Iterable<{
-      id: number;
-      sujet: string;
-      description: string;
-      reponse: string;
-    }>) {
+    for (const q of answered.all() as { id: number; sujet: string; description: string; reponse: string }[]) {
       question.run(q.id, indexText(`${q.sujet} ${q.description} ${q.reponse}`));
     }
     setMeta(db, 'index_version', INDEX_VERSION);

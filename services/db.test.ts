@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import { migrate, openDatabase } from './db';
+import { SEED_HADITH_COUNT, seedDatabase } from './seed';
+import { post, searchBody, start, tempDir, type SearchAnswer } from './testing';
+
+let dir: string;
+beforeEach(() => {
+  dir = tempDir();
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+describe('database', () => {
+  it('opens in WAL mode with full syncing and every migration applied once', () => {
+    const db = openDatabase(dir);
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 = FULL: each commit reaches the disk before the answer is sent.
+      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+      const versions = (
+        db.prepare('SELECT version FROM migrations ORDER BY version').all() as { version: number }[]
+      ).map((r) => r.version);
+      expect(versions).toEqual([1, 2, 3, 4]);
+      expect(migrate(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('seeds a new folder once; a second start keeps what the first wrote', () => {
+    const first = openDatabase(dir);
+    expect(seedDatabase(first)).toBe(true);
+    first
+      .prepare(
+        "INSERT INTO contacts (first_name, email, subject, description, created_at) VALUES ('a', '', 's', 'd', 'now')",
+      )
+      .run();
+    first.close();
+    const second = openDatabase(dir);
+    try {
+      expect(seedDatabase(second)).toBe(false);
+      expect((second.prepare('SELECT count(*) AS n FROM hadith').get() as { n: number }).n).toBe(
+        SEED_HADITH_COUNT,
+      );
+      expect((second.prepare('SELECT count(*) AS n FROM contacts').get() as { n: number }).n).toBe(1);
+    } finally {
+      second.close();
+    }
+  });
+
+  it('rebuilds the word index of a database indexed the older way', async () => {
+    const db = openDatabase(dir);
+    seedDatabase(db);
+    db.exec("DELETE FROM hadith_fts; UPDATE meta SET value = '1' WHERE key = 'index_version'");
+    db.close();
+    const svc = await start({ dataDir: dir });
+    try {
+      const res = await post<SearchAnswer>(
+        `${svc.searchUrl}/api/search`,
+        searchBody({ content: 'الصلاة', idDegree: 4896 }),
+      );
+      expect(res.body.hits.total.value).toBeGreaterThan(0);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('seeds a larger synthetic corpus on request', () => {
+    const db = openDatabase(dir);
+    try {
+      seedDatabase(db, { hadithCount: 2000 });
+      expect((db.prepare('SELECT count(*) AS n FROM hadith').get() as { n: number }).n).toBe(2000);
+      expect((db.prepare('SELECT count(*) AS n FROM hadith WHERE sample = 1').get() as { n: number }).n).toBe(
+        2000,
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
