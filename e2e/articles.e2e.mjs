@@ -15,12 +15,45 @@ async function openFromDrawer(page, helpers, itemId) {
   await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
 }
 
+const tabByTitle = (page, title) =>
+  page.locator(`[data-testid^="article-tab-"][aria-label="${title}"] >> visible=true`).first();
+
 const articleTitle = (page, helpers) => helpers.tid(page, 'article-title').first();
 
 async function waitForTitle(page, helpers, expected) {
   await helpers.waitFor(async () => (await articleTitle(page, helpers).textContent()) === expected, {
     message: `the article "${expected}" was not shown (shown: ${await articleTitle(page, helpers).textContent().catch(() => '-')})`,
   });
+}
+
+/** Waits until the visible tab bar has not moved for a few frames (it scrolls to the open tab). */
+async function tabsSettled(page, helpers) {
+  await helpers.waitFor(
+    () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const bar = [...document.querySelectorAll('[data-testid="article-tabs"]')].find((e) => e.offsetParent !== null);
+            if (!bar) return resolve(false);
+            const start = bar.scrollLeft;
+            let frames = 0;
+            const tick = () => {
+              if (bar.scrollLeft !== start) return resolve(false);
+              if (++frames >= 5) return resolve(true);
+              window.requestAnimationFrame(tick);
+            };
+            window.requestAnimationFrame(tick);
+          }),
+      ),
+    { message: 'the tab bar keeps scrolling' },
+  );
+}
+
+async function pressTab(page, helpers, locator) {
+  await tabsSettled(page, helpers);
+  await locator.scrollIntoViewIfNeeded();
+  await tabsSettled(page, helpers);
+  await locator.click();
 }
 
 async function lastArticleQuery(helpers) {
@@ -36,34 +69,40 @@ export const tests = [
       const { tid, expect, waitFor } = helpers;
       await openFromDrawer(page, helpers, SAHIH_ITEM);
       await waitForTitle(page, helpers, 'تعريف الحديث الصحيح');
+      await tabsSettled(page, helpers);
 
+      // Other journeys may have planted one more tab here; the seeded four keep their order.
       const titles = ['الحديث الحسن', 'الحديث الموضوع', 'الحديث الضعيف', 'الحديث الصحيح'];
       const boxes = [];
-      for (const [i, title] of titles.entries()) {
-        const tab = tid(page, `article-tab-${i}`).first();
-        expect.equal((await tab.textContent()).trim(), title);
-        boxes.push(await tab.boundingBox());
-      }
+      for (const title of titles) boxes.push(await tabByTitle(page, title).boundingBox());
       for (let i = 1; i < boxes.length; i++) {
-        expect.ok(boxes[i].x + boxes[i].width <= boxes[i - 1].x + 1, `tab ${i} is not left of tab ${i - 1}`);
+        expect.ok(boxes[i].x + boxes[i].width <= boxes[i - 1].x + 1, `${titles[i]} is not left of ${titles[i - 1]}`);
       }
-      const markedTab = async (i) => {
+      const markedTab = async (title) => {
         const mark = await tid(page, 'article-tab-mark').first().boundingBox();
-        const tab = await tid(page, `article-tab-${i}`).first().boundingBox();
+        const tab = await tabByTitle(page, title).boundingBox();
         return mark && tab && mark.x >= tab.x - 1 && mark.x + mark.width <= tab.x + tab.width + 1;
       };
-      expect.ok(await markedTab(3), 'the open tab is not marked');
-      expect.equal(await tid(page, 'article-tab-3').first().getAttribute('aria-selected'), 'true');
+      expect.ok(await markedTab('الحديث الصحيح'), 'the open tab is not marked');
+      expect.equal(await tabByTitle(page, 'الحديث الصحيح').getAttribute('aria-selected'), 'true');
       await page.screenshot({ path: path.join(app.outDir, 'article-section.png') });
 
+      // List markers stand at the right of their items.
+      const marks = await page.evaluate(() => {
+        const item = [...document.querySelectorAll('[data-testid="marked-list-item"]')].find((e) => e.offsetParent !== null);
+        const [marker, content] = [...item.children].map((c) => c.getBoundingClientRect());
+        return { markerLeft: marker.left, contentRight: content.right };
+      });
+      expect.ok(marks.markerLeft >= marks.contentRight - 1, `list marker not on the right: ${JSON.stringify(marks)}`);
+
       await helpers.clearRequests();
-      await tid(page, 'article-tab-0').first().click();
+      await pressTab(page, helpers, tabByTitle(page, 'الحديث الحسن'));
       await waitForTitle(page, helpers, 'تعريف الحديث الحسن');
-      await waitFor(() => markedTab(0), { message: 'the pressed tab is not marked' });
+      await waitFor(() => markedTab('الحديث الحسن'), { message: 'the pressed tab is not marked' });
       expect.equal(await lastArticleQuery(helpers), 'تعريف الحديث الحسن');
-      const body = await tid(page, 'article-block').first().textContent();
-      expect.includes(body, 'عناصر الموضوع');
-      expect.ok(!body.includes('\u00a0'), 'a non-breaking space is left in the body');
+      const first = await tid(page, 'article-block').first().getByText(/محتوى تجريبي لأغراض العرض/).first().textContent();
+      expect.includes(first, 'العرض — ');
+      expect.ok(!first.includes('\u00a0'), 'a non-breaking space is left in the body');
 
       // The tab press asked for its related subjects; the second arrives wrapped in markup.
       const related = tid(page, 'related-1').first();
@@ -98,7 +137,7 @@ export const tests = [
       await tid(page, 'tag-article-read-1').first().click();
       await waitFor(async () => (await tid(page, 'articles-by-tag').count()) === 0, { message: 'still on the tag list' });
       await waitForTitle(page, helpers, secondTitle);
-      expect.equal(await tid(page, 'article-tab-3').first().getAttribute('aria-selected'), 'true');
+      expect.equal(await tabByTitle(page, 'الحديث الصحيح').getAttribute('aria-selected'), 'true');
     },
   },
   {
@@ -146,32 +185,56 @@ export const tests = [
   },
   {
     name: 'hostile article markup runs nothing, and "Qirtasa" frames the reader in a sandbox',
-    async run({ page, helpers }) {
-      const { tid, expect } = helpers;
+    async run({ page, context, helpers }) {
+      const { tid, expect, waitFor } = helpers;
       const dialogs = [];
       page.on('dialog', (d) => {
         dialogs.push(d.message());
         d.dismiss().catch(() => {});
       });
+      await page.addInitScript(() => {
+        window.__alerts = [];
+        window.alert = (m) => window.__alerts.push(String(m));
+      });
+      const opened = [];
+      context.on('page', (p) => opened.push(p.url()));
       await helpers.plantHostile();
       await openFromDrawer(page, helpers, SAHIH_ITEM);
       await waitForTitle(page, helpers, 'تعريف الحديث الصحيح');
-      // A tab press fetches the related list, which now holds the hostile entry.
-      await tid(page, 'article-tab-3').first().click();
-      const hostile = page.locator('[data-testid^="related-"][aria-label="مقال هجومي تجريبي"] >> visible=true').first();
-      await hostile.waitFor({ state: 'visible', timeout: 15000 });
-      await hostile.click();
+
+      // The planted section is one more tab of this section; its article and related list carry the payloads.
+      const hostileTab = tabByTitle(page, 'قسم هجومي تجريبي');
+      await hostileTab.waitFor({ state: 'visible', timeout: 15000 });
+      await pressTab(page, helpers, hostileTab);
       await waitForTitle(page, helpers, 'مقال هجومي تجريبي');
-      await tid(page, 'article-block').first().getByText('مقال هجومي').first().waitFor({ state: 'visible' });
+      const block = tid(page, 'article-block').first();
+      await block.getByText('محتوى هجومي تجريبي').waitFor({ state: 'visible' });
+      const backHome = page.locator('[data-testid^="related-"][aria-label="مقال هجومي تجريبي"] >> visible=true').first();
+      await backHome.waitFor({ state: 'visible', timeout: 15000 });
+
       const planted = await page.evaluate(() => ({
         scripts: [...document.querySelectorAll('script')].filter((s) => s.textContent.includes('alert')).length,
-        frames: document.querySelectorAll('iframe').length,
-        handlers: document.querySelectorAll('[onerror],[onclick],[onload]').length,
-        jsLinks: document.querySelectorAll('a[href^="javascript:"]').length,
+        frames: document.querySelectorAll('iframe, object, embed').length,
+        handlers: [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length,
+        scriptLinks: [...document.querySelectorAll('a[href], [src]')].filter((e) =>
+          /^\s*(javascript|data):/i.test(e.getAttribute('href') ?? e.getAttribute('src') ?? ''),
+        ).length,
+        inputs: document.querySelectorAll('form, input[autofocus]').length,
       }));
-      expect.deepEqual(planted, { scripts: 0, frames: 0, handlers: 0, jsLinks: 0 });
-      await tid(page, 'article-block').first().getByText('رابط', { exact: true }).first().click();
-      expect.equal(page.context().pages().length, 1, 'a link opened a page');
+      expect.deepEqual(planted, { scripts: 0, frames: 0, handlers: 0, scriptLinks: 0, inputs: 0 });
+
+      for (const label of ['رابط 5', 'رابط 6', 'رابط 17', 'رابط 21', 'رابط 22', 'رابط 28']) {
+        const link = block.getByText(label, { exact: true });
+        if ((await link.count()) > 0) await link.first().click();
+      }
+      await backHome.click();
+      await waitForTitle(page, helpers, 'مقال هجومي تجريبي');
+      expect.ok(
+        opened.every((u) => /^https?:\/\//.test(u)),
+        `a link opened something other than a web page: ${JSON.stringify(opened)}`,
+      );
+      expect.deepEqual(await page.evaluate(() => window.__alerts), []);
+      await waitFor(async () => (await tid(page, 'article-loading').count()) === 0, { message: 'the spinner stays' });
 
       await tid(page, 'footer-home').first().click();
       await tid(page, 'header-menu').first().click();
@@ -180,9 +243,9 @@ export const tests = [
       await item.click();
       await waitForTitle(page, helpers, 'الشرط المغربي في قبول الحديث');
       await helpers.clearRequests();
-      const qirtasa = page.locator('[data-testid^="article-tab-"][aria-label="Qirtasa"] >> visible=true').first();
+      const qirtasa = tabByTitle(page, 'Qirtasa');
       await qirtasa.waitFor({ state: 'visible', timeout: 15000 });
-      await qirtasa.click();
+      await pressTab(page, helpers, qirtasa);
       const frame = page.locator('iframe >> visible=true').first();
       await frame.waitFor({ state: 'attached', timeout: 10000 });
       const src = await frame.getAttribute('src');

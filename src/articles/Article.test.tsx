@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { Action } from '../core/slice';
 import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
 import { recordingStore, renderScreen } from '../test-utils';
 import { Article } from './Article';
 import { getArticleByTitle, getRelatedSubject, initialArticleByTitle } from './slice';
+import { HOSTILE_PAYLOADS } from '../../services/seed';
 import { openSection, withServices } from './testKit';
 
 const services = withServices();
@@ -41,10 +42,7 @@ function tabTitles(): string[] {
 }
 
 function selectedTabs(): string[] {
-  return screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
-    .map((tab) => tab.props.accessibilityLabel as string);
+  return screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
 }
 
 const pressTab = (title: string) => fireEvent.press(screen.getByRole('tab', { name: title }));
@@ -61,6 +59,32 @@ describe('the tab bar', () => {
     const other = within(screen.getByRole('tab', { name: 'Qirtasa' })).getByText('Qirtasa');
     expect(StyleSheet.flatten(other.props.style).color).toBe('#000000');
     expect(screen.getAllByTestId('article-tab-mark')).toHaveLength(1);
+  });
+
+  it('scrolls the bar to centre the open tab once both are measured, and drops the request before', async () => {
+    await showSection(SAHIH);
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const sideways = () => scrollTo.mock.calls.map(([arg]) => arg).filter((arg) => arg && 'x' in arg);
+    scrollTo.mockClear();
+    const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 40 } } });
+    const bar = screen.getByTestId('article-tabs');
+
+    fireEvent(screen.getByRole('tab', { name: 'الحديث الصحيح' }), 'layout', layout(500, 100));
+    expect(sideways()).toEqual([]);
+    fireEvent(bar, 'layout', layout(0, 300));
+    expect(sideways()).toEqual([{ x: 400, y: 0, animated: true }]);
+
+    // A press first scrolls to the tab still selected; the pressed one is not measured yet.
+    scrollTo.mockClear();
+    fireEvent(bar, 'contentSizeChange', 1000, 40);
+    pressTab('الحديث الحسن');
+    expect(sideways()).toEqual([
+      { x: 400, y: 0, animated: true },
+      { x: 400, y: 0, animated: true },
+    ]);
+    scrollTo.mockClear();
+    fireEvent(screen.getByRole('tab', { name: 'الحديث الحسن' }), 'layout', layout(900, 100));
+    expect(sideways()).toEqual([{ x: 700, y: 0, animated: true }]);
   });
 
   it('orders texts and numbers among the weights of one list', async () => {
@@ -228,6 +252,37 @@ describe('the body', () => {
     expect(StyleSheet.flatten(screen.getByText('فقرة').props.style).color).toBe('#44484b');
     open.mockRestore();
   });
+});
+
+describe('hostile bodies', () => {
+  // The preset's stand-in for Image.getSize only knows the callback form; the renderer asks for a promise.
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 10, height: 10 }) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(HOSTILE_PAYLOADS.map((payload, i) => [i + 1, payload]))(
+    'payload %i shows no script and its links open no other scheme',
+    async (_n, payload) => {
+      const { store } = await showSection(SAHIH);
+      const open = jest.spyOn(linking, 'openLink').mockResolvedValue(true);
+      await act(async () => {
+        store.dispatch(
+          initialArticleByTitle({
+            success: true,
+            data: {
+              data: [{ attributes: { title: 'مقال', body: { value: `<p>قبل</p>${payload}<p>بعد</p>`, summary: '' } } }],
+              included: [],
+            },
+          }),
+        );
+      });
+      await screen.findByText('قبل');
+      for (const link of screen.queryAllByTestId('a')) fireEvent.press(link);
+      for (const [href] of open.mock.calls) expect(href).toMatch(/^https?:\/\//);
+      expect(JSON.stringify(screen.toJSON())).not.toMatch(/alert\(|<script|onerror/);
+    },
+  );
 });
 
 describe('tags and related subjects', () => {

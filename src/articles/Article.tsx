@@ -89,10 +89,11 @@ export function Article() {
     const { tabs: list, selectedIndex: index } = current.current;
     if (index < 0) return;
     const measured = tabLayouts.current.get(tabKey(list[index], index));
-    if (!measured) return;
     const { viewport, content } = barSize.current;
+    // Centring needs the tab and the bar measured; until then the request is dropped.
+    if (!measured || viewport <= 0) return;
     let x = measured.x + measured.width / 2 - viewport / 2;
-    if (viewport > 0 && content > viewport) x = Math.min(x, content - viewport);
+    if (content > viewport) x = Math.min(x, content - viewport);
     tabBar.current?.scrollTo({ x: Math.max(0, x), y: 0, animated: true });
   }, []);
 
@@ -231,6 +232,7 @@ export function Article() {
           contentContainerStyle={styles.tabRow}
           onLayout={(e) => {
             barSize.current.viewport = e.nativeEvent.layout.width;
+            scrollHandler();
           }}
           onContentSizeChange={onBarContentSize}
           testID="article-tabs"
@@ -248,7 +250,7 @@ export function Article() {
                   style={styles.tab}
                   accessibilityRole="tab"
                   accessibilityLabel={tab.title}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   testID={`article-tab-${index}`}
                 >
                   <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{tab.title}</Text>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Platform } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type DomVisitorCallbacks,
@@ -40,7 +41,12 @@ const CLASSES_STYLES: MixedStyleRecord = {
   page: { marginTop: -90, padding: 0 },
 };
 
-const list = { enableExperimentalRtl: true, markerTextStyle: { color: colors.brand, fontFamily: fonts.almaraiBold } };
+// The web page already runs right to left (dir="rtl"), and the renderer's own reversal assumes a
+// left-to-right page there: switched on, it would put the markers back on the left.
+const list = {
+  enableExperimentalRtl: Platform.OS !== 'web',
+  markerTextStyle: { color: colors.brand, fontFamily: fonts.almaraiBold },
+};
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   ol: list,
