@@ -129,4 +129,5 @@ export function ExpoVideoView({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Explicit size: a <video> placed with edges alone keeps its own picture size on the web.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
