@@ -116,7 +116,7 @@ export const tests = [
   },
   {
     name: 'a tag leads to its articles; "إقرأ المزيد " reads one back on the article screen',
-    async run({ page, helpers }) {
+    async run({ page, app, helpers }) {
       const { tid, expect, waitFor } = helpers;
       await openFromDrawer(page, helpers, SAHIH_ITEM);
       await waitForTitle(page, helpers, 'تعريف الحديث الصحيح');
@@ -126,6 +126,7 @@ export const tests = [
       await tid(page, 'articles-by-tag').first().waitFor({ state: 'visible' });
       await tid(page, 'tag-article-1').first().waitFor({ state: 'visible', timeout: 15000 });
       expect.ok(await tid(page, 'footer-home').first().isVisible(), 'the footer is gone above the tag list');
+      await page.screenshot({ path: path.join(app.outDir, 'tag-list.png') });
       const requests = await helpers.serviceRequests('backend');
       expect.ok(
         requests.some((r) => r.url.startsWith('/meta-tags?field_tags_target_id=')),

@@ -185,6 +185,31 @@ describe('the article card', () => {
     expect(!!notAvailable).toBe(block === 'article-not-available');
   });
 
+  it.each([
+    ['a general section', 'الحديث الصحيح', false, -90],
+    ['"بحوث واصدارات"', 'بحوث واصدارات', true, undefined],
+  ])('%s: sideways block and class rules', async (_name, sectionTitle, isWide, pulledUp) => {
+    const { store } = await showSection(SAHIH);
+    await act(async () => {
+      store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'أقسام الحديث', title: sectionTitle } });
+      store.dispatch(
+        initialArticleByTitle({
+          success: true,
+          data: {
+            data: [{ attributes: { title: 'مقال', body: { value: '<p class="page">صفحة</p>', summary: 'ملخص' } } }],
+            included: [],
+          },
+        }),
+      );
+    });
+    expect(!!screen.queryByTestId('article-wide')).toBe(isWide);
+    expect(screen.getByTestId('article-summary').props.children).toBe('ملخص');
+    // The renderer names each paragraph's box after its tag.
+    const paragraph = screen.getByTestId('p');
+    expect(within(paragraph).getByText('صفحة')).toBeTruthy();
+    expect(StyleSheet.flatten(paragraph.props.style).marginTop).toBe(pulledUp ?? 14);
+  });
+
   it('shows the spinner while an article is fetched', async () => {
     const { store } = await showSection(SAHIH);
     await services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'delay', ms: 300 } as never);
