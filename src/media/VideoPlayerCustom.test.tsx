@@ -266,6 +266,18 @@ describe('seek gesture', () => {
     advance(1);
     expect(player.currentTime).toBe(50);
   });
+
+  it('counts a scrub seek as done after a while even if the paused platform reports no position', () => {
+    const player = loaded({ scrubbing: 500 });
+    grant(20, 0);
+    move(20);
+    advance(1);
+    expect(player.currentTime).toBe(20);
+    advance(1000);
+    move(60);
+    advance(1);
+    expect(player.currentTime).toBe(40);
+  });
 });
 
 describe('video view events', () => {
@@ -308,6 +320,32 @@ describe('video view events', () => {
     expect(latestSource()).toBeNull();
     render(<VideoPlayerCustom source={{ uri: 'file:///data/secret.mp4' }} />);
     expect(latestSource()).toBeNull();
+  });
+});
+
+describe('what the video view is handed', () => {
+  it.each([
+    // property, value, field of the platform player
+    ['muted', true, 'muted'],
+    ['volume', 0.25, 'volume'],
+    ['rate', 1.5, 'playbackRate'],
+    ['repeat', true, 'loop'],
+  ] as const)('%s %p becomes the player\'s %s', (prop, value, field) => {
+    const { player } = setup({ [prop]: value });
+    expect(player[field]).toBe(value);
+  });
+
+  it('keeps the platform controls off unless asked', () => {
+    setup();
+    expect(screen.getByTestId('video-view').props.nativeControls).toBe(false);
+  });
+
+  it('starts paused when asked and plays once the caller lets go', () => {
+    const { player, props, rerender } = setup({ paused: true });
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).toHaveBeenCalled();
+    rerender(<VideoPlayerCustom {...props} paused={false} />);
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 });
 
