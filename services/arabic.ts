@@ -32,13 +32,22 @@ export function normalizeWord(word: string): string {
 const PROCLITIC_ARTICLE = /^[وف]?[بكل]?ال(.{3,})$/;
 const PROCLITIC_LAM = /^[وف]?لل(.{3,})$/;
 
+// Texts reuse a small vocabulary, and highlighting asks for the same words on every search.
+const FORMS_CACHE_SIZE = 100_000;
+const formsCache = new Map<string, readonly string[]>();
+
 /** Every form under which a word of a text can be found. */
-export function wordForms(word: string): string[] {
+export function wordForms(word: string): readonly string[] {
+  const hit = formsCache.get(word);
+  if (hit) return hit;
   const w = letters(word);
   const forms = new Set([withoutArticle(w)]);
   const m = PROCLITIC_ARTICLE.exec(w) ?? PROCLITIC_LAM.exec(w);
   if (m) forms.add(m[1]);
-  return [...forms];
+  const out = [...forms];
+  if (formsCache.size >= FORMS_CACHE_SIZE) formsCache.clear();
+  formsCache.set(word, out);
+  return out;
 }
 
 /** Searchable forms of a plain-text string (markup must already be removed). */

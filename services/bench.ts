@@ -1,0 +1,201 @@
+// Latency and throughput of the stand-in services under load on loopback.
+// Prints figures only: `npx tsx services/bench.ts` (SANADORA_BENCH_SECONDS sets each run's length).
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEGREE, SECTIONS, TRICKY_TITLES } from './seed';
+
+type Request = { method: 'GET' | 'POST'; path: string; body?: string; headers?: Record<string, string> };
+type Instance = Promise<Result> & {
+  on(event: 'response', fn: (client: unknown, status: number, bytes: number, ms: number) => void): void;
+};
+type Result = { requests: { average: number }; non2xx: number; errors: number; timeouts: number };
+type Autocannon = (opts: Record<string, unknown>) => Instance;
+const autocannon: Autocannon = require('autocannon');
+
+const SECONDS = Number(process.env.SANADORA_BENCH_SECONDS ?? 5);
+const SIZES = [5000, 50000];
+
+const WORDS = [
+  'الصلاة',
+  'الصَّلَاةِ',
+  'العلم',
+  'الصبر',
+  'الصدق',
+  'الرحمة',
+  'الامانة',
+  'الإحسان',
+  'الكلمة الطيبة',
+  'بر الوالدين',
+  'حسن الجوار',
+  'الصيام',
+  'الزكاة',
+  'الدعاء',
+  'التواضع',
+  'الهدى',
+  'الخير',
+  'السكينة',
+  'المحبة',
+  'الفلاح',
+  'الطمانينة',
+  'الالفة بين الناس',
+  'طريق الى الخير',
+  'مفتاح الفلاح',
+];
+
+function searchBodies(): Request[] {
+  const base = {
+    evaluationSource: '',
+    idCategorie: '',
+    idDegree: '',
+    idNarrator: '',
+    idSource: '',
+    idTopic: '',
+    codeDegree: '',
+    numeroHadith: null as string | null,
+    size: 10,
+    start: 0,
+    tags: '',
+  };
+  const bodies: Record<string, unknown>[] = [];
+  WORDS.forEach((content, i) => {
+    bodies.push({ ...base, content });
+    // The same words with a grade, a topic, or a later page, as the screens send them.
+    if (i % 3 === 0) bodies.push({ ...base, content, idDegree: String(DEGREE.authentic) });
+    if (i % 3 === 1) bodies.push({ ...base, content, idCategorie: 301 + (i % 14) });
+    if (i % 3 === 2) bodies.push({ ...base, content, start: 10 * (1 + (i % 5)) });
+  });
+  bodies.push({ ...base, content: '', idCategorie: 301, idDegree: DEGREE.weak });
+  bodies.push({ ...base, content: '', numeroHadith: '1234' });
+  return bodies.map((b) => ({
+    method: 'POST',
+    path: '/api/search',
+    body: JSON.stringify(b),
+    headers: { 'content-type': 'application/json' },
+  }));
+}
+
+function articleRequests(): Request[] {
+  const titles = [...SECTIONS.filter((s) => s.article).map((s) => s.article as string), ...TRICKY_TITLES];
+  return titles.map((t) => ({
+    method: 'GET',
+    path:
+      '/en/jsonapi/node/article?fields[node--article]=title,body,created,field_image' +
+      `&filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(t)}` +
+      '&include=field_tags.vid,field_image',
+  }));
+}
+
+function startServices(
+  hadithCount: number,
+): Promise<{ searchUrl: string; backendUrl: string; child: ChildProcess; dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanadora-bench-'));
+  const child = spawn(
+    process.execPath,
+    [path.join(__dirname, '..', 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        SANADORA_DATA_DIR: dir,
+        SANADORA_SEARCH_PORT: '0',
+        SANADORA_BACKEND_PORT: '0',
+        SANADORA_HADITH_COUNT: String(hadithCount),
+        SANADORA_TEST_HOOKS: '0',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d) => {
+      out += d;
+      const s = /search service listening on (\S+)/.exec(out);
+      const b = /content backend listening on (\S+)/.exec(out);
+      if (s && b) resolve({ searchUrl: s[1], backendUrl: b[1], child, dir });
+    });
+    child.once('exit', (code) => reject(new Error(`services exited with ${code}`)));
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+type Figures = { p50: number; p99: number; rps: number; count: number; failures: number };
+
+async function load(
+  url: string,
+  requests: Request[],
+  connections: number,
+  seconds: number,
+): Promise<Figures> {
+  const times: number[] = [];
+  const instance = autocannon({ url, requests, connections, duration: seconds, pipelining: 1 });
+  instance.on('response', (_client, _status, _bytes, ms) => times.push(ms));
+  const result = await instance;
+  times.sort((a, b) => a - b);
+  return {
+    p50: percentile(times, 50),
+    p99: percentile(times, 99),
+    rps: result.requests.average,
+    count: times.length,
+    failures: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+async function main(): Promise<void> {
+  const rows: string[][] = [];
+  const p99BySize = new Map<number, number>();
+  for (const size of SIZES) {
+    const svc = await startServices(size);
+    try {
+      const search = searchBodies();
+      const articles = articleRequests();
+      await load(svc.searchUrl, search, 4, 1);
+      await load(svc.backendUrl, articles, 4, 1);
+      for (const [name, url, reqs] of [
+        ['POST /api/search', svc.searchUrl, search],
+        ['GET /en/jsonapi/node/article', svc.backendUrl, articles],
+      ] as const) {
+        for (const connections of [1, 8]) {
+          const f = await load(url, [...reqs], connections, SECONDS);
+          if (name === 'POST /api/search' && connections === 1) p99BySize.set(size, f.p99);
+          rows.push([
+            String(size),
+            name,
+            String(connections),
+            f.p50.toFixed(2),
+            f.p99.toFixed(2),
+            f.rps.toFixed(0),
+            String(f.count),
+            String(f.failures),
+          ]);
+        }
+      }
+    } finally {
+      svc.child.kill('SIGTERM');
+      await new Promise((r) => svc.child.once('exit', r));
+      fs.rmSync(svc.dir, { recursive: true, force: true });
+    }
+  }
+  const head = ['hadith', 'endpoint', 'conns', 'p50 ms', 'p99 ms', 'req/s', 'requests', 'failed'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(
+    `node ${process.version}, ${os.cpus()[0]?.model ?? 'cpu'} x${os.cpus().length}, ${SECONDS}s per run, loopback`,
+  );
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  const [small, large] = SIZES.map((s) => p99BySize.get(s) ?? NaN);
+  console.log(
+    `search p99 growth ${SIZES[0]} -> ${SIZES[1]} hadith (1 connection): ${(large / small).toFixed(2)}x`,
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
