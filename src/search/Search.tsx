@@ -314,6 +314,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginTop: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
     height: 46,
     backgroundColor: colors.white,
     borderRadius: 10,
