@@ -1,3 +1,5 @@
+import { encodeQueryValue } from '../src/core/http';
+import { TRICKY_TITLES } from './seed';
 import { call, start, type Running } from './testing';
 
 type MenuRow = {
@@ -151,6 +153,17 @@ describe('articles by tag and related subjects', () => {
     expect(byTid.body.some((r) => /<[^>]+>/.test(r.title))).toBe(true);
     expect(byTid.body.some((r) => r.field_image.trim() === '')).toBe(true);
     expect(byTid.body.some((r) => r.field_image.startsWith('/sites/'))).toBe(true);
+  });
+});
+
+describe('query values', () => {
+  it.each(TRICKY_TITLES.map((t) => [t]))('a related-subject name %s arrives as one value', async (name) => {
+    await call(`${svc.backendUrl}/__test/requests`, { method: 'DELETE' });
+    const res = await get(`/en/article/preview?name_1=${encodeQueryValue(name)}&tid=&parent_target_id=35`);
+    expect(res.status).toBe(200);
+    const [seen] = (await call<{ query: Record<string, string> }[]>(`${svc.backendUrl}/__test/requests`))
+      .body;
+    expect(seen.query).toEqual({ name_1: name, tid: '', parent_target_id: '35' });
   });
 });
 

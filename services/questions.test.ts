@@ -106,6 +106,17 @@ describe('question search and posting', () => {
     expect((await searchQuestions({ query: 'زبرجدي', size: 10, start: 0 })).body.hits.total.value).toBe(0);
   });
 
+  it.each([
+    ['a long question in Arabic', { descriptionQuestion: 'س'.repeat(10000) }],
+    ['markup and quotes, kept as typed', { sujetQuestion: '<b>"سؤال"</b> & \'جواب\'' }],
+    ['an address with a plus sign', { email: 'reader+q@example.org' }],
+  ])('stores %s', async (_case, fields) => {
+    const body = { ...QUESTION, ...fields };
+    expect((await post(`${svc.searchUrl}/api/addQuestion`, body)).status).toBe(201);
+    const [stored] = (await call<Stored[]>(`${svc.searchUrl}/__test/db/questions`)).body;
+    expect(stored).toMatchObject(body);
+  });
+
   it('stores a contact message and answers 200 with a JSON body', async () => {
     const res = await post<{ received: boolean }>(`${svc.searchUrl}/api/contact`, { ...CONTACT, email: '' });
     expect(res.status).toBe(200);

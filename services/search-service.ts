@@ -282,7 +282,8 @@ function searchQuestions(db: DB, query: string, size: number, start: number) {
 
 export function createSearchService(opts: SearchServiceOptions): FastifyInstance {
   const { db } = opts;
-  const app = createApp({ db, testHooks: opts.testHooks, bodyLimit: 16 * 1024 });
+  // Room for a long question written in Arabic (two bytes a letter).
+  const app = createApp({ db, testHooks: opts.testHooks, bodyLimit: 64 * 1024 });
 
   const lookups: [string, string][] = [
     ['/api/narrator', 'SELECT id, label FROM narrators ORDER BY id'],
@@ -390,8 +391,8 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
           required: ['sujetQuestion', 'descriptionQuestion', 'email'],
           additionalProperties: false,
           properties: {
-            sujetQuestion: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
-            descriptionQuestion: { type: 'string', minLength: 1, maxLength: 5000, pattern: NON_EMPTY },
+            sujetQuestion: { type: 'string', minLength: 1, maxLength: 500, pattern: NON_EMPTY },
+            descriptionQuestion: { type: 'string', minLength: 1, maxLength: 20000, pattern: NON_EMPTY },
             email: { type: 'string', minLength: 3, maxLength: 254, pattern: EMAIL },
           },
         },
@@ -423,7 +424,7 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
           required: ['firstName', 'email', 'subject', 'description'],
           additionalProperties: false,
           properties: {
-            firstName: { type: 'string', minLength: 1, maxLength: 200, pattern: NON_EMPTY },
+            firstName: { type: 'string', minLength: 1, maxLength: 500, pattern: NON_EMPTY },
             email: { type: 'string', maxLength: 100, pattern: `^$|${EMAIL}` },
             subject: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },
             description: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },

@@ -34,7 +34,7 @@ const CASES: Case[] = [
     '/api/search',
     { method: 'POST', body: 'content=x', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
   ],
-  ['search: oversized body', 'search', '/api/search', json(searchBody({ tags: 'x'.repeat(20000) }))],
+  ['search: oversized body', 'search', '/api/search', json(searchBody({ tags: 'x'.repeat(70000) }))],
   ['search: content is a number', 'search', '/api/search', json(searchBody({ content: 5 }))],
   ['search: content too long', 'search', '/api/search', json(searchBody({ content: 'ا'.repeat(1001) }))],
   ['search: size negative', 'search', '/api/search', json(searchBody({ size: -1 }))],
@@ -63,7 +63,7 @@ const CASES: Case[] = [
     'add question: question too long',
     'search',
     '/api/addQuestion',
-    json({ ...QUESTION, descriptionQuestion: 'س'.repeat(5001) }),
+    json({ ...QUESTION, descriptionQuestion: 'س'.repeat(20001) }),
   ],
   ['add question: unknown field', 'search', '/api/addQuestion', json({ ...QUESTION, answered: 1 })],
   [
