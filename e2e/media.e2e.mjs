@@ -45,6 +45,8 @@ export const tests = [
         message: 'the default category\'s videos are not listed',
       });
       expect.equal(await tid(page, 'library-heading').first().innerText(), cats[1].label);
+      await tid(page, 'library-poster').first().waitFor({ state: 'visible' });
+      await page.screenshot({ path: path.join(app.outDir, 'media-library.png') });
 
       // Another sub-category through the second picker; it holds an uploaded file.
       await tid(page, 'subcategory-picker').first().click();
@@ -157,6 +159,8 @@ export const tests = [
       expect.equal(await page.locator('[data-testid="fullscreen-video"] [data-testid="player-title"]').innerText(), 'بث تجريبي مباشر');
       await page.locator('[data-testid="fullscreen-video"] [data-testid="player-back"]').click();
       await waitFor(async () => (await helpers.tidAll(page, 'fullscreen-video').count()) === 0, { message: 'full screen stayed' });
+      // The live screen is shown again as it was, its player still there.
+      await tid(page, 'live-player').first().waitFor({ state: 'visible' });
 
       // A video-site link plays in the site's embedded player instead.
       const site = shown.indexOf('بث تجريبي مباشر على يوتيوب');
