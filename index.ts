@@ -1,3 +1,5 @@
+// Expo's start-up effects, among them loading the screens chunk of the web build on demand.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 import { setUpLocale } from './src/core/locale';

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { EXPORT_ENV } from '../scripts/build-web.mjs';
 
 function jsFiles(dir) {
   const out = [];
@@ -67,23 +68,25 @@ function bytesPerSource(code, map) {
 }
 
 function packageOf(source) {
+  if (source.includes('@expo/vector-icons') && source.includes('glyphmaps')) return `icon map ${path.basename(source)}`;
   const idx = source.lastIndexOf('node_modules/');
   if (idx < 0) return '(app code)';
   const rest = source.slice(idx + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
-export function largestPackages(root, top = 12) {
+export function largestPackages(root, top = 12, { chunkPrefix = 'index-' } = {}) {
   const out = mkdtempSync(path.join(os.tmpdir(), 'sanadora-bundle-'));
   try {
     const r = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV },
       encoding: 'utf8',
     });
     if (r.status !== 0) throw new Error(`source-mapped export failed: ${r.stderr}`);
     const totals = new Map();
     for (const file of jsFiles(path.join(out, '_expo'))) {
+      if (chunkPrefix && !path.basename(file).startsWith(chunkPrefix)) continue;
       const mapFile = `${file}.map`;
       if (!existsSync(mapFile)) continue;
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));

@@ -1,0 +1,21 @@
+// Metro: one bundle-size lever. react-native-element-dropdown imports all of lodash for `debounce`;
+// the per-method module is the same function.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
+    return resolve(context, require.resolve('./src/platform/shims/lodashDebounce.js'), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+
+// Tree shaking (EXPO_UNSTABLE_TREE_SHAKING at export) needs ES module imports kept as they are.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+
+module.exports = config;

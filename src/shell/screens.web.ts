@@ -1,0 +1,50 @@
+// On the web every screen but Home comes in a later chunk, so Home draws from a smaller bundle.
+// The chunk is fetched as soon as the browser is idle, before anyone asks for them.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+type Loader = () => Promise<ComponentType<object>>;
+
+function ScreenLoading() {
+  return createElement(View, { style: styles.loading }, createElement(ActivityIndicator, { color: colors.brand, size: 'large' }));
+}
+
+const loaders: Loader[] = [];
+
+function lazyScreen(load: Loader): ComponentType<object> {
+  let pending: Promise<ComponentType<object>> | undefined;
+  const once = () => (pending ??= load());
+  loaders.push(once);
+  const Lazy = lazy(() => once().then((component) => ({ default: component })));
+  return function LazyScreen(props: object) {
+    return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy, props));
+  };
+}
+
+type Screens = typeof import('./lazyScreens');
+let chunk: Promise<Screens> | undefined;
+const loadChunk = () => (chunk ??= import('./lazyScreens'));
+const pick = (name: keyof Screens) => lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
+
+export const Search = pick('Search');
+export const Question = pick('Question');
+export const ArticleStackSreen = pick('ArticleStackSreen');
+export const Media = pick('Media');
+export const MediaOs = pick('MediaOs');
+export const FullScreenVideo = pick('FullScreenVideo');
+export const Parameters = pick('Parameters');
+
+function preloadAll() {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+if (typeof window !== 'undefined') {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(preloadAll, { timeout: 4000 });
+  else setTimeout(preloadAll, 2000);
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+});
