@@ -103,6 +103,14 @@ export const tests = [
       expect.ok(marked.every((m) => m.italic === 'normal' && m.text.replace(/[\u064B-\u065F]/g, '').includes('صلا')), JSON.stringify(marked));
       await page.screenshot({ path: path.join(app.outDir, 'search-results.png') });
 
+      // The results header stays pinned while the cards scroll under it.
+      const cardBefore = await tid(page, 'hit-1').boundingBox();
+      await tid(page, 'hit-0').hover();
+      await page.mouse.wheel(0, 700);
+      await waitFor(async () => (await tid(page, 'hit-1').boundingBox()).y < cardBefore.y - 300, { message: 'the page did not scroll' });
+      const header = await tid(page, 'search-results-header').boundingBox();
+      expect.ok(header.y >= 80 && header.y < 300, `the results header scrolled away (y ${header.y})`);
+
       await tid(page, 'page-picker').click();
       await tid(page, 'page-item-2').click();
       const bodies = await waitForBodies(helpers, 2);
@@ -222,19 +230,24 @@ export const tests = [
           await tid(page, `page-item-${p}`).click();
           await waitFor(async () => (await tid(page, 'hit-0-number').innerText()) !== before, { message: `page ${p} not shown` });
         }
-        const results = page.locator('[data-testid="search-result"] >> visible=true');
         const blocks = await page.locator('[data-testid$="-html"] >> visible=true').allInnerTexts();
         expect.ok(blocks.length > 0, `page ${p} shows no highlighted hit`);
         for (const text of blocks) expect.ok(!/alert|javascript/i.test(text), `markup of a hit is shown as text: ${text}`);
-        const foreign = await results
+        // Inside the drawn hit texts (the cards' own share buttons are buttons too).
+        const foreign = await page
+          .locator('[data-testid$="-html"]')
           .locator(':is(img, script, iframe, svg, style, a, input, button, form, video, object, embed, meta, link, details, marquee, math)')
           .evaluateAll((els) => els.map((el) => el.outerHTML.slice(0, 120)));
-        expect.deepEqual(foreign, [], `page ${p} holds elements of the service`);
+        expect.deepEqual(foreign, [], `page ${p} holds elements of the service: ${JSON.stringify(foreign)}`);
         numbers.push(...(await page.locator('[data-testid$="-number"] >> visible=true').allInnerTexts()));
+        if (p === 1) {
+          // A link's text is plain text: pressing it goes nowhere.
+          await page.locator('[data-testid$="-html"] >> visible=true').getByText(/رابط \d+/).first().click();
+          expect.ok(page.url().startsWith(app.url), `a hit link navigated to ${page.url()}`);
+        }
       }
       expect.ok(numbers.includes('990001') && numbers.includes('990128'), `planted hits missing: ${numbers.join(', ')}`);
       expect.equal(await page.locator('[onerror], [onload], [onclick], [onfocus], [ontoggle], [srcdoc], [href^="javascript" i], [href^="data:"]').count(), 0);
-      await page.getByText('رابط 5').first().click().catch(() => undefined);
       await page.screenshot({ path: path.join(app.outDir, 'search-hostile.png') });
 
       // Looked up by number a hit has no highlight: its markup is shown as text, never drawn.
