@@ -335,6 +335,26 @@ describe('results and pages', () => {
     expect(store.getState().sharedAttributesReducer.isSearchFrom).toBe(false);
   });
 
+  it('a failed page request leaves the cards of the last page in place', async () => {
+    const { actions, store } = open({ from: 'footer' });
+    await pick('author', 101);
+    submit();
+    await searchesDone(actions, 1);
+    const firstNumber = screen.getByTestId('hit-0-number').props.children;
+    await fetch(`${services.searchUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/search', mode: 'status', status: 503 }),
+    });
+    fireEvent.press(screen.getByTestId('page-picker'));
+    fireEvent.press(await screen.findByTestId('page-item-2'));
+    await waitFor(() => expect(store.getState().searchReducer.searchResult).toMatchObject({ success: false }));
+    await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull());
+    expect(screen.getByTestId('hit-0-number').props.children).toBe(firstNumber);
+    expect(screen.getByTestId('search-results-header')).toBeTruthy();
+    expect(screen.queryByTestId('custom-modal')).toBeNull();
+  });
+
   it('the new-search button brings the form back as it was and fetches the lists again', async () => {
     const { actions, store } = open({ from: 'footer' });
     fireEvent.changeText(input(), 'الصلاة');
