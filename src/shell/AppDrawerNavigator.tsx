@@ -29,6 +29,8 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
         drawerActiveTintColor: colors.white,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
         sceneStyle: { backgroundColor: colors.page },
+        // The overlay that closes the open drawer is a pressable too; its default name is English.
+        overlayAccessibilityLabel: 'إغلاق القائمة',
         header: () => (
           <HeaderScreen
             onClick={() => navigation.openDrawer()}

@@ -1,0 +1,416 @@
+// Faults and bad input end to end: services that fail in each way at start-up, a slow search
+// overtaken by a newer one, a section that fails to load, empty media and question screens,
+// twenty trips offline and back, and fifty searches in a row.
+import { noSpinner, openSearch, searchBodies, shownNumbers, storeState } from './quality-kit.mjs';
+
+// A page that is not JSON but comes with status 200 counts as a success whose data is the raw
+// text, so it is drawn (as text) where a string is expected: the Hijri line.
+const DOWN = [
+  ['status 500 without a message', { mode: 'status', status: 500 }, {}],
+  ['status 500 with a message', { mode: 'status', status: 500, message: 'عطل تجريبي في الخدمة' }, {}],
+  ['an HTML error page with status 502', { mode: 'nonjson', status: 502 }, {}],
+  ['an HTML page with status 200', { mode: 'nonjson' }, { rawTextAnswer: true }],
+  ['the connection dropped', { mode: 'drop' }, {}],
+];
+
+// What a failure must never put on screen.
+const LEAKS = ['Service unavailable', 'injected fault', 'internal error', 'عطل تجريبي', 'undefined', '[object Object]', 'NaN'];
+
+async function bodyText(page) {
+  return page.evaluate(() => document.body.innerText);
+}
+
+function expectNoLeak(expect, text, where) {
+  for (const leak of LEAKS) expect.ok(!text.includes(leak), `${where} shows "${leak}"`);
+}
+
+/** A hadith-number search as the search screen sends it. */
+function numberSearch(n) {
+  return {
+    content: '',
+    evaluationSource: '',
+    idCategorie: '',
+    idDegree: '',
+    idNarrator: '',
+    idSource: '',
+    idTopic: '',
+    codeDegree: '',
+    numeroHadith: String(n),
+    size: 10,
+    start: 0,
+    tags: '',
+  };
+}
+
+/**
+ * Starts searches the way a second sender does (Home's bar, a topic, an answer's number): the
+ * criteria, then the request. The screen's overlay keeps a finger from pressing twice, so the store
+ * is the only way a newer search can start while one is still out.
+ */
+async function dispatchSearches(page, requests) {
+  await page.evaluate((list) => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    let store = null;
+    while (stack.length && !store) {
+      const f = stack.pop();
+      if (f?.memoizedProps?.store?.dispatch) store = f.memoizedProps.store;
+      if (f?.sibling) stack.push(f.sibling);
+      if (f?.child) stack.push(f.child);
+    }
+    if (!store) throw new Error('no store mounted');
+    for (const requestData of list) {
+      store.dispatch({ type: 'INITIAL_CENTENT_SEARCH_WITH_PAGINATE', contentSearchWithPaginate: requestData });
+      store.dispatch({ type: 'INITIAL_SEARCH_FROM', isSearchFrom: false });
+      store.dispatch({ type: 'GET_SEARCH_RESULT', requestData });
+    }
+  }, requests);
+}
+
+/** Resolves once the browser has seen the end (answer or failure) of every search request whose body passes `match`. */
+function searchRequestsSettled(page, match, count) {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const done = (req) => {
+      if (!req.url().endsWith('/api/search') || req.method() !== 'POST') return;
+      let body;
+      try {
+        body = JSON.parse(req.postData() ?? 'null');
+      } catch {
+        return;
+      }
+      if (!match(body)) return;
+      seen += 1;
+      if (seen >= count) {
+        page.off('requestfinished', done);
+        page.off('requestfailed', done);
+        resolve();
+      }
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Lets the page run a few frames, so a late answer has had its chance to be drawn. */
+async function settleFrames(page, frames = 10) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : window.requestAnimationFrame(tick));
+        window.requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+async function openDrawerItem(page, helpers, itemId) {
+  await helpers.tid(page, 'header-menu').first().click();
+  const item = helpers.tidAll(page, itemId).first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+}
+
+async function waitForRequest(helpers, which, test, message) {
+  return helpers.waitFor(async () => (await helpers.serviceRequests(which)).find(test), { message });
+}
+
+const startUpTests = DOWN.map(([label, fault, { rawTextAnswer = false }]) => ({
+  name: `start-up with every service answering ${label} still opens Home, with empty panels and no spinner`,
+  async run({ page, helpers }) {
+    const { tid, tidAll, expect, waitFor } = helpers;
+    await helpers.setFault('search', { path: '*', ...fault });
+    await helpers.setFault('backend', { path: '*', ...fault });
+    await helpers.openHome(page);
+    await tid(page, 'home-screen').waitFor({ state: 'visible' });
+
+    // The faults met real requests: the start-up load and the day's times were all asked for.
+    const search = await waitFor(async () => {
+      const paths = (await helpers.serviceRequests('search')).map((r) => r.path);
+      return paths.some((p) => p.startsWith('/api/prieres/ville/1/')) && paths;
+    }, { message: 'the prayer times of city 1 were never asked for' });
+    expect.ok(search.includes('/api/hijridate'), 'the Hijri date was not asked for');
+    for (const grade of [1, 2, 28]) expect.ok(search.includes(`/api/topic/${grade}`), `topic list ${grade} was not asked for`);
+    const backend = (await helpers.serviceRequests('backend')).map((r) => r.path);
+    expect.ok(backend.includes('/en/menus'), 'the menu was not asked for');
+
+    await noSpinner(page, helpers, 'a spinner keeps running with the services down');
+    expect.equal(await tidAll(page, 'loading-overlay').count(), 0, 'the loading overlay stayed');
+    expect.equal(await tidAll(page, 'splash').count(), 0, 'the splash stayed');
+    expect.equal(await page.locator('[data-testid^="topic-"]').count(), 0, 'topics are shown');
+    const times = await page.locator('[data-testid^="prayer-"][data-testid$="-time"]').allTextContents();
+    if (rawTextAnswer) {
+      // The page's markup stays text: none of its elements reaches the document.
+      expect.includes(await tidAll(page, 'hijri-date').first().textContent(), 'Service unavailable');
+      expect.equal(await page.locator('#root h1').count(), 0, 'the service page was drawn as markup');
+      expect.ok(times.every((t) => t.trim() === ''), `prayer times shown from a page: ${times.join(', ')}`);
+    } else {
+      expect.equal((await tidAll(page, 'hijri-date').first().textContent()).trim(), '', 'the Hijri line is not empty');
+      expect.deepEqual(times, [], 'prayer times are shown');
+      expectNoLeak(expect, await bodyText(page), 'Home');
+    }
+
+    // The drawer holds only its fixed entry: no section came from the menu.
+    await tid(page, 'header-menu').click();
+    await tid(page, 'drawer-row-Home').waitFor({ state: 'visible' });
+    expect.equal(await page.locator('[data-testid^="drawer-row-"]').count(), 1, 'the drawer lists sections from a failed menu');
+    await tid(page, 'drawer-close').click();
+
+    // Home still works as a form: a search is sent, fails, and leaves no overlay behind.
+    await helpers.clearRequests();
+    await tid(page, 'home-search-input').fill('الصلاة');
+    await tid(page, 'home-search-submit').click();
+    await waitFor(async () => (await searchBodies(helpers)).length === 1, { message: 'the search was not sent' });
+    await tid(page, 'search-screen').waitFor({ state: 'visible', timeout: 20000 });
+    await noSpinner(page, helpers, 'the search overlay stayed after a failed search');
+    expect.equal(await page.locator('[data-testid^="hit-"]').count(), 0, 'a failed search drew cards');
+    expectNoLeak(expect, await bodyText(page), 'the search screen');
+  },
+}));
+
+export const tests = [
+  ...startUpTests,
+  {
+    name: 'a slow first search overtaken by a second shows only the second, even after the first answers',
+    async run({ page, helpers }) {
+      const { tid, expect, waitFor } = helpers;
+      await openSearch(page, helpers);
+      // Only the first search is held back; the second answers at once, long before it.
+      await helpers.setFault('search', { path: '/api/search', mode: 'delay', ms: 4000, times: 1 });
+      const firstDone = searchRequestsSettled(page, (b) => b.content === 'الصلاة', 1);
+      await tid(page, 'search-text-input').fill('الصلاة');
+      await tid(page, 'search-submit').click();
+      await tid(page, 'search-loading').waitFor({ state: 'visible' });
+      await waitFor(async () => (await searchBodies(helpers)).length === 1, { message: 'the first search was not sent' });
+
+      await dispatchSearches(page, [numberSearch(7)]);
+      await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["7"]', {
+        message: 'the second search is not the one shown',
+      });
+      await firstDone;
+      await settleFrames(page);
+      expect.deepEqual(await shownNumbers(page), ['7'], 'the first answer replaced the second');
+      expect.equal(await tid(page, 'search-results-count').innerText(), 'نتائج البحث (1)');
+      const stored = await storeState(page, ['searchReducer', 'searchResult', 'data', 'hits', 'hits']);
+      expect.deepEqual(stored.map((h) => h._source.numeroHadith), [7], 'the store kept the first answer');
+      await noSpinner(page, helpers, 'the overlay stayed after the second search');
+      expect.deepEqual((await searchBodies(helpers)).map((b) => b.content || b.numeroHadith), ['الصلاة', '7']);
+    },
+  },
+  {
+    name: 'a section whose article fails to load leaves the user on Home, and on the search results',
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect, waitFor } = helpers;
+      await helpers.openHome(page);
+      await helpers.setFault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500, message: 'تعذر' });
+      await helpers.clearRequests();
+      await openDrawerItem(page, helpers, 'drawer-item-22');
+      await waitForRequest(helpers, 'backend', (r) => r.path === '/en/jsonapi/node/article', 'the article was not asked for');
+      await noSpinner(page, helpers, 'the overlay stayed after the failed section');
+      expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
+      expect.equal(await tidAll(page, 'home-screen').count(), 1, 'Home is gone');
+      await tid(page, 'drawer-close').click().catch(() => {});
+      await tid(page, 'home-screen').waitFor({ state: 'visible' });
+      expect.ok(await tid(page, 'home-search-input').isVisible(), 'Home cannot be used any more');
+
+      // From the results of a search, with the connection dropping this time.
+      await tid(page, 'footer-search').first().click();
+      await tid(page, 'hadith-number-input').fill('12');
+      await tid(page, 'search-submit').click();
+      await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["12"]', { message: 'hadith 12 not shown' });
+      await helpers.clearFaults();
+      await helpers.setFault('backend', { path: '/en/jsonapi/node/article', mode: 'drop' });
+      await helpers.clearRequests();
+      await openDrawerItem(page, helpers, 'drawer-item-22');
+      await waitForRequest(helpers, 'backend', (r) => r.path === '/en/jsonapi/node/article', 'the article was not asked for');
+      await noSpinner(page, helpers, 'the overlay stayed after the dropped section');
+      await tid(page, 'drawer-close').click().catch(() => {});
+      await tid(page, 'search-screen').waitFor({ state: 'visible' });
+      expect.deepEqual(await shownNumbers(page), ['12'], 'the results were lost');
+      expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
+
+      // Once the backend answers again the same entry opens its section: the fault was the only cause.
+      await helpers.clearFaults();
+      await openDrawerItem(page, helpers, 'drawer-item-22');
+      await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
+    },
+  },
+  ...[
+    ['status 500', { mode: 'status', status: 500 }],
+    ['a body that is not JSON', { mode: 'nonjson' }],
+    ['the connection dropped', { mode: 'drop' }],
+  ].map(([label, fault]) => ({
+    name: `the question screen shows "لا توجد نتائج" and an empty pager when the list answers ${label}`,
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect, waitFor } = helpers;
+      await helpers.openHome(page);
+      await helpers.setFault('search', { path: '/api/question/search', ...fault });
+      await helpers.clearRequests();
+      await tid(page, 'footer-questions').click();
+      await tid(page, 'question-screen').waitFor({ state: 'visible', timeout: 20000 });
+      await waitForRequest(helpers, 'search', (r) => r.path === '/api/question/search', 'the questions were not asked for');
+      const empty = tid(page, 'question-empty');
+      await empty.waitFor({ state: 'visible', timeout: 15000 });
+      expect.equal((await empty.innerText()).trim(), 'لا توجد نتائج');
+      await noSpinner(page, helpers, 'the question overlay stayed');
+      expect.equal(await tidAll(page, 'question-card-0').count(), 0, 'a card is drawn from a failed list');
+      await tid(page, 'question-pager').click();
+      await settleFrames(page);
+      expect.equal(await page.locator('[data-testid^="question-page-"] >> visible=true').count(), 0, 'the pager offers pages of a failed list');
+      expectNoLeak(expect, await bodyText(page), 'the question screen');
+      // The ask button still opens the form.
+      await page.keyboard.press('Escape');
+      await waitFor(async () => {
+        await tid(page, 'question-toggle').click({ timeout: 2000 }).catch(() => {});
+        return (await tid(page, 'ask-facebook-login').count()) > 0;
+      }, { message: 'the ask button does nothing after a failed list' });
+    },
+  })),
+  {
+    name: 'the media library stays empty and calm when its categories or its videos fail',
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect, waitFor } = helpers;
+      const openLibrary = async () => {
+        await helpers.openHome(page);
+        await helpers.clearRequests();
+        await tid(page, 'footer-media').first().click();
+        await waitForRequest(helpers, 'backend', (r) => r.path === '/en/menu_by_parent', 'the categories were not asked for');
+        await tid(page, 'category-picker').first().waitFor({ state: 'visible', timeout: 15000 });
+      };
+
+      // No categories: nothing is chosen, nothing else is asked for, nothing is listed.
+      await helpers.setFault('backend', { path: '/en/menu_by_parent', mode: 'status', status: 500 });
+      await openLibrary();
+      await noSpinner(page, helpers, 'the library overlay stayed');
+      expect.equal(await page.locator('[data-testid^="library-row-"]').count(), 0, 'videos listed without categories');
+      expect.equal((await tidAll(page, 'library-heading').first().textContent()).trim(), '');
+      expect.ok(
+        !(await helpers.serviceRequests('backend')).some((r) => r.path === '/videos-by-parent-id'),
+        'videos were asked for without a category',
+      );
+      expectNoLeak(expect, await bodyText(page), 'the library without categories');
+
+      // Categories answer but the videos drop: the heading stays, the list is empty, and a failure
+      // is not shown as the "no results" text of a real empty answer.
+      await helpers.clearFaults();
+      await helpers.setFault('backend', { path: '/videos-by-parent-id', mode: 'drop' });
+      await openLibrary();
+      await waitForRequest(helpers, 'backend', (r) => r.path === '/videos-by-parent-id', 'the videos were not asked for');
+      await waitFor(async () => (await tid(page, 'library-heading').first().innerText()).trim() !== '', {
+        message: 'no category heading',
+      });
+      await noSpinner(page, helpers, 'the library overlay stayed after the dropped videos');
+      expect.equal(await page.locator('[data-testid^="library-row-"]').count(), 0, 'videos listed from a dropped answer');
+      expect.equal(await tidAll(page, 'library-empty').count(), 0);
+      expectNoLeak(expect, await bodyText(page), 'the library without videos');
+    },
+  },
+  {
+    name: 'the live tab says there is no broadcast while its list never answers, and draws nothing when it fails',
+    async run({ page, helpers }) {
+      const { tid, expect, waitFor } = helpers;
+      const openLive = async () => {
+        await helpers.openHome(page);
+        await helpers.clearRequests();
+        await tid(page, 'footer-media').first().click();
+        await tid(page, 'media-tab-live').first().click();
+        await waitForRequest(helpers, 'backend', (r) => r.path === '/live', 'the broadcasts were not asked for');
+      };
+      await helpers.setFault('backend', { path: '/live', mode: 'hang' });
+      await openLive();
+      const none = tid(page, 'live-none').first();
+      await none.waitFor({ state: 'visible', timeout: 15000 });
+      expect.includes(await none.innerText(), 'لا يوجد أي بث مباشر');
+      await noSpinner(page, helpers, 'a spinner runs over the silent live list');
+
+      await helpers.clearFaults();
+      await helpers.setFault('backend', { path: '/live', mode: 'status', status: 500, message: 'عطل تجريبي في الخدمة' });
+      await openLive();
+      await waitFor(async () => (await helpers.tidAll(page, 'live-none').count()) === 0, {
+        message: 'the waiting text stayed after the failure',
+      });
+      await settleFrames(page);
+      expect.equal(await page.locator('[data-testid^="live-entry-"]').count(), 0, 'entries drawn from a failed answer');
+      await noSpinner(page, helpers);
+      expectNoLeak(expect, await bodyText(page), 'the live tab');
+    },
+  },
+  {
+    name: 'twenty trips offline and back: the no-connection screen each time, then Home, with the search result kept',
+    async run({ page, context, helpers }) {
+      const { tid, tidAll, expect } = helpers;
+      await helpers.openHome(page);
+      await tid(page, 'home-search-input').fill('الصلاة');
+      await tid(page, 'home-search-submit').click();
+      await tid(page, 'search-result').waitFor({ state: 'visible', timeout: 20000 });
+      await noSpinner(page, helpers);
+      const kept = await storeState(page, ['searchReducer', 'searchResult']);
+      expect.ok(kept?.success === true && kept.data.hits.hits.length === 10, 'the first search did not succeed');
+      const keptJson = JSON.stringify(kept);
+
+      for (let round = 1; round <= 20; round++) {
+        await context.setOffline(true);
+        await tid(page, 'no-internet').waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
+          throw new Error(`round ${round}: no no-connection screen`);
+        });
+        expect.equal(await tidAll(page, 'home-screen').count(), 0, `round ${round}: the app stayed mounted offline`);
+        expect.equal(await storeState(page), null, `round ${round}: the store provider stayed mounted offline`);
+        await context.setOffline(false);
+        await tid(page, 'home-screen').waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
+          throw new Error(`round ${round}: Home did not come back`);
+        });
+        await tid(page, 'header-menu').waitFor({ state: 'visible', timeout: 15000 });
+        expect.equal(await tidAll(page, 'no-internet').count(), 0, `round ${round}: the no-connection screen stayed`);
+        expect.equal(
+          JSON.stringify(await storeState(page, ['searchReducer', 'searchResult'])),
+          keptJson,
+          `round ${round}: the search result in the store changed`,
+        );
+      }
+      await noSpinner(page, helpers, 'a spinner stays after the last return');
+    },
+  },
+  {
+    name: 'fifty searches in a row end on the last one\'s card with the overlay gone, pressed or sent at once',
+    async run({ page, helpers }) {
+      const { tid, expect, waitFor } = helpers;
+      await openSearch(page, helpers);
+
+      // Pressed one after another as fast as the screen lets a finger (each waits for the overlay).
+      // The services keep a short request log: it is read and emptied every ten presses.
+      const pressed = [];
+      for (let n = 1; n <= 50; n++) {
+        await tid(page, 'hadith-number-input').fill(String(n));
+        await tid(page, 'search-submit').click();
+        if (n < 50) await tid(page, 'search-new').click();
+        if (n % 10 === 0 && n < 50) {
+          pressed.push(...(await searchBodies(helpers)).map((b) => b.numeroHadith));
+          await helpers.clearRequests();
+        }
+      }
+      await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["50"]', {
+        message: `the last search is not shown: ${JSON.stringify(await shownNumbers(page))}`,
+      });
+      await noSpinner(page, helpers, 'the overlay stayed after fifty presses');
+      pressed.push(...(await searchBodies(helpers)).map((b) => b.numeroHadith));
+      expect.deepEqual(pressed, Array.from({ length: 50 }, (_, i) => String(i + 1)), `the presses sent ${JSON.stringify(pressed)}`);
+
+      // Sent at once: every answer but the last is held back, so older answers land after it.
+      await helpers.clearRequests();
+      await helpers.setFault('search', { path: '/api/search', mode: 'delay', ms: 800, times: 49 });
+      const allDone = searchRequestsSettled(page, () => true, 50);
+      await dispatchSearches(page, Array.from({ length: 50 }, (_, i) => numberSearch(101 + i)));
+      await allDone;
+      await settleFrames(page);
+      await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["150"]', {
+        message: `an older answer won: ${JSON.stringify(await shownNumbers(page))}`,
+      });
+      const stored = await storeState(page, ['searchReducer', 'searchResult', 'data', 'hits', 'hits']);
+      expect.deepEqual(stored.map((h) => h._source.numeroHadith), [150]);
+      await noSpinner(page, helpers, 'the overlay stayed after fifty searches at once');
+      expect.equal((await searchBodies(helpers)).length, 50, 'not every search reached the service');
+    },
+  },
+];
