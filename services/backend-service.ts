@@ -113,7 +113,8 @@ export function createBackendService(opts: BackendServiceOptions): FastifyInstan
           properties: {
             name_1: { type: 'string', maxLength: 300 },
             tid: { type: 'string', pattern: '^\\s*[0-9]{0,10}\\s*$' },
-            parent_target_id: { type: 'string', pattern: '^\\s*[0-9]{0,10}\\s*$' },
+            // Article tabs send the parent's id, drawer entries and Home tiles its name; it only breaks ties.
+            parent_target_id: { type: 'string', maxLength: 300 },
           },
         },
       },
