@@ -1,14 +1,12 @@
 // Benchmarks: cold start against its floor, search and page change, memory over many searches,
 // bundle size, and the services' own latency. Prints figures only; nothing here passes or fails.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { startServicesProcess } from '../scripts/services.mjs';
+import { startStack } from '../scripts/stack.mjs';
 import { chromiumArgs, findChromium } from '../e2e/helpers.mjs';
 import { chunkSizes, largestPackages } from './bundle.mjs';
 
@@ -45,15 +43,9 @@ if (!executablePath) {
   process.exit(1);
 }
 mkdirSync(outDir, { recursive: true });
-buildWeb();
-// Serve a private copy: another build may replace dist/ while this run is going.
-const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
-cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-bench-'));
-const services = await startServicesProcess({
-  env: { SANADORA_SEARCH_PORT: '0', SANADORA_BACKEND_PORT: '0', SANADORA_DATA_DIR: dataDir },
-});
-const web = await serveWeb({ distDir: servedDir, searchUrl: services.searchUrl, backendUrl: services.backendUrl });
+const stack = await startStack({ label: 'bench' });
+const web = { url: stack.url };
+const services = { searchUrl: stack.searchUrl, backendUrl: stack.backendUrl };
 const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
 
 async function freshPage() {
@@ -77,10 +69,20 @@ const HOME_DRAWN = () => {
 async function coldStart() {
   const drawn = [];
   const floors = [];
+  const phases = { firstPaint: [], firstRequest: [], sixthAnswer: [] };
   for (let i = 0; i < COLD_RUNS; i++) {
     const { context, page } = await freshPage();
     await page.goto(web.url);
     drawn.push(await (await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 })).jsonValue());
+    const p = await page.evaluate((origins) => {
+      const calls = performance.getEntriesByType('resource').filter((r) => origins.some((o) => r.name.startsWith(o)) && !r.name.endsWith('/app-version.json'));
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+        firstRequest: calls[0]?.startTime ?? 0,
+        sixthAnswer: calls[5]?.responseEnd ?? 0,
+      };
+    }, [services.searchUrl, services.backendUrl]);
+    for (const k of Object.keys(phases)) phases[k].push(p[k]);
     await context.close();
   }
   // The floor: the splash's first paint, then six sequential round trips to the same services.
@@ -99,14 +101,10 @@ async function coldStart() {
     await c.route(`${services.searchUrl}/**`, () => {});
     await c.route(`${services.backendUrl}/**`, () => {});
     await p.goto(web.url);
-    const fcp = await p.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const seen = performance.getEntriesByName('first-contentful-paint')[0];
-          if (seen) return resolve(seen.startTime);
-          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    // First paint of the splash: the frame after it enters the page.
+    const fcp = await (
+      await p.waitForFunction(() => (document.querySelector('[data-testid="splash"]') ? performance.now() : false), null, { polling: 'raf', timeout: 30000 })
+    ).jsonValue();
     await c.unroute(`${services.searchUrl}/**`);
     await c.unroute(`${services.backendUrl}/**`);
     const trips = await p.evaluate(async (reqs) => {
@@ -120,7 +118,12 @@ async function coldStart() {
     floors.push(fcp + trips);
     await c.close();
   }
-  return { drawn: median(drawn), floor: median(floors), requests: startUpUrls.length };
+  return {
+    drawn: median(drawn),
+    floor: median(floors),
+    requests: startUpUrls.length,
+    phases: Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, median(v)])),
+  };
 }
 
 async function openSearch(page) {
@@ -177,6 +180,8 @@ async function memory() {
   const cdp = await context.newCDPSession(page);
   await openSearch(page);
   const heapAfter = async () => {
+    // The inspector keeps every console argument alive; those are not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -208,15 +213,12 @@ try {
   const cold = await coldStart();
   const search = await searchTimes();
   const mem = await memory();
-  const chunks = chunkSizes(servedDir);
+  const chunks = chunkSizes(stack.servedDir);
   const packages = args.includes('--no-packages') ? [] : largestPackages(root);
   results = { machine: machineLine(), cold, search, mem, chunks, packages };
 } finally {
   await browser.close();
-  await web.close();
-  await services.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(servedDir, { recursive: true, force: true });
+  await stack.stop();
 }
 results.services = args.includes('--no-services') ? '' : servicesFigures();
 
@@ -226,6 +228,11 @@ const totalGzip = results.chunks.reduce((a, c) => a + c.gzip, 0);
 const rows = [
   ['Cold start to Home drawn (median of ' + COLD_RUNS + ')', ms(results.cold.drawn), ''],
   ['Floor: splash first paint + 6 sequential round trips', ms(results.cold.floor), ''],
+  [
+    'Cold start phases: first paint / first service request / sixth answer',
+    `${ms(results.cold.phases.firstPaint)} / ${ms(results.cold.phases.firstRequest)} / ${ms(results.cold.phases.sixthAnswer)}`,
+    '',
+  ],
   ['Cold start / floor', `${(results.cold.drawn / results.cold.floor).toFixed(2)}×`, '≤ 1.5×'],
   [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), '≤ 150 ms'],
   [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), '≤ 150 ms'],

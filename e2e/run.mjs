@@ -1,13 +1,10 @@
 // Runs the journeys: builds the web bundle if stale, starts the services on free ports with their
 // test hooks, serves the bundle, and drives Debian Chromium headless through every e2e/*.e2e.mjs.
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { startServicesProcess } from '../scripts/services.mjs';
+import { startStack } from '../scripts/stack.mjs';
 import { chromiumArgs, findChromium, makeHelpers } from './helpers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -28,16 +25,8 @@ if (!executablePath) {
 }
 
 mkdirSync(outDir, { recursive: true });
-buildWeb();
-// Serve a private copy: another build may replace dist/ while this run is going.
-const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
-cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-e2e-'));
-const services = await startServicesProcess({
-  env: { SANADORA_SEARCH_PORT: '0', SANADORA_BACKEND_PORT: '0', SANADORA_DATA_DIR: dataDir, SANADORA_TEST_HOOKS: '1' },
-});
-const web = await serveWeb({ distDir: servedDir, searchUrl: services.searchUrl, backendUrl: services.backendUrl });
-const app = { url: web.url, searchUrl: services.searchUrl, backendUrl: services.backendUrl, outDir };
+const stack = await startStack({ testHooks: true, label: 'e2e' });
+const app = { url: stack.url, searchUrl: stack.searchUrl, backendUrl: stack.backendUrl, outDir };
 const helpers = makeHelpers(app);
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 
@@ -93,10 +82,7 @@ try {
   }
 } finally {
   await browser.close();
-  await web.close();
-  await services.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(servedDir, { recursive: true, force: true });
+  await stack.stop();
 }
 
 const passed = results.filter((r) => r.ok).length;

@@ -1,5 +1,5 @@
 // On the web every screen but Home comes in a later chunk, so Home draws from a smaller bundle.
-// The chunk is fetched as soon as the browser is idle, before anyone asks for them.
+// The chunk is fetched once start-up is over and the browser is idle, before anyone asks for it.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
@@ -39,10 +39,11 @@ function preloadAll() {
   for (const load of loaders) load().catch(() => undefined);
 }
 
+// Not before start-up is over: evaluating the chunk would delay Home's first drawing.
+const PRELOAD_AFTER_MS = 2500;
 if (typeof window !== 'undefined') {
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(preloadAll, { timeout: 4000 });
-  else setTimeout(preloadAll, 2000);
+  setTimeout(() => (idle ? idle(preloadAll, { timeout: 3000 }) : preloadAll()), PRELOAD_AFTER_MS);
 }
 
 const styles = StyleSheet.create({
