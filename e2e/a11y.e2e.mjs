@@ -50,6 +50,12 @@ async function silentPressables(page) {
       .filter((el) => el.tabIndex >= 0 && !el.matches(fields) && !roles.includes(el.getAttribute('role') ?? el.tagName.toLowerCase()))
       .filter((el) => !['dialog', 'tabpanel', 'scrollbar'].includes(el.getAttribute('role')) && el.getAttribute('aria-modal') !== 'true')
       .filter((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth)
+      // react-native-web's Modal brackets its content with empty, sizeless focus traps that hand focus
+      // straight back inside; they are not controls.
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return !(el.childElementCount === 0 && !el.textContent && r.width * r.height === 0);
+      })
       .map((el) => {
         const own = el.getAttribute('data-testid');
         const holder = el.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');

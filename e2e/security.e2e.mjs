@@ -3,6 +3,9 @@
 // value; the sign-in token and posted addresses stay out of the console; the page's
 // Content-Security-Policy is tight and the app runs under it without a violation.
 import { captureConsoleDeep, installScriptTrap, noSpinner, openSearch, shownNumbers } from './quality-kit.mjs';
+import { readFileSync } from 'node:fs';
+
+const READER_ORIGIN = new URL(JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.readerSite).origin;
 
 // Every kind of attack on an HTML renderer that the services' planted entries carry; each calls
 // alert(N) with its own N. The journey first checks that the services really send each of them.
@@ -384,7 +387,8 @@ export const tests = [
         'media-src': ["'self'", 'blob:', ...services],
         'style-src': ["'self'", "'unsafe-inline'"],
         'font-src': ["'self'", 'data:'],
-        'frame-src': [...embeds, ...services],
+        // The reader site is framed by the Qirtasa tab.
+        'frame-src': [...embeds, READER_ORIGIN, ...services],
         'object-src': ["'none'"],
         'base-uri': ["'none'", "'self'"],
         'form-action': ["'self'", "'none'"],

@@ -1,8 +1,25 @@
 // Static server for the web bundle. It injects the service addresses as /config.js and sends a
 // Content-Security-Policy limited to our own origin, the two services and the video-site embeds.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The pages the app frames: the video site's embeds and the reader site, as app.json names them. */
+export function frameOrigins() {
+  const extra = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo?.extra ?? {};
+  const privacy = extra.videoSite?.privacyDomain ?? 'youtube-nocookie.com';
+  const main = extra.videoSite?.mainDomain ?? 'youtube.com';
+  const origins = [`https://www.${privacy}`, `https://www.${main}`];
+  try {
+    if (extra.readerSite) origins.push(new URL(extra.readerSite).origin);
+  } catch {
+    // a malformed address frames nothing
+  }
+  return origins;
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,9 +36,9 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function contentSecurityPolicy({ searchUrl, backendUrl, frameSources = [] }) {
+export function contentSecurityPolicy({ searchUrl, backendUrl, frameSources = frameOrigins() }) {
   const services = [searchUrl, backendUrl].join(' ');
-  const frames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com', ...frameSources].join(' ');
+  const frames = frameSources.join(' ');
   return [
     "default-src 'self'",
     `connect-src 'self' ${services}`,

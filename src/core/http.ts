@@ -1,15 +1,22 @@
+import { settings } from './settings';
+
 /** What came back from one request; http never throws. */
 export type RawOutcome =
   | { kind: 'response'; status: number; body: unknown }
   | { kind: 'transport'; error: unknown };
 
+// A service that never answers would otherwise hold a loading flag (the splash, an overlay) for ever.
 async function send(url: string, init: RequestInit): Promise<RawOutcome> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
-    const res = await fetch(url, init);
+    const res = await fetch(url, { ...init, signal: controller.signal });
     const text = await res.text();
     return { kind: 'response', status: res.status, body: decode(text) };
   } catch (error) {
     return { kind: 'transport', error };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

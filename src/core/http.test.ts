@@ -1,0 +1,41 @@
+import { getJson, postJson } from './http';
+import { configureSettings, settings } from './settings';
+import { createAppStore } from './store';
+import { getInitialWebService } from '../home/slice';
+import { startTestServer } from '../test/server';
+
+describe('a service that never answers', () => {
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  const saved = settings.requestTimeoutMs;
+
+  beforeAll(async () => {
+    server = await startTestServer(() => ({ status: 200, body: { late: true }, delayMs: 2_000 }));
+    configureSettings({ apiSearch: server.url, apiBackend: server.url, requestTimeoutMs: 150 });
+  });
+  afterAll(async () => {
+    configureSettings({ requestTimeoutMs: saved });
+    await server.close();
+  }, 10_000);
+
+  it.each([
+    ['GET', () => getJson(`${server.url}/slow`)],
+    ['POST', () => postJson(`${server.url}/slow`, { a: 1 })],
+  ])('%s ends as a transport failure once the time is up', async (_m, call) => {
+    const outcome = await call();
+    expect(outcome.kind).toBe('transport');
+  });
+
+  it('cannot hold the splash: the start-up load still ends, with failure records', async () => {
+    const store = createAppStore();
+    store.dispatch(getInitialWebService());
+    await new Promise<void>((resolve) => {
+      const stop = store.subscribe(() => {
+        if (store.getState().homeReducer.loaderInitialWS) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    expect(store.getState().homeReducer.menu).toMatchObject({ data: null });
+  });
+});
