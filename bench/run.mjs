@@ -16,7 +16,10 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const COLD_RUNS = quick ? 3 : 10;
 const SEARCH_RUNS = quick ? 5 : 20;
-const MEMORY_SEARCHES = quick ? [5, 20] : [20, 200];
+const memoryArg = args.find((a) => a.startsWith('--memory='));
+// Heap readings after this many searches; the table compares the first and the last.
+const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : quick ? [5, 20] : [20, 200];
+const onlyMemory = args.includes('--only-memory');
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -210,8 +213,8 @@ function servicesFigures() {
 
 let results;
 try {
-  const cold = await coldStart();
-  const search = await searchTimes();
+  const cold = onlyMemory ? null : await coldStart();
+  const search = onlyMemory ? null : await searchTimes();
   const mem = await memory();
   const chunks = chunkSizes(stack.servedDir);
   const packages = args.includes('--no-packages') ? [] : largestPackages(root);
@@ -220,9 +223,13 @@ try {
   await browser.close();
   await stack.stop();
 }
+if (onlyMemory) {
+  console.log(Object.entries(results.mem).map(([n, b]) => `${n} searches: ${kb(b)}`).join('\n'));
+  process.exit(0);
+}
 results.services = args.includes('--no-services') ? '' : servicesFigures();
 
-const [m1, m2] = MEMORY_SEARCHES;
+const [m1, m2] = [MEMORY_SEARCHES[0], MEMORY_SEARCHES.at(-1)];
 const totalRaw = results.chunks.reduce((a, c) => a + c.raw, 0);
 const totalGzip = results.chunks.reduce((a, c) => a + c.gzip, 0);
 const rows = [

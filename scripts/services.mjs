@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function startServicesProcess({ env = {}, inherit = false } = {}) {
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'services/main.ts')], {
+  // One process (not tsx's runner and its child), so that stopping it stops the servers.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'services/main.ts')], {
     cwd: root,
     env: { ...process.env, SANADORA_HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
