@@ -15,7 +15,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Tree shaking (EXPO_UNSTABLE_TREE_SHAKING at export) needs ES module imports kept as they are.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: true, inlineRequires: false },
 });
 
 module.exports = config;
