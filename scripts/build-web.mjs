@@ -38,16 +38,27 @@ export const EXPORT_ENV = {
 
 const lockDir = path.join(root, '.build-web.lock');
 
-/** Two builds into one folder would corrupt it: wait for the other one (a stale lock expires). */
+function holderAlive() {
+  try {
+    process.kill(Number(readFileSync(path.join(lockDir, 'pid'), 'utf8')), 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Two builds into one folder would corrupt it: wait for the other one (a dead holder's lock is taken over). */
 function withBuildLock(fn) {
-  const until = Date.now() + 180_000;
+  const until = Date.now() + 300_000;
   for (;;) {
     try {
       mkdirSync(lockDir);
+      writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
       break;
     } catch {
       const age = existsSync(lockDir) ? Date.now() - statSync(lockDir).mtimeMs : 0;
-      if (age > 180_000 || Date.now() > until) rmSync(lockDir, { recursive: true, force: true });
+      // A lock without its pid file yet is being taken right now.
+      if ((age > 2_000 && !holderAlive()) || Date.now() > until) rmSync(lockDir, { recursive: true, force: true });
       else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
     }
   }
