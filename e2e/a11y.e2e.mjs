@@ -96,8 +96,6 @@ async function audit(page, context, screen) {
 // Faults we cannot mend from the screens, each reported: they are listed in the report file, and
 // anything else fails the journey.
 const KNOWN = [
-  // The drawer's section title is a pressable without an action: focusable, announced as plain text.
-  [/^div inside drawer-row-\d+ can be focused/, 'drawer section title: focusable without a pressable role'],
   // The drop-down library gives its opener a label but no role, and takes none from us.
   [
     /^(city-picker|page-picker|question-pager|picker-(subject|source|judge|author)|category-picker|subcategory-picker) can be focused/,

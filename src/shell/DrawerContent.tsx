@@ -59,8 +59,8 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
               accessibilityLabel={section.label}
               testID={`drawer-row-${section.tID}`}
             >
-              {/* The label is a button with no action of its own. */}
-              <Pressable accessibilityRole="text" accessibilityLabel={section.label}>
+              {/* The label is a button with no action of its own: kept out of the focus order. */}
+              <Pressable accessibilityRole="text" accessibilityLabel={section.label} focusable={false} tabIndex={-1}>
                 <Text style={styles.sectionLabel}>{section.label}</Text>
               </Pressable>
               {section.items.map((item) => (
