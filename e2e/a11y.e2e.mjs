@@ -101,11 +101,9 @@ const KNOWN = [
     /^(city-picker|page-picker|question-pager|picker-(subject|source|judge|author)|category-picker|subcategory-picker) can be focused/,
     'drop-down opener (library): no role',
   ],
-  // The star-rating library names its slider in English, leaves its star picture unnamed and
-  // its value unset.
-  [/^slider params-rate-body is named "star rating/, 'star rating (library): English name'],
+  // The star-rating library leaves its star picture unnamed and its slider's value unset.
   [/^image params-rate-body is an image without a name/, 'star rating (library): unnamed star picture'],
-  [/^axe aria-required-attr \(critical\) on div\[role="slider"\]/, 'star rating (library): slider without a value'],
+  [/^axe aria-required-attr \(critical\) on div\[(role="slider"|aria-label="تقييم التطبيق[^"]*")\]/, 'star rating (library): slider without a value'],
 ];
 
 /** Runs the audit over each screen in turn and fails with everything found at the end. */

@@ -48,6 +48,11 @@ export function Parameters() {
               onChange={setRating}
               onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
               starSize={30}
+              accessibilityLabel="تقييم التطبيق: %value% من 5 نجوم"
+              accessabilityIncrementLabel="زيادة"
+              accessabilityDecrementLabel="نقصان"
+              accessabilityActivateLabel="تفعيل"
+              accessibilityAdjustmentLabel="%value% نجوم"
               color="#3498db"
               emptyColor="#c8c7c8"
             />
