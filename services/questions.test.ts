@@ -127,7 +127,6 @@ describe('question search and posting', () => {
 });
 
 describe('durability', () => {
-  const root = path.resolve(__dirname, '..');
   let child: ChildProcess | undefined;
 
   afterEach(() => {
@@ -138,7 +137,8 @@ describe('durability', () => {
   function spawnServices(dataDir: string): Promise<{ searchUrl: string; proc: ChildProcess }> {
     const proc = spawn(
       process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')],
+      // One process: tsx's runner would take the kill and leave the real server running.
+      ['--import', 'tsx', path.join(__dirname, 'main.ts')],
       {
         env: {
           ...process.env,
