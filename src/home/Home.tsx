@@ -30,7 +30,7 @@ import {
   initialShowSearchResult,
   initiaSearchFrom,
 } from '../search/slice';
-import type { SearchRequest } from '../search/types';
+import { blankSearch } from '../search/types';
 import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../shell/artwork';
 import { CustomModal } from '../shell/CustomModal';
 import { FooterScreen } from '../shell/FooterScreen';
@@ -116,19 +116,8 @@ export function Home() {
 
   const onsubmit = ({ content }: SearchForm) => {
     dispatch(initialSearchBar(content));
-    const request: SearchRequest = {
-      content,
-      evaluationSource: '',
-      idCategorie: '',
-      idDegree: '',
-      idNarrator: '',
-      idSource: '',
-      idTopic: '',
-      numeroHadith: '',
-      size: 10,
-      start: 0,
-      tags: '',
-    };
+    // The search bar's body has no `codeDegree`.
+    const { codeDegree: _none, ...request } = blankSearch({ content });
     dispatch(initialContentSearchWithPaginate(request));
     dispatch(initiaSearchFrom(false));
     dispatch(getSearchResult(request));

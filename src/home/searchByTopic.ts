@@ -7,7 +7,7 @@ import {
   initialSearchResult,
   initiaSearchFrom,
 } from '../search/slice';
-import type { DegreeSelection, ListItem, SearchRequest } from '../search/types';
+import { blankSearch, type DegreeSelection, type ListItem } from '../search/types';
 
 /** Searches one topic within one grade and opens the search screen with its pickers preset. */
 export function searchBytopic(
@@ -18,20 +18,7 @@ export function searchBytopic(
 ): void {
   const itemDegree: DegreeSelection = { code: '', id: String(idDegree), label: degreeLabel };
   dispatch(initialSearchBar(''));
-  const request: SearchRequest = {
-    content: '',
-    evaluationSource: '',
-    idCategorie: topic.id,
-    idDegree,
-    idNarrator: '',
-    codeDegree: '',
-    idSource: '',
-    idTopic: '',
-    numeroHadith: '',
-    size: 10,
-    start: 0,
-    tags: '',
-  };
+  const request = blankSearch({ idCategorie: topic.id, idDegree });
   dispatch(initialContentSearchWithPaginate(request));
   dispatch(initialSearchResult(undefined));
   dispatch(initiaSearchFrom(false));

@@ -12,6 +12,7 @@ import {
   initialSearchResult,
   initiaSearchFrom,
 } from '../search/slice';
+import { blankSearch } from '../search/types';
 import { shareMessage } from './answers';
 import type { QuestionHit } from './slice';
 
@@ -48,20 +49,7 @@ export function shareTo(hit: QuestionHit, target: string): void {
 /** Opens the hadith search on a number cited in an answer. */
 export function searchByHadithNumber(dispatch: AppDispatch, numero: string): void {
   dispatch(initialSearchBar(''));
-  const body: Parameters<typeof getSearchResult>[0] = {
-    content: '',
-    evaluationSource: '',
-    idCategorie: '',
-    idDegree: '',
-    idNarrator: '',
-    codeDegree: '',
-    idSource: '',
-    idTopic: '',
-    numeroHadith: numero,
-    size: 10,
-    start: 0,
-    tags: '',
-  };
+  const body = blankSearch({ numeroHadith: numero });
   dispatch(initialContentSearchWithPaginate(body));
   dispatch(initialSearchResult(undefined));
   dispatch(initiaSearchFrom(false));

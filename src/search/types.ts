@@ -14,6 +14,28 @@ export type SearchRequest = {
   tags: string;
 };
 
+/**
+ * The first page of ten with every criterion empty; callers set what they search by. The key order
+ * is the order the body is sent in.
+ */
+export function blankSearch(fields: Partial<SearchRequest> = {}): SearchRequest {
+  return {
+    content: '',
+    evaluationSource: '',
+    idCategorie: '',
+    idDegree: '',
+    idNarrator: '',
+    codeDegree: '',
+    idSource: '',
+    idTopic: '',
+    numeroHadith: '',
+    size: 10,
+    start: 0,
+    tags: '',
+    ...fields,
+  };
+}
+
 export type ListItem = { id: number | string; label: string };
 export type DegreeSelection = { code: string; id: string; label: string };
 
