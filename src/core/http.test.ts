@@ -1,19 +1,19 @@
-import { getJson, postJson } from './http';
-import { configureSettings, settings } from './settings';
+import { getJson, postJson, setRequestTimeout } from './http';
+import { configureSettings } from './settings';
 import { createAppStore } from './store';
 import { getInitialWebService } from '../home/slice';
 import { startTestServer } from '../test/server';
 
 describe('a service that never answers', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
-  const saved = settings.requestTimeoutMs;
 
   beforeAll(async () => {
     server = await startTestServer(() => ({ status: 200, body: { late: true }, delayMs: 2_000 }));
-    configureSettings({ apiSearch: server.url, apiBackend: server.url, requestTimeoutMs: 150 });
+    configureSettings({ apiSearch: server.url, apiBackend: server.url });
+    setRequestTimeout(150);
   });
   afterAll(async () => {
-    configureSettings({ requestTimeoutMs: saved });
+    setRequestTimeout(30_000);
     await server.close();
   }, 10_000);
 

@@ -1,14 +1,19 @@
-import { settings } from './settings';
-
 /** What came back from one request; http never throws. */
 export type RawOutcome =
   | { kind: 'response'; status: number; body: unknown }
   | { kind: 'transport'; error: unknown };
 
+let requestTimeoutMs = 30_000;
+
+/** A request with no complete answer by then counts as a transport failure. */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+
 // A service that never answers would otherwise hold a loading flag (the splash, an overlay) for ever.
 async function send(url: string, init: RequestInit): Promise<RawOutcome> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
     const text = await res.text();

@@ -18,8 +18,6 @@ export type Settings = {
   socialHomePage: string;
   facebookSharer: string;
   readerSite: string;
-  /** A request with no complete answer by then counts as a transport failure. */
-  requestTimeoutMs: number;
   facebookAppId: string;
   facebookDialogUrl: string;
   facebookGraphUrl: string;
@@ -68,7 +66,6 @@ function build(): Settings {
     socialHomePage: extra.socialHomePage ?? 'https://www.facebook.com',
     facebookSharer: extra.facebookSharer ?? 'https://www.facebook.com/sharer/sharer.php',
     readerSite: extra.readerSite ?? 'https://quran.example.org/reader',
-    requestTimeoutMs: Number(extra.requestTimeoutMs) > 0 ? Number(extra.requestTimeoutMs) : 30_000,
     facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? extra.facebookAppId ?? '',
     // The web sign-in dialog and graph default to the stand-in on the search service.
     facebookDialogUrl: extra.facebookDialogUrl ?? `${apiSearch}/dialog/oauth`,
