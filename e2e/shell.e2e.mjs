@@ -87,4 +87,19 @@ export const tests = [
       expect.equal(await helpers.tidAll(page, 'no-internet').count(), 0);
     },
   },
+  {
+    name: 'a screens chunk that cannot be fetched offers a reload, which brings the screen',
+    async run({ page, helpers }) {
+      const { tid } = helpers;
+      await page.route('**/_expo/static/js/web/lazyScreens-*.js', (route) => route.abort());
+      await helpers.openHome(page);
+      await tid(page, 'footer-search').first().click();
+      await tid(page, 'screen-load-failed').waitFor({ state: 'visible', timeout: 15000 });
+      await page.unroute('**/_expo/static/js/web/lazyScreens-*.js');
+      await tid(page, 'screen-load-retry').click();
+      await tid(page, 'header-menu').first().waitFor({ state: 'visible', timeout: 30000 });
+      await tid(page, 'footer-search').first().click();
+      await tid(page, 'search-screen').waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
 ];

@@ -1,29 +1,60 @@
 // On the web every screen but Home comes in a later chunk, so Home draws from a smaller bundle.
 // The chunk is fetched once start-up is over and the browser is idle, before anyone asks for it.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './theme';
 
 type Loader = () => Promise<ComponentType<object>>;
+type Screens = typeof import('./lazyScreens');
+let chunk: Promise<Screens> | undefined;
 
 function ScreenLoading() {
   return createElement(View, { style: styles.loading }, createElement(ActivityIndicator, { color: colors.brand, size: 'large' }));
+}
+
+/** The chunk could not be fetched (connection lost meanwhile): offer to load the page again. */
+function ScreenLoadFailed() {
+  return createElement(
+    View,
+    { style: styles.loading, testID: 'screen-load-failed' },
+    createElement(Text, { style: styles.message }, 'تعذر تحميل الصفحة'),
+    createElement(
+      Pressable,
+      {
+        style: styles.retry,
+        onPress: () => window.location.reload(),
+        accessibilityRole: 'button',
+        accessibilityLabel: 'حاول مجددا',
+        testID: 'screen-load-retry',
+      },
+      createElement(Text, { style: styles.retryText }, 'حاول مجددا'),
+    ),
+  );
 }
 
 const loaders: Loader[] = [];
 
 function lazyScreen(load: Loader): ComponentType<object> {
   let pending: Promise<ComponentType<object>> | undefined;
-  const once = () => (pending ??= load());
+  const once = () =>
+    (pending ??= load().catch((error: unknown) => {
+      // Forget the failure, so that the preload or another screen may try again.
+      pending = undefined;
+      chunk = undefined;
+      throw error;
+    }));
   loaders.push(once);
-  const Lazy = lazy(() => once().then((component) => ({ default: component })));
+  const Lazy = lazy<ComponentType<object>>(() =>
+    once().then(
+      (component) => ({ default: component }),
+      () => ({ default: ScreenLoadFailed }),
+    ),
+  );
   return function LazyScreen(props: object) {
     return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Lazy, props));
   };
 }
 
-type Screens = typeof import('./lazyScreens');
-let chunk: Promise<Screens> | undefined;
 const loadChunk = () => (chunk ??= import('./lazyScreens'));
 const pick = (name: keyof Screens) => lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
 
@@ -47,5 +78,8 @@ if (typeof window !== 'undefined') {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.page },
+  message: { fontSize: 16, writingDirection: 'rtl' },
+  retry: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: colors.white, fontSize: 16 },
 });
