@@ -176,7 +176,8 @@ describe('the stage', () => {
     expect(screen.getByTestId('library-poster')).toBeTruthy();
     expect(screen.getByTestId('library-current-title')).toHaveTextContent(first.title);
     expect(screen.getByTestId('library-current-date').props.children).toMatch(/^\S+ \d{1,2} \S+ \d{4}$/);
-    expect(store.getState().mediaReducer.dataFullScreen.title).toBe(first.title);
+    // The full-screen record follows the stage in an effect of the next commit.
+    await waitFor(() => expect(store.getState().mediaReducer.dataFullScreen.title).toBe(first.title));
   });
 
   it('plays a direct link in the custom player once the poster is pressed, and opens the full-screen route', async () => {
