@@ -102,11 +102,21 @@ export const tests = [
 
       await helpers.clearRequests();
       const target = topics[1];
-      await tidAll(page, `topic-4914-${target.id}`).first().click({ force: true });
-      const posted = await waitFor(async () =>
-        (await helpers.serviceRequests('search')).find(
-          (r) => r.path === '/api/search' && r.method === 'POST',
-        ),
+      const width = page.viewportSize().width;
+      // The carousel keeps moving and holds copies of its cards: press a copy that is on screen now,
+      // and press again if the slide carried it away before the press landed.
+      const posted = await waitFor(
+        async () => {
+          for (const card of await tidAll(page, `topic-4914-${target.id}`).all()) {
+            const box = await card.boundingBox();
+            if (box && box.x >= 0 && box.x + box.width <= width) {
+              await card.click({ timeout: 2000 }).catch(() => undefined);
+              break;
+            }
+          }
+          return (await helpers.serviceRequests('search')).find((r) => r.path === '/api/search' && r.method === 'POST');
+        },
+        { timeout: 20000, interval: 300, message: 'pressing a topic sent no search' },
       );
       expect.equal(posted.body.idDegree, 4914);
       expect.equal(posted.body.idCategorie, target.id);
