@@ -1,32 +1,19 @@
 import { inspect } from 'node:util';
 import { captureLog } from '../core/log';
-import { configureSettings, settings } from '../core/settings';
-import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import { configureSettings } from '../core/settings';
+import { serveRequests } from '../test/requestServer';
 import * as r from './requests';
 
-let route: (req: Recorded) => Reply;
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let refused: string;
-const original = settings;
+const ctx = serveRequests((url) => ({ apiBackend: url, apiSearch: url }));
 
-beforeAll(async () => {
-  server = await startTestServer((req) => route(req));
-  refused = await refusedUrl();
-});
-afterAll(async () => {
-  configureSettings(original);
-  await server.close();
-});
 beforeEach(() => {
-  configureSettings({ apiBackend: server.url, apiSearch: server.url });
-  server.requests.length = 0;
-  route = () => ({ body: [] });
+  ctx.route = () => ({ body: [] });
 });
 
 const only = () => {
-  expect(server.requests).toHaveLength(1);
-  expect(server.requests[0].method).toBe('GET');
-  return server.requests[0];
+  expect(ctx.server.requests).toHaveLength(1);
+  expect(ctx.server.requests[0].method).toBe('GET');
+  return ctx.server.requests[0];
 };
 const entries = (q: URLSearchParams) => [...q.entries()];
 
@@ -67,7 +54,7 @@ describe('content-service article requests', () => {
         '&filter[alqsm][condition][value]=%D8%AE%D8%AA%D9%85%20%D8%A7%D9%84%D8%B4%D9%81%D8%A7' +
         `&${INCLUDE}`,
     );
-    expect(server.requests[0].query.get('filter[alqsm][condition][value]')).toBe('ختم الشفا');
+    expect(ctx.server.requests[0].query.get('filter[alqsm][condition][value]')).toBe('ختم الشفا');
   });
 
   it.each([
@@ -134,19 +121,19 @@ describe('content-service article requests', () => {
     '%s: 200 is a success, another 2xx a failure with the body, 404 a failure with ""',
     async (_n, _logs, call) => {
       const doc = { data: [], included: [] };
-      route = () => ({ status: 200, body: doc });
+      ctx.route = () => ({ status: 200, body: doc });
       expect(await call()).toEqual({ data: doc, success: true });
-      route = () => ({ status: 202, body: doc });
+      ctx.route = () => ({ status: 202, body: doc });
       expect(await call()).toEqual({ data: null, success: false, message: doc });
-      route = () => ({ status: 404, body: { message: 'gone' } });
+      ctx.route = () => ({ status: 404, body: { message: 'gone' } });
       expect(await call()).toEqual({ data: null, success: false, message: '' });
     },
   );
 
   it.each(calls)('%s on a failing service writes "error" to the log: %s', async (_n, logs, call) => {
     for (const fail of ['status', 'refused'] as const) {
-      if (fail === 'refused') configureSettings({ apiBackend: refused });
-      else route = () => ({ status: 500 });
+      if (fail === 'refused') configureSettings({ apiBackend: ctx.refused });
+      else ctx.route = () => ({ status: 500 });
       const lines: unknown[][] = [];
       const restore = captureLog(lines);
       try {
@@ -171,14 +158,14 @@ describe('the contact request', () => {
       { status: 200, body: { ok: true } },
       { status: 500, body: { message: message.email } },
     ]) {
-      route = () => reply;
+      ctx.route = () => reply;
       const lines: unknown[][] = [];
       const restore = captureLog(lines);
       await r.requestContactUS(message);
       restore();
       for (const line of lines) expect(inspect(line, { depth: null })).not.toContain(message.email);
     }
-    expect(server.requests.map((q) => [q.method, q.url, q.body])).toEqual([
+    expect(ctx.server.requests.map((q) => [q.method, q.url, q.body])).toEqual([
       ['POST', '/api/contact', message],
       ['POST', '/api/contact', message],
     ]);

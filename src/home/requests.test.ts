@@ -1,25 +1,10 @@
-import { configureSettings, settings } from '../core/settings';
-import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import { configureSettings } from '../core/settings';
+import { serveRequests } from '../test/requestServer';
+import type { Reply } from '../test/server';
 import { renderMenu } from './menu';
 import { requestGetMenu } from './requests';
 
-let route: (req: Recorded) => Reply;
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let refused: string;
-const original = settings;
-
-beforeAll(async () => {
-  server = await startTestServer((req) => route(req));
-  refused = await refusedUrl();
-});
-afterAll(async () => {
-  configureSettings(original);
-  await server.close();
-});
-beforeEach(() => {
-  configureSettings({ apiBackend: server.url });
-  server.requests.length = 0;
-});
+const ctx = serveRequests((url) => ({ apiBackend: url }));
 
 const rows = [
   { tid: '3', name_1: 'العلوم', parent_target_id: '', parent_target_id_1: '', field_contenu_default: '' },
@@ -34,9 +19,9 @@ const rows = [
 
 describe('the menu request', () => {
   it('sends GET /en/menus and stores the grouped menu on 200', async () => {
-    route = () => ({ body: rows });
+    ctx.route = () => ({ body: rows });
     const result = await requestGetMenu();
-    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['GET', '/en/menus']]);
+    expect(ctx.server.requests.map((q) => [q.method, q.url])).toEqual([['GET', '/en/menus']]);
     expect(result).toEqual({ data: renderMenu(rows), success: true });
     expect(result.data?.[0].items[0].path).toBe('article/المصطلح');
   });
@@ -53,10 +38,10 @@ describe('the menu request', () => {
       { status: 500, body: { message: 'down' } },
       { data: null, success: false, message: { message: 'down' } },
     ],
-    ['a refused connection', 'refused', failure],
+    ['a ctx.refused connection', 'refused', failure],
   ])('%s', async (_name, reply, record) => {
-    if (reply === 'refused') configureSettings({ apiBackend: refused });
-    else route = () => reply;
+    if (reply === 'refused') configureSettings({ apiBackend: ctx.refused });
+    else ctx.route = () => reply;
     expect(await requestGetMenu()).toEqual(record);
   });
 });

@@ -1,25 +1,13 @@
-import { configureSettings, settings } from '../core/settings';
+import { configureSettings } from '../core/settings';
 import { requestContentArticle } from '../articles/requests';
-import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import { serveRequests } from '../test/requestServer';
+import type { Reply } from '../test/server';
 import { requestBrodcastLive, requestChildOfCategory, requestMediaByCategorie } from './requests';
 
-let route: (req: Recorded) => Reply;
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let refused: string;
-const original = settings;
+const ctx = serveRequests((url) => ({ apiBackend: url }));
 
-beforeAll(async () => {
-  server = await startTestServer((req) => route(req));
-  refused = await refusedUrl();
-});
-afterAll(async () => {
-  configureSettings(original);
-  await server.close();
-});
 beforeEach(() => {
-  configureSettings({ apiBackend: server.url });
-  server.requests.length = 0;
-  route = () => ({ body: [] });
+  ctx.route = () => ({ body: [] });
 });
 
 describe('media requests', () => {
@@ -43,13 +31,13 @@ describe('media requests', () => {
     ['the sub-categories', '/en/menu_by_parent?parent_target_id=50', () => requestChildOfCategory(50)],
   ])('%s: GET %s', async (_name, url, call) => {
     await call();
-    expect(server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['GET', url, undefined]]);
+    expect(ctx.server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['GET', url, undefined]]);
   });
 
   it('the sub-category request is the very request of the section tab list', async () => {
     await requestChildOfCategory(50);
     await requestContentArticle(50);
-    const [a, b] = server.requests;
+    const [a, b] = ctx.server.requests;
     expect([a.method, a.url]).toEqual([b.method, b.url]);
   });
 
@@ -60,10 +48,10 @@ describe('media requests', () => {
     ['status 200', { status: 200, body: videos }, { data: videos, success: true }],
     ['status 201', { status: 201, body: videos }, { data: null, success: false, message: videos }],
     ['status 500', { status: 500, body: { message: 'x' } }, { data: null, success: false, message: '' }],
-    ['a refused connection', 'refused', { data: null, success: false, message: '' }],
+    ['a ctx.refused connection', 'refused', { data: null, success: false, message: '' }],
   ])('%s gives the same record for all three', async (_name, reply, record) => {
-    if (reply === 'refused') configureSettings({ apiBackend: refused });
-    else route = () => reply;
+    if (reply === 'refused') configureSettings({ apiBackend: ctx.refused });
+    else ctx.route = () => reply;
     expect(await requestMediaByCategorie(1, 1)).toEqual(record);
     expect(await requestBrodcastLive()).toEqual(record);
     expect(await requestChildOfCategory(1)).toEqual(record);

@@ -1,26 +1,11 @@
 import { inspect } from 'node:util';
 import { captureLog } from '../core/log';
-import { configureSettings, settings } from '../core/settings';
-import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';
+import { configureSettings } from '../core/settings';
+import { serveRequests } from '../test/requestServer';
+import type { Reply } from '../test/server';
 import { requestPostQuestion, requestQuestions } from './requests';
 
-let route: (req: Recorded) => Reply;
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let refused: string;
-const original = settings;
-
-beforeAll(async () => {
-  server = await startTestServer((req) => route(req));
-  refused = await refusedUrl();
-});
-afterAll(async () => {
-  configureSettings(original);
-  await server.close();
-});
-beforeEach(() => {
-  configureSettings({ apiSearch: server.url });
-  server.requests.length = 0;
-});
+const ctx = serveRequests((url) => ({ apiSearch: url }));
 
 const email = 'reader.private@example.ma';
 const post = { sujetQuestion: 'سؤال عن الوضوء', descriptionQuestion: 'ما حكم ...؟', email };
@@ -28,18 +13,18 @@ const found = { hits: { total: { value: 0 }, hits: [] } };
 
 describe('question requests', () => {
   it('the search posts its body unchanged to /api/question/search', async () => {
-    route = () => ({ body: found });
+    ctx.route = () => ({ body: found });
     const result = await requestQuestions({ query: 'الصلاة & الزكاة', size: 10, start: 10 });
-    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['POST', '/api/question/search']]);
-    expect(server.requests[0].body).toStrictEqual({ query: 'الصلاة & الزكاة', size: 10, start: 10 });
+    expect(ctx.server.requests.map((q) => [q.method, q.url])).toEqual([['POST', '/api/question/search']]);
+    expect(ctx.server.requests[0].body).toStrictEqual({ query: 'الصلاة & الزكاة', size: 10, start: 10 });
     expect(result).toEqual({ data: found, success: true });
   });
 
   it('the post sends the three fields to /api/addQuestion', async () => {
-    route = () => ({ status: 201, body: { id: 1 } });
+    ctx.route = () => ({ status: 201, body: { id: 1 } });
     await requestPostQuestion(post);
-    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['POST', '/api/addQuestion']]);
-    expect(server.requests[0].body).toStrictEqual(post);
+    expect(ctx.server.requests.map((q) => [q.method, q.url])).toEqual([['POST', '/api/addQuestion']]);
+    expect(ctx.server.requests[0].body).toStrictEqual(post);
   });
 
   const failure = { data: null, success: false, message: '' };
@@ -64,10 +49,10 @@ describe('question requests', () => {
     ],
     ['status 400 with a message', { status: 400, body: { message: 'invalid' } }, failure, failure],
     ['status 500', { status: 500 }, failure, failure],
-    ['a refused connection', 'refused', failure, failure],
+    ['a ctx.refused connection', 'refused', failure, failure],
   ])('%s: post and search records', async (_name, reply, postRecord, searchRecord) => {
-    if (reply === 'refused') configureSettings({ apiSearch: refused });
-    else route = () => reply;
+    if (reply === 'refused') configureSettings({ apiSearch: ctx.refused });
+    else ctx.route = () => reply;
     expect(await requestPostQuestion(post)).toEqual(postRecord);
     expect(await requestQuestions({ query: '', size: 10, start: 0 })).toEqual(searchRecord);
   });
@@ -79,10 +64,10 @@ describe('question requests', () => {
       'status 500 echoing the body',
       { status: 500, body: { message: `bad address ${email}`, received: post } },
     ],
-    ['a refused connection', 'refused'],
+    ['a ctx.refused connection', 'refused'],
   ])('%s: no log line holds the e-mail address', async (_name, reply) => {
-    if (reply === 'refused') configureSettings({ apiSearch: refused });
-    else route = () => reply;
+    if (reply === 'refused') configureSettings({ apiSearch: ctx.refused });
+    else ctx.route = () => reply;
     const lines: unknown[][] = [];
     const restore = captureLog(lines);
     try {

@@ -1,24 +1,12 @@
 import { captureLog } from '../core/log';
-import { configureSettings, settings } from '../core/settings';
-import { startTestServer, type Recorded, type Reply } from '../test/server';
+import { serveRequests } from '../test/requestServer';
 import * as r from './requests';
 import type { SearchRequest } from './types';
 
-let route: (req: Recorded) => Reply;
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const original = settings;
+const ctx = serveRequests((url) => ({ apiSearch: url }));
 
-beforeAll(async () => {
-  server = await startTestServer((req) => route(req));
-  configureSettings({ apiSearch: server.url });
-});
-afterAll(async () => {
-  configureSettings(original);
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.length = 0;
-  route = (req) => ({ body: { asked: req.url } });
+  ctx.route = (req) => ({ body: { asked: req.url } });
 });
 
 describe('search-service requests', () => {
@@ -32,7 +20,7 @@ describe('search-service requests', () => {
     ['requestCities', '/api/prieres/villes', 'data', () => r.requestCities()],
   ] as const)('%s sends GET %s and maps the answer to a %s record', async (_name, url, kind, call) => {
     const result = await call();
-    expect(server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['GET', url, undefined]]);
+    expect(ctx.server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['GET', url, undefined]]);
     const body = { asked: url };
     expect(result).toEqual(
       kind === 'status' ? { response: body, status: 200 } : { data: body, success: true },
@@ -61,8 +49,8 @@ describe('search-service requests', () => {
     ['a filtered second page', { ...fromForm, idDegree: '2', idNarrator: 14, numeroHadith: '', start: 10 }],
   ])('the hadith search posts %s unchanged as JSON', async (_name, requestData) => {
     await r.requestSearchResult1({ requestData });
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
+    expect(ctx.server.requests).toHaveLength(1);
+    const [req] = ctx.server.requests;
     expect([req.method, req.url]).toEqual(['POST', '/api/search']);
     expect(req.body).toStrictEqual(requestData);
   });
@@ -71,7 +59,7 @@ describe('search-service requests', () => {
     [200, { data: { hits: { total: { value: 0 }, hits: [] } }, success: true }],
     [201, { data: null, success: false, message: { hits: { total: { value: 0 }, hits: [] } } }],
   ])('the same search answer on status %i', async (status, record) => {
-    route = () => ({ status, body: { hits: { total: { value: 0 }, hits: [] } } });
+    ctx.route = () => ({ status, body: { hits: { total: { value: 0 }, hits: [] } } });
     expect(await r.requestSearchResult1({ requestData: fromForm })).toEqual(record);
   });
 });
@@ -85,7 +73,7 @@ describe('prayer times', () => {
     ['a city code holding "/" and "?"', new Date(2026, 9, 10), 'a/b?c', '/api/prieres/ville/a%2Fb%3Fc/10/10'],
   ])('on %s', async (_name, now, city, url) => {
     await r.requestSalateTime(city, now);
-    expect(server.requests.map((q) => [q.method, q.url])).toEqual([['GET', url]]);
+    expect(ctx.server.requests.map((q) => [q.method, q.url])).toEqual([['GET', url]]);
   });
 
   it('a lone surrogate in a city code or topic still sends the request', async () => {
@@ -130,7 +118,7 @@ describe('prayer times', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(server.requests.map((q) => q.url)).toEqual([url]);
+    expect(ctx.server.requests.map((q) => q.url)).toEqual([url]);
   });
 
   it.each([
@@ -141,7 +129,7 @@ describe('prayer times', () => {
     const times = [
       { Fajr: '05:10', Chorouq: '06:40', Dhuhr: '13:20', Asr: '16:50', Maghrib: '19:45', Ishae: '21:05' },
     ];
-    route = () => ({ status, body: status === 204 ? undefined : times });
+    ctx.route = () => ({ status, body: status === 204 ? undefined : times });
     const lines: unknown[][] = [];
     const restore = captureLog(lines);
     const result = await r.requestSalateTime(1, new Date(2026, 5, 1));
