@@ -7,7 +7,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png-encode.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'assets', 'images');
+const WEB = join(ROOT, 'public');
 
 // ---------------------------------------------------------------- colours and paints
 
@@ -692,6 +694,24 @@ function networkSignal() {
   return img;
 }
 
+/**
+ * The web app's icon: the mark on the brand green. A maskable icon fills its square and keeps the
+ * mark inside the central circle that every launcher shape leaves visible.
+ */
+function appIcon(S, { maskable = false } = {}) {
+  const img = canvas(S, S);
+  const ground = linear(0, 0, 0, S, [
+    [0, rgba(C.brand)],
+    [1, rgba(C.deepGreen)],
+  ]);
+  const tile = maskable ? rect(0, 0, S, S) : rect(0, 0, S, S, S * 0.19);
+  paint(img, tile, ground);
+  const T = S / 4;
+  paint(img, intersect(tiled(latticeLines(T, Math.max(1, S / 160)), T, [0, 0, S, S]), tile), rgba(C.white), 0.08);
+  paintMark(img, S / 2, S / 2, S * (maskable ? 0.3 : 0.37), rgba(C.white), rgba(C.amber));
+  return img;
+}
+
 const PICTURES = {
   'HeadHome.png': headHome,
   'background.png': drawerBackground,
@@ -712,13 +732,25 @@ const PICTURES = {
   'internet/network-signal.png': networkSignal,
 };
 
+const WEB_ICONS = {
+  'icons/icon-192.png': () => appIcon(192),
+  'icons/icon-512.png': () => appIcon(512),
+  'icons/maskable-512.png': () => appIcon(512, { maskable: true }),
+  'icons/apple-touch-icon.png': () => appIcon(180, { maskable: true }),
+  'icons/favicon-32.png': () => appIcon(32),
+};
+
 const only = process.argv.slice(2);
 let total = 0;
-for (const [name, draw] of Object.entries(PICTURES)) {
+const all = [
+  ...Object.entries(PICTURES).map(([name, draw]) => [name, draw, OUT]),
+  ...Object.entries(WEB_ICONS).map(([name, draw]) => [name, draw, WEB]),
+];
+for (const [name, draw, dir] of all) {
   if (only.length && !only.includes(name)) continue;
   const img = draw();
   const png = encodePng(img.width, img.height, toBytes(img));
-  const file = join(OUT, name);
+  const file = join(dir, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
   total += png.length;

@@ -40,7 +40,9 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
         ),
       })}
     >
-      <Drawer.Screen name="Home" component={Home} />
+      {/* Home watches the section loads that the drawer's entries start, so it is drawn even when
+          the app opens on another screen. */}
+      <Drawer.Screen name="Home" component={Home} options={{ lazy: false }} />
       {sections.map((section) => (
         <Drawer.Screen
           key={`${section.tID}-${section.label}`}

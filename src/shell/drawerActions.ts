@@ -36,3 +36,9 @@ export function goToArticleSection(
   const title = item.field_contenu_default ? item.field_contenu_default : itemLabel;
   dispatch(getArticleSpeeche({ id: sectionId, title }));
 }
+
+/** A section opened by its address loads its first entry, as the drawer's entry would. */
+export function openSectionFirstItem(dispatch: Dispatch, section: MenuSection): void {
+  const first = section.items[0];
+  if (first) goToArticleSection(dispatch, section.tID, first.label, section.label, section, first);
+}

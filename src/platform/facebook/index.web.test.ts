@@ -28,7 +28,8 @@ function fakeHost() {
     },
     addEventListener: (_t, l) => listeners.add(l),
     removeEventListener: (_t, l) => listeners.delete(l),
-    location: { origin: 'http://127.0.0.1:8080', pathname: '/' },
+    // The page shows the question screen's address.
+    location: { origin: 'http://127.0.0.1:8080', pathname: '/questions' } as WebHost['location'],
     randomBytes: (n) => new Uint8Array(n).fill(171),
     now: () => clock,
     setInterval: (fn) => {

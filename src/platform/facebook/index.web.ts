@@ -12,7 +12,7 @@ export type WebHost = {
   open(url: string, name: string, features: string): Popup | null;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  location: { origin: string; pathname: string };
+  location: { origin: string };
   randomBytes(count: number): Uint8Array;
   now(): number;
   setInterval(fn: () => void, ms: number): unknown;
@@ -74,7 +74,9 @@ export function createWebFacebook(host: WebHost, config: () => WebConfig): Faceb
       // Written as the path so that a dialog address with fixed query parts keeps them.
       const url = buildUrl('', dialogUrl, [
         ['client_id', appId],
-        ['redirect_uri', host.location.origin + host.location.pathname],
+        // The page's root, whichever screen's address is showing: a dialog accepts only the
+        // redirect addresses registered with it.
+        ['redirect_uri', host.location.origin + '/'],
         ['state', state],
         ['scope', permissions.join(',')],
         ['response_type', 'token'],

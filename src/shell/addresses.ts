@@ -1,0 +1,171 @@
+// Web addresses of the screens: the linking configuration, the state an address opens on a fresh
+// page, and the document title. Pure functions of the menu, so the phone builds never run them.
+import {
+  getPathFromState as pathOfState,
+  getStateFromPath as stateOfPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import type { MenuSection } from '../home/menu';
+import { isMediaSection, sectionRouteName } from './drawerActions';
+import { t } from './TextTable';
+
+export const DRAWER = 'DrawerStackNavigator';
+
+const SEGMENTS = {
+  search: 'search',
+  question: 'questions',
+  media: 'media',
+  live: 'live',
+  tags: 'tags',
+  video: 'video',
+  settings: 'settings',
+} as const;
+const RESERVED = new Set<string>(Object.values(SEGMENTS));
+const FIXED_ROUTES = ['Home', 'search', 'question'];
+
+export type SectionAddress = { route: string; segment: string; section: MenuSection; isMedia: boolean };
+
+/** A label as one path segment: blanks and URL delimiters become single dashes. */
+export function labelSegment(label: string): string {
+  return label
+    .trim()
+    .replace(/[\s/\\?#%]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/** One address per drawer section; a segment already taken gets the section's id appended. */
+export function sectionAddresses(sections: MenuSection[]): SectionAddress[] {
+  const taken = new Set(RESERVED);
+  const out: SectionAddress[] = [];
+  const routes = new Set<string>(FIXED_ROUTES);
+  for (const section of sections) {
+    const route = sectionRouteName(section);
+    // The drawer registers one screen per name: a repeated name, or one of its own, is not a section.
+    if (routes.has(route)) continue;
+    routes.add(route);
+    const isMedia = isMediaSection(section.tID);
+    let segment: string = isMedia ? SEGMENTS.media : labelSegment(section.label);
+    if (!isMedia && (segment === '' || taken.has(segment))) segment = [segment, section.tID].filter(Boolean).join('-');
+    taken.add(segment);
+    out.push({ route, segment, section, isMedia });
+  }
+  return out;
+}
+
+type ScreenConfig = { [route: string]: string | { path: string; screens: ScreenConfig } };
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+export function linkingConfig(sections: MenuSection[]): { screens: ScreenConfig } {
+  const drawerScreens: ScreenConfig = {
+    Home: '',
+    search: SEGMENTS.search,
+    question: SEGMENTS.question,
+  };
+  for (const { route, segment, isMedia } of sectionAddresses(sections)) {
+    drawerScreens[route] = isMedia
+      ? { path: segment, screens: { [t('media.digitalTV')]: '', [t('media.broadcastLive')]: SEGMENTS.live } }
+      : { path: segment, screens: { Article: '', ArticleByTags: SEGMENTS.tags } };
+  }
+  return {
+    screens: {
+      [DRAWER]: { path: '', screens: drawerScreens },
+      FullScreenVideo: SEGMENTS.video,
+      Params: SEGMENTS.settings,
+    },
+  };
+}
+
+type Route = { name: string; params?: object; state?: State };
+type State = { index?: number; routes: Route[] };
+export type AddressState = State;
+
+const focused = (state: State | undefined): Route | undefined =>
+  state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+
+const inDrawer = (route: Route): State => ({ routes: [{ name: DRAWER, state: { routes: [route] } }] });
+const HOME: State = inDrawer({ name: 'Home' });
+
+/**
+ * What a fresh page opens for an address. Routes that show only what an earlier screen put in the
+ * store open their nearest self-sufficient screen: a tag list its section, the full-screen video
+ * Home. A content section comes back with its menu entry, whose first item must then be loaded.
+ */
+export function openingFor(address: string, sections: MenuSection[]): { state: State; section?: MenuSection } {
+  let parsed: State | undefined;
+  try {
+    parsed = stateOfPath(address, linkingConfig(sections) as Linking['config']) as State | undefined;
+  } catch {
+    parsed = undefined;
+  }
+  const top = focused(parsed);
+  if (top?.name === 'Params') return { state: { index: 1, routes: [{ name: DRAWER }, { name: 'Params' }] } };
+  if (top?.name !== DRAWER) return { state: HOME };
+  const screen = focused(top.state);
+  if (!screen) return { state: HOME };
+  switch (screen.name) {
+    case 'search':
+      return { state: inDrawer({ name: 'search', params: { screen: 'search', params: { from: 'footer' } } }) };
+    case 'question':
+      return { state: inDrawer({ name: 'question', params: { screen: 'question', params: { from: 'home' } } }) };
+    case 'Home':
+      return { state: HOME };
+    default:
+      break;
+  }
+  const target = sectionAddresses(sections).find((s) => s.route === screen.name);
+  if (!target) return { state: HOME };
+  if (target.isMedia) {
+    const tab = focused(screen.state)?.name ?? t('media.digitalTV');
+    return {
+      state: inDrawer({
+        name: target.route,
+        // A nested navigator reaching its first drawing opens the screen its parameters name.
+        params: { screen: tab, params: { titleSection: '' } },
+        state: { routes: [{ name: tab }] },
+      }),
+    };
+  }
+  return {
+    state: inDrawer({ name: target.route, params: { screen: target.route }, state: { routes: [{ name: 'Article' }] } }),
+    section: target.section,
+  };
+}
+
+/** Route state without parameters: they are the app's inner hand-offs, not part of an address. */
+function withoutParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutParams(inner) } : route,
+    ),
+  };
+}
+
+/** The linking options of the web build, for the menu the start-up load brought. */
+export function webLinking(sections: MenuSection[]): Linking {
+  const config = linkingConfig(sections) as Linking['config'];
+  return {
+    prefixes: [],
+    config,
+    // A history entry the app has no record of (another tab's, an old one) opens like a fresh page.
+    getStateFromPath: (path) => openingFor(path, sections).state as ReturnType<typeof stateOfPath>,
+    getPathFromState: (state) => pathOfState(withoutParams(state as State) as typeof state, config),
+  };
+}
+
+const BRAND = 'Sanadora';
+
+/** The document title of a navigation state: the screen's name, then the app's. */
+export function titleOf(state: State | undefined): string {
+  const top = focused(state);
+  let name: string | undefined;
+  if (top?.name === 'Params') name = 'اعدادات التطبيق';
+  else if (top?.name === 'FullScreenVideo') name = t('media.digitalTV');
+  else if (top?.name === DRAWER) {
+    const screen = focused(top.state);
+    if (screen?.name === 'search') name = t('home.search');
+    else if (screen?.name === 'question') name = t('drawer.question');
+    else if (screen && screen.name !== 'Home') name = focused(screen.state)?.name === t('media.broadcastLive') ? t('media.broadcastLive') : screen.name;
+  }
+  return name ? `${name.trim()} - ${BRAND}` : BRAND;
+}
