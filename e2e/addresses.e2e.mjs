@@ -10,6 +10,16 @@ async function menu(app) {
     .map((root) => ({ ...root, items: rows.filter((row) => String(row.parent_target_id) === String(root.tid)) }));
 }
 
+/** A section's address as the bar shows it decoded: its label, blanks as dashes. */
+const addressOf = (section) => '/' + section.name_1.trim().replace(/\s+/g, '-');
+
+/** The menu and the section that holds the sahih entry. */
+async function sahihSection(app) {
+  const sections = await menu(app);
+  const section = sections.find((s) => s.items.some((item) => item.tid === 22));
+  return { sections, section, sectionPath: addressOf(section) };
+}
+
 const pathname = (page) => page.evaluate(() => decodeURIComponent(window.location.pathname));
 
 async function waitForPath(page, helpers, expected) {
@@ -41,9 +51,7 @@ export const tests = [
     name: 'the address bar follows Home → a section → a tag list, and back, back, forward retrace it',
     async run({ page, app, helpers }) {
       const { tid, expect } = helpers;
-      const sections = await menu(app);
-      const section = sections.find((s) => s.items.some((item) => item.tid === 22));
-      const sectionPath = '/' + section.name_1.trim().replace(/\s+/g, '-');
+      const { section, sectionPath } = await sahihSection(app);
 
       await helpers.openHome(page);
       await waitForPath(page, helpers, '/');
@@ -95,10 +103,8 @@ export const tests = [
     name: "a section's address in a fresh page: the splash, then the section on its first tab, the drawer still working",
     async run({ page, app, helpers }) {
       const { tid, expect, waitFor } = helpers;
-      const sections = await menu(app);
-      const section = sections.find((s) => s.items.some((item) => item.tid === 22));
+      const { sections, section, sectionPath } = await sahihSection(app);
       const first = section.items[0];
-      const sectionPath = '/' + section.name_1.trim().replace(/\s+/g, '-');
 
       // Hold the menu answer so the splash is certainly seen.
       await helpers.setFault('backend', { path: '/en/menus', mode: 'delay', ms: 1200 });
@@ -115,7 +121,7 @@ export const tests = [
 
       // Another section from the drawer opens once its loads are done, as it does from Home.
       const other = sections.find((s) => s !== section && s.tid !== 50 && s.items.length > 0);
-      const otherPath = '/' + other.name_1.trim().replace(/\s+/g, '-');
+      const otherPath = addressOf(other);
       await openDrawerItem(page, helpers, `drawer-item-${other.items[0].tid}`);
       await waitForPath(page, helpers, otherPath);
       await waitFor(async () => (await selectedTab(page).getAttribute('aria-label').catch(() => null)) === other.items[0].name_1, {
@@ -153,9 +159,7 @@ export const tests = [
     name: 'addresses that need an earlier screen, or none at all, open their nearest screen',
     async run({ page, app, helpers }) {
       const { tid, expect } = helpers;
-      const sections = await menu(app);
-      const section = sections.find((s) => s.items.some((item) => item.tid === 22));
-      const sectionPath = '/' + section.name_1.trim().replace(/\s+/g, '-');
+      const { sectionPath } = await sahihSection(app);
       const cases = [
         ['/nowhere/at/all', '/', 'home-screen'],
         ['/video', '/', 'home-screen'],
