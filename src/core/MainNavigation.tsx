@@ -4,10 +4,10 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from '../shell/AppDrawerNavigator';
-import { openingFor, titleOf, webLinking } from '../shell/addresses';
+import { titleOf, webAddresses } from '../shell/addresses';
 import { openSectionFirstItem } from '../shell/drawerActions';
 import { getInitialWebService } from '../home/slice';
-import type { MenuSection } from '../home/menu';
+import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { navigationRef } from './navigation';
 import { Splash } from './Splash';
@@ -27,8 +27,6 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 
 const isWeb = Platform.OS === 'web';
 
-const sectionsOf = (menu: RootState['homeReducer']['menu']): MenuSection[] => (Array.isArray(menu?.data) ? menu.data : []);
-
 // The address the page was opened with (a shared link, a reload) decides the first screen once.
 // Coming back from the no-connection screen starts the app again on Home, as on the phone.
 const pageAddress = isWeb ? window.location.pathname + window.location.search : '/';
@@ -42,22 +40,19 @@ export function MainNavigation() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loaderInitialWS = useAppSelector((s) => s.homeReducer.loaderInitialWS);
-  const menu = useAppSelector((s) => s.homeReducer.menu);
 
   useEffect(() => {
     dispatch(getInitialWebService());
   }, [dispatch]);
 
   // The web build gives every screen an address. The splash has none, so the page's address stays
-  // in the bar until the start-up load is over.
-  const linking = useMemo(() => (isWeb && loaderInitialWS ? webLinking(sectionsOf(menu)) : undefined), [loaderInitialWS, menu]);
-  const opening = useMemo(
-    () =>
-      isWeb && loaderInitialWS
-        ? openingFor(isPageAddressUsed ? '/' : pageAddress, sectionsOf(store.getState().homeReducer.menu))
-        : undefined,
-    [loaderInitialWS, store],
-  );
+  // in the bar until the start-up load, which brings the menu, is over.
+  const web = useMemo(() => {
+    if (!isWeb || !loaderInitialWS) return undefined;
+    const addresses = webAddresses(menuSections(store.getState().homeReducer.menu));
+    return { linking: addresses.linking, opening: addresses.openingFor(isPageAddressUsed ? '/' : pageAddress) };
+  }, [loaderInitialWS, store]);
+  const opening = web?.opening;
 
   useEffect(() => {
     if (!opening) return;
@@ -72,7 +67,7 @@ export function MainNavigation() {
       ref={navigationRef}
       direction="rtl"
       theme={theme}
-      linking={linking}
+      linking={web?.linking}
       initialState={opening?.state as InitialState | undefined}
       documentTitle={documentTitle}
     >

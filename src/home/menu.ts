@@ -1,3 +1,5 @@
+import type { DataResult } from '../core/results';
+
 export type MenuRow = {
   tid: number | string;
   name_1: string;
@@ -24,6 +26,11 @@ export type MenuSection = {
   items: MenuItem[];
   field_contenu_default?: MenuItem;
 };
+
+/** The sections of the menu record; a failed or absent load has none. */
+export function menuSections(menu: DataResult<MenuSection[]> | undefined): MenuSection[] {
+  return Array.isArray(menu?.data) ? menu.data : [];
+}
 
 const MEDIA_PARENT = 'البرامج الإعلامية';
 const QIRTASA = 'Qirtasa';

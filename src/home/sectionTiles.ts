@@ -6,7 +6,7 @@ import {
 } from '../articles/slice';
 import type { Action } from '../core/slice';
 import type { DataResult } from '../core/results';
-import type { MenuItem, MenuSection } from './menu';
+import { menuSections, type MenuItem, type MenuSection } from './menu';
 import { initialNameScreen } from './slice';
 
 export type SectionTile = 'Speeche' | 'Interest' | 'hadithNabawi' | 'conditionPortail' | 'typeHadith';
@@ -14,10 +14,6 @@ export type SectionTile = 'Speeche' | 'Interest' | 'hadithNabawi' | 'conditionPo
 // Fixed section ids of the content backend.
 const HADITH_SECTION_ID = 17;
 const GRADES_SECTION_ID = 21;
-
-function sectionsOf(menu: DataResult<MenuSection[]> | undefined): MenuSection[] {
-  return Array.isArray(menu?.data) ? menu.data : [];
-}
 
 function defaultTitle(item: MenuItem | undefined): string | undefined {
   return item?.field_contenu_default ? item.field_contenu_default : item?.label;
@@ -31,7 +27,7 @@ export function sectionTileActions(
   tile: SectionTile | string,
   menu: DataResult<MenuSection[]> | undefined,
 ): Action[] {
-  const roots = sectionsOf(menu);
+  const roots = menuSections(menu);
   const root = (p: number): MenuSection | undefined => roots[p];
   const d = (p: number): MenuItem | undefined => root(p)?.field_contenu_default;
   const clears = [initialContentArticle(undefined), initialArticleByTitle(undefined)];

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { Home } from '../home/Home';
-import type { MenuSection } from '../home/menu';
+import { menuSections } from '../home/menu';
 import { DrawerContent } from './DrawerContent';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from './HeaderScreen';
@@ -17,7 +17,7 @@ const MediaScreen = Platform.OS === 'ios' ? MediaOs : Media;
 
 export function DrawerStackNavigator({ route }: { route: { params?: object } }) {
   const menu = useAppSelector((s) => s.homeReducer.menu);
-  const sections: MenuSection[] = Array.isArray(menu?.data) ? menu.data : [];
+  const sections = menuSections(menu);
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -1,7 +1,7 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import type { MenuSection } from '../home/menu';
+import { menuSections } from '../home/menu';
 import { HeaderLogo } from './artwork';
 import { goToArticleSection, sectionRouteName } from './drawerActions';
 import { Glyph } from './Glyph';
@@ -13,7 +13,7 @@ import { colors, fonts } from './theme';
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const menu = useAppSelector((s) => s.homeReducer.menu);
-  const sections: MenuSection[] = Array.isArray(menu?.data) ? menu.data : [];
+  const sections = menuSections(menu);
   const activeRoute = state.routes[state.index]?.name;
 
   return (

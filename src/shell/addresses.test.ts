@@ -1,5 +1,5 @@
 import { renderMenu, type MenuRow } from '../home/menu';
-import { DRAWER, labelSegment, linkingConfig, openingFor, sectionAddresses, titleOf, webLinking, type AddressState } from './addresses';
+import { DRAWER, labelSegment, sectionAddresses, titleOf, webAddresses, type AddressState } from './addresses';
 
 const MEDIA = 'البرامج الإعلامية';
 const LIVE = 'بث مباشر';
@@ -19,7 +19,7 @@ const rows: MenuRow[] = [
   { tid: 5, name_1: '  ', parent_target_id: '' },
 ];
 const sections = renderMenu(rows);
-const linking = webLinking(sections);
+const { linking, openingFor } = webAddresses(sections);
 const pathOf = (state: AddressState) => linking.getPathFromState!(state as never, linking.config as never);
 const enc = (segment: string) => '/' + encodeURIComponent(segment);
 
@@ -47,7 +47,7 @@ describe('section addresses', () => {
 
 describe('opening an address on a fresh page', () => {
   const drawerRoute = (address: string) => {
-    const { state, section } = openingFor(address, sections);
+    const { state, section } = openingFor(address);
     const top = state.routes[state.index ?? 0];
     const inner = top.state?.routes[0];
     return { top: top.name, screen: inner?.name, params: inner?.params, tab: inner?.state?.routes[0]?.name, section: section?.tID };
@@ -76,16 +76,17 @@ describe('opening an address on a fresh page', () => {
   });
 
   it('opens settings above Home, so that its back control has somewhere to go', () => {
-    expect(openingFor('/settings', sections).state).toEqual({ index: 1, routes: [{ name: DRAWER }, { name: 'Params' }] });
+    expect(openingFor('/settings').state).toEqual({ index: 1, routes: [{ name: DRAWER }, { name: 'Params' }] });
   });
 
   it('without a menu knows no section and opens Home for one', () => {
-    expect(openingFor(enc('الحديث-النبوي'), []).state.routes[0].state?.routes[0].name).toBe('Home');
-    expect(openingFor('/media', []).section).toBeUndefined();
+    const bare = webAddresses([]);
+    expect(bare.openingFor(enc('الحديث-النبوي')).state.routes[0].state?.routes[0].name).toBe('Home');
+    expect(bare.openingFor('/media').section).toBeUndefined();
   });
 
   it('survives an address that is not valid percent-encoding', () => {
-    expect(() => openingFor('/%E0%A4%A', sections)).not.toThrow();
+    expect(() => openingFor('/%E0%A4%A')).not.toThrow();
   });
 });
 
@@ -121,12 +122,12 @@ describe('the address of a navigation state', () => {
   it('reads back as the screen it was made from', () => {
     for (const { route } of sectionAddresses(sections)) {
       const path = pathOf(inDrawer({ name: route }));
-      expect(openingFor(path, sections).state.routes[0].state?.routes[0].name).toBe(route);
+      expect(openingFor(path).state.routes[0].state?.routes[0].name).toBe(route);
     }
   });
 
   it('names every drawer screen of the menu in the configuration', () => {
-    const drawer = linkingConfig(sections).screens[DRAWER] as { screens: Record<string, unknown> };
+    const drawer = (linking.config?.screens as Record<string, { screens: Record<string, unknown> }>)[DRAWER];
     expect(Object.keys(drawer.screens)).toEqual(['Home', 'search', 'question', ...sectionAddresses(sections).map((a) => a.route)]);
   });
 });

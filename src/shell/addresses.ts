@@ -55,13 +55,13 @@ export function sectionAddresses(sections: MenuSection[]): SectionAddress[] {
 type ScreenConfig = { [route: string]: string | { path: string; screens: ScreenConfig } };
 type Linking = LinkingOptions<Record<string, object | undefined>>;
 
-export function linkingConfig(sections: MenuSection[]): { screens: ScreenConfig } {
+function configOf(addresses: SectionAddress[]): { screens: ScreenConfig } {
   const drawerScreens: ScreenConfig = {
     Home: '',
     search: SEGMENTS.search,
     question: SEGMENTS.question,
   };
-  for (const { route, segment, isMedia } of sectionAddresses(sections)) {
+  for (const { route, segment, isMedia } of addresses) {
     drawerScreens[route] = isMedia
       ? { path: segment, screens: { [t('media.digitalTV')]: '', [t('media.broadcastLive')]: SEGMENTS.live } }
       : { path: segment, screens: { Article: '', ArticleByTags: SEGMENTS.tags } };
@@ -90,10 +90,12 @@ const HOME: State = inDrawer({ name: 'Home' });
  * store open their nearest self-sufficient screen: a tag list its section, the full-screen video
  * Home. A content section comes back with its menu entry, whose first item must then be loaded.
  */
-export function openingFor(address: string, sections: MenuSection[]): { state: State; section?: MenuSection } {
+export type Opening = { state: State; section?: MenuSection };
+
+function openingIn(address: string, addresses: SectionAddress[], config: Linking['config']): Opening {
   let parsed: State | undefined;
   try {
-    parsed = stateOfPath(address, linkingConfig(sections) as Linking['config']) as State | undefined;
+    parsed = stateOfPath(address, config) as State | undefined;
   } catch {
     parsed = undefined;
   }
@@ -112,7 +114,7 @@ export function openingFor(address: string, sections: MenuSection[]): { state: S
     default:
       break;
   }
-  const target = sectionAddresses(sections).find((s) => s.route === screen.name);
+  const target = addresses.find((s) => s.route === screen.name);
   if (!target) return { state: HOME };
   if (target.isMedia) {
     const tab = focused(screen.state)?.name ?? t('media.digitalTV');
@@ -141,15 +143,22 @@ function withoutParams(state: State): State {
   };
 }
 
-/** The linking options of the web build, for the menu the start-up load brought. */
-export function webLinking(sections: MenuSection[]): Linking {
-  const config = linkingConfig(sections) as Linking['config'];
+/**
+ * The web build's addresses for the menu the start-up load brought: the linking options, and what
+ * an address opens on a fresh page.
+ */
+export function webAddresses(sections: MenuSection[]): { linking: Linking; openingFor(address: string): Opening } {
+  const addresses = sectionAddresses(sections);
+  const config = configOf(addresses) as Linking['config'];
   return {
-    prefixes: [],
-    config,
-    // A history entry the app has no record of (another tab's, an old one) opens like a fresh page.
-    getStateFromPath: (path) => openingFor(path, sections).state as ReturnType<typeof stateOfPath>,
-    getPathFromState: (state) => pathOfState(withoutParams(state as State) as typeof state, config),
+    linking: {
+      prefixes: [],
+      config,
+      // A history entry the app has no record of (another tab's, an old one) opens like a fresh page.
+      getStateFromPath: (path) => openingIn(path, addresses, config).state as ReturnType<typeof stateOfPath>,
+      getPathFromState: (state) => pathOfState(withoutParams(state as State) as typeof state, config),
+    },
+    openingFor: (address) => openingIn(address, addresses, config),
   };
 }
 
