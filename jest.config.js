@@ -1,13 +1,24 @@
+const os = require('node:os');
 const expoPreset = require('jest-expo/jest-preset');
+
+// A screen suite runs real services inside its worker, so each worker is two busy processes' worth:
+// half the cores this process may use (a taskset limit counts), not the machine's count.
+const cores = os.availableParallelism ? os.availableParallelism() : os.cpus().length;
+const workers = Math.max(1, Math.min(8, Math.floor(cores / 2)));
 
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@native-html|@jsamr|immer|react-redux|@reduxjs|redux|reselect|@redux-saga|redux-saga)';
 
+// Tests wait on conditions, each bounded by the waiting helper's own limit; this only catches a hang.
+const testTimeout = 120_000;
+
 module.exports = {
+  maxWorkers: workers,
   projects: [
     {
       ...expoPreset,
       displayName: 'app',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [transformIgnore],
       resolver: 'react-native-worklets/jest/resolver',
@@ -20,6 +31,7 @@ module.exports = {
     },
     {
       displayName: 'services',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/services/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

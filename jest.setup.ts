@@ -1,14 +1,28 @@
 /* One mock per native library, nowhere else. */
-import { I18nManager } from 'react-native';
+import { configure } from '@testing-library/react-native';
+import { I18nManager, Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+// A wait ends when its condition holds; the limit only says when to give up on one that never will,
+// so it must not be a guess at how fast a busy machine answers a round trip.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Request functions talk to real HTTP servers started by the tests.
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, nodeFetch);
 
+// The preset reports React Native 1000.0.0; libraries that branch on the version (the drawer and
+// stack navigators) then take the pre-0.82 path and touch the deprecated InteractionManager.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
 // Devices run right to left; the preset says otherwise.
 Object.defineProperty(I18nManager, 'isRTL', { get: () => true, configurable: true });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Connectivity readings under the tests' control: `__emit` delivers a change, `__setFetch` the
 // answer of the next fresh readings.
@@ -108,6 +122,8 @@ jest.mock('expo-font', () => ({
 }));
 
 // Drop-down pickers open their list only once their field has been measured.
-jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default.measureInWindow.mockImplementation(
-  (callback: (x: number, y: number, width: number, height: number) => void) => callback(0, 120, 320, 44),
-);
+jest
+  .requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default.measureInWindow.mockImplementation(
+    (callback: (x: number, y: number, width: number, height: number) => void) => callback(0, 120, 320, 44),
+  );

@@ -1,15 +1,60 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from './core/navigation';
 import { createAppStore, type AppStoreType } from './core/store';
 import type { Action } from './core/slice';
 import './shell/TextTable';
 
-const Stack = createStackNavigator();
+type StillStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * The stack's router and events without its transitions: a card animation finishes on timers after
+ * the test's last wait, and its state update then lands outside act(). Screens under the top one
+ * stay mounted and hidden, as in a real stack.
+ */
+function StillStack({ id, initialRouteName, children, screenOptions, screenListeners }: StillStackProps) {
+  const { state, descriptors, render: renderNavigator } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners,
+  });
+  return renderNavigator(
+    <View style={stillStyles.fill}>
+      {state.routes.map((route, index) => (
+        <View key={route.key} style={index === state.index ? stillStyles.fill : stillStyles.hidden}>
+          {descriptors[route.key].render()}
+        </View>
+      ))}
+    </View>,
+  );
+}
+
+const stillStyles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
+
+const Stack = createNavigatorFactory(StillStack)();
 
 /** A stand-in route that shows the parameters it was opened with. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
@@ -33,7 +78,7 @@ export function renderScreen(Screen: ComponentType<object>, options: ScreenOptio
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           {Object.entries(screens).map(([n, C]) => (
             <Stack.Screen key={n} name={n} component={C} />

@@ -105,9 +105,7 @@ describe('the tab bar', () => {
       { type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'أقسام الحديث', title: tab } },
       { type: 'GET_ARTICLE_BY_TITLE', title: articleTitle },
     ]);
-    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(articleTitle), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(articleTitle));
     expect(selectedTabs()).toEqual([tab]);
   });
 
@@ -178,7 +176,7 @@ describe('the article card', () => {
       store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'أقسام الحديث', title: sectionTitle } });
       store.dispatch(getArticleByTitle({ title }));
     });
-    await screen.findByTestId(block, {}, { timeout: 5000 });
+    await screen.findByTestId(block);
     expect(screen.queryByTestId('article-title')).toBeNull();
     expect(screen.queryByTestId('article-tags')).toBeNull();
     const notAvailable = screen.queryByText('الصفحة المطلوبة غير متوفرة الان');
@@ -217,7 +215,7 @@ describe('the article card', () => {
       store.dispatch(getArticleByTitle({ title: 'الحديث الضعيف' }));
     });
     expect(await screen.findByText('جاري البحث')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('جاري البحث')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('جاري البحث')).toBeNull());
     expect(screen.getByTestId('article-title').props.children).toBe('الحديث الضعيف');
   });
 });
@@ -338,7 +336,7 @@ describe('tags and related subjects', () => {
     const from = actions.length;
     fireEvent.press(screen.getByTestId('related-1'));
     expect(after(actions, from)[0]).toEqual({ type: 'GET_ARTICLE_BY_TITLE', title: bare });
-    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(bare), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(bare));
   });
 
   it('keeps the related list when a later request fails', async () => {
@@ -352,7 +350,7 @@ describe('tags and related subjects', () => {
     await act(async () => {
       store.dispatch(getRelatedSubject({ name: 'الحديث الحسن', tid: 25, parent_target: 21 }));
     });
-    await waitFor(() => expect(store.getState().articleReducer.relatedSubject?.success).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().articleReducer.relatedSubject?.success).toBe(false));
     expect(labels()).toEqual(before);
   });
 });

@@ -36,7 +36,7 @@ describe('the article stack', () => {
 
     fireEvent.press(screen.getByTestId('article-tag-0'));
     await screen.findByTestId('articles-by-tag');
-    await waitFor(() => expect(cardTitles()).toEqual(expected.map((a) => a.title)), { timeout: 5000 });
+    await waitFor(() => expect(cardTitles()).toEqual(expected.map((a) => a.title)));
     expect(screen.getByTestId('footer-home')).toBeTruthy();
     expect(screen.getByTestId('article-by-tags-back')).toBeTruthy();
     expect(within(screen.getByTestId('tag-article-1')).getByText(expected[1].body_1!)).toBeTruthy();
@@ -45,9 +45,7 @@ describe('the article stack', () => {
     fireEvent.press(screen.getByTestId('tag-article-read-1'));
     expect(actions.slice(from)[0]).toEqual({ type: 'GET_ARTICLE_BY_TITLE', title: expected[1].title });
     await waitFor(() => expect(screen.queryByTestId('articles-by-tag')).toBeNull());
-    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(expected[1].title), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(expected[1].title));
     // Only the article changed: the tab list and its selection stay.
     expect(store.getState().homeReducer.nameScreen?.title).toBe('الحديث الصحيح');
     expect(screen.getByRole('tab', { name: 'الحديث الصحيح', selected: true })).toBeTruthy();
@@ -80,7 +78,7 @@ describe('ArticleByTags', () => {
     await act(async () => {
       store.dispatch(articlesByTag({ tagName: tid }));
     });
-    await waitFor(() => expect(cardTitles()).toEqual(list.map((a) => a.title)), { timeout: 5000 });
+    await waitFor(() => expect(cardTitles()).toEqual(list.map((a) => a.title)));
     list.forEach((a, i) => {
       if (a.field_image) {
         expect(screen.getByTestId(`tag-article-picture-${i}`).props.source).toEqual({
@@ -99,7 +97,7 @@ describe('ArticleByTags', () => {
     await act(async () => {
       store.dispatch(articlesByTag({ tagName: 1001 }));
     });
-    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(false));
     expect(cardTitles()).toEqual([]);
 
     await services.current.clearFaults();
@@ -107,13 +105,13 @@ describe('ArticleByTags', () => {
     await act(async () => {
       store.dispatch(articlesByTag({ tagName: 1002 }));
     });
-    await waitFor(() => expect(cardTitles()).toEqual(good.map((a) => a.title)), { timeout: 5000 });
+    await waitFor(() => expect(cardTitles()).toEqual(good.map((a) => a.title)));
 
     await services.current.fault('backend', { path: '/meta-tags', mode: 'status', status: 500 });
     await act(async () => {
       store.dispatch(articlesByTag({ tagName: 1003 }));
     });
-    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(false));
     expect(cardTitles()).toEqual(good.map((a) => a.title));
 
     // A new visit starts from the success the store holds.
@@ -122,7 +120,7 @@ describe('ArticleByTags', () => {
     await act(async () => {
       store.dispatch(articlesByTag({ tagName: 1002 }));
     });
-    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().articleReducer.articlesByTag?.success).toBe(true));
     renderScreen(ArticleByTags, { store });
     expect(cardTitles()).toEqual(good.map((a) => a.title));
   });

@@ -85,7 +85,7 @@ describe('the contact form', () => {
     if (errors.length) {
       await waitFor(() => expect(shownErrors()).toEqual(errors));
     } else {
-      await screen.findByTestId('custom-modal', {}, { timeout: 5000 });
+      await screen.findByTestId('custom-modal');
       expect(shownErrors()).toEqual([]);
     }
   });
@@ -96,8 +96,7 @@ describe('the contact form', () => {
     send();
     expect(await screen.findByText(
       'لقد تم إرسال سؤالك بنجاح، ستتوصلون بإشعار على بريدكم الإلكتروني حين توفر الإجابة',
-      {},
-      { timeout: 5000 },
+      {}
     )).toBeTruthy();
     expect(screen.queryByTestId('contact-loading')).toBeNull();
     const [stored] = await storedContacts();
@@ -139,7 +138,7 @@ describe('the contact form', () => {
     try {
       fill(VALID);
       send();
-      await waitFor(() => expect(lines.some((l) => l[0] === 'error')).toBe(true), { timeout: 5000 });
+      await waitFor(() => expect(lines.some((l) => l[0] === 'error')).toBe(true));
       await waitFor(() => expect(screen.queryByTestId('contact-loading')).toBeNull());
       expect(screen.queryByTestId('custom-modal')).toBeNull();
       expect(screen.getByTestId('contact-firstName').props.value).toBe(VALID.firstName);
@@ -148,7 +147,7 @@ describe('the contact form', () => {
     }
     await services.current.clearFaults();
     send();
-    await screen.findByTestId('custom-modal', {}, { timeout: 5000 });
+    await screen.findByTestId('custom-modal');
     expect((await storedContacts()).length).toBe(before + 1);
   });
 
@@ -159,13 +158,13 @@ describe('the contact form', () => {
       store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'تواصل معنا', title: 'الحديث الصحيح' } });
       store.dispatch(getArticleByTitle({ title: 'تعريف الحديث الصحيح' }));
     });
-    await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
     expect(screen.queryByTestId('contact-form')).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'تواصل معنا', title: 'التواصل' } });
       store.dispatch(getArticleByTitle({ title: 'التواصل' }));
     });
-    await screen.findByTestId('contact-form', {}, { timeout: 5000 });
+    await screen.findByTestId('contact-form');
     expect(screen.getByTestId('contact-firstName').props.value).toBe('سعاد');
     expect(screen.getByTestId('contact-subject').props.value).toBe('اقتراح');
   });

@@ -72,13 +72,10 @@ export async function openSection(store: AppStoreType, s: SectionOpening): Promi
   store.dispatch(getRelatedSubject({ name: s.tab.name, tid: s.tab.tid, parent_target: s.tab.parent }));
   store.dispatch(initialNameScreen({ name: s.sectionName, title: s.tab.name }));
   store.dispatch(getArticleSpeeche({ id: s.sectionId, title: s.title }));
-  await waitFor(
-    () => {
-      const a = store.getState().articleReducer;
-      expect(a.articleByTitle).toBeDefined();
-      expect(a.loaderArticleSpeeche).toBe(false);
-      expect(a.loaderRelatedSubject).toBe(false);
-    },
-    { timeout: 10000 },
-  );
+  await waitFor(() => {
+    const a = store.getState().articleReducer;
+    expect(a.articleByTitle).toBeDefined();
+    expect(a.loaderArticleSpeeche).toBe(false);
+    expect(a.loaderRelatedSubject).toBe(false);
+  });
 }

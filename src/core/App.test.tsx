@@ -54,7 +54,7 @@ describe('App', () => {
 
   it('swaps the whole app for the no-connection screen while offline, and remounts it over the same store', async () => {
     renderApp();
-    await screen.findByTestId('header-menu', {}, { timeout: 8000 });
+    await screen.findByTestId('header-menu');
     act(() => net.__emit({ isConnected: false, isInternetReachable: false }));
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     expect(screen.queryByTestId('header-menu')).toBeNull();

@@ -99,7 +99,7 @@ describe('Home prayer panel', () => {
     renderScreen(Home, { store: recorded.store, name: 'Home' });
     expect(await screen.findByTestId('prayer-loading')).toBeOnTheScreen();
     expect(screen.queryByText('أوقات الصلاة')).toBeNull();
-    expect(await screen.findByText('أوقات الصلاة', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('أوقات الصلاة')).toBeOnTheScreen();
     expect(screen.queryByTestId('prayer-loading')).toBeNull();
     recorded.store.stopEffects();
   });

@@ -84,7 +84,7 @@ describe('Home section tiles (menu from the content backend)', () => {
       expect(screen.getByTestId('home-search-input').props.value).toBe('');
       expect(screen.queryByTestId(`route-${route}`)).toBeNull();
 
-      const probe = await screen.findByTestId(`route-${route}`, {}, { timeout: 5000 });
+      const probe = await screen.findByTestId(`route-${route}`);
       expect(JSON.parse(String(probe.props.children))).toEqual({ screen: route });
       const state = store.getState().articleReducer;
       expect([state.contentArticle?.success, state.articleByTitle?.success]).toEqual([true, true]);

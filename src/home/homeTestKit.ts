@@ -49,9 +49,7 @@ export function withServices(): {
 export async function loadedStore(): Promise<ReturnType<typeof recordingStore>> {
   const recorded = recordingStore();
   recorded.store.dispatch(getInitialWebService());
-  await waitFor(() => expect(recorded.store.getState().homeReducer.loaderInitialWS).toBe(true), {
-    timeout: 10000,
-  });
+  await waitFor(() => expect(recorded.store.getState().homeReducer.loaderInitialWS).toBe(true));
   recorded.actions.length = 0;
   return recorded;
 }

@@ -49,8 +49,8 @@ afterEach(() => {
 
 async function openForm(store = recordingStore().store) {
   renderInDrawer(store);
-  await screen.findByTestId('question-card-0', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('question-loading')).toBeNull(), { timeout: 5000 });
+  await screen.findByTestId('question-card-0');
+  await waitFor(() => expect(screen.queryByTestId('question-loading')).toBeNull());
   fireEvent.press(screen.getByTestId('question-toggle'));
   return store;
 }
@@ -140,7 +140,7 @@ describe('subject search', () => {
     await signIn();
     fireEvent.changeText(screen.getByTestId('ask-subject'), '  الصبر  ');
     fireEvent.press(screen.getByTestId('ask-search'));
-    await waitFor(() => expect(screen.queryByTestId('ask-form')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('ask-form')).toBeNull());
     const bodies = (await kit.requests('/api/question/search')).map((r) => r.body);
     expect(bodies.at(-1)).toEqual({ query: '  الصبر  ', size: 10, start: 0 });
     const subjects = screen.getAllByText(/^سؤال تجريبي \d+: /).map((n) => String(n.props.children));
@@ -203,7 +203,7 @@ describe('sending a question', () => {
     fireEvent.changeText(screen.getByTestId('ask-question'), 'ما حكم صيام يوم الشك؟ ');
     fireEvent.press(screen.getByTestId('ask-send'));
 
-    expect(await screen.findByText('لقد تم إرسال سؤالك بنجاح، ستتوصلون بإشعار على بريدكم الإلكتروني حين توفر الإجابة', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('لقد تم إرسال سؤالك بنجاح، ستتوصلون بإشعار على بريدكم الإلكتروني حين توفر الإجابة')).toBeTruthy();
     expect(actions.find((a) => a.type === 'GET_POST_QUESTION')).toEqual({
       type: 'GET_POST_QUESTION',
       data: { sujetQuestion: 'حكم الصيام', descriptionQuestion: 'ما حكم صيام يوم الشك؟ ', email: 'reader@example.org' },
@@ -232,7 +232,7 @@ describe('sending a question', () => {
     fireEvent.changeText(screen.getByTestId('ask-subject'), 'حكم الصيام');
     fireEvent.changeText(screen.getByTestId('ask-question'), 'ما حكم صيام يوم الشك؟');
     fireEvent.press(screen.getByTestId('ask-send'));
-    await waitFor(() => expect(store.getState().questionReducer.askQuestion?.success).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(store.getState().questionReducer.askQuestion?.success).toBe(false));
     expect(screen.queryByTestId('custom-modal')).toBeNull();
     expect(screen.getByTestId('ask-subject').props.value).toBe('حكم الصيام');
     expect(screen.getByTestId('ask-question').props.value).toBe('ما حكم صيام يوم الشك؟');

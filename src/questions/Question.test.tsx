@@ -15,8 +15,8 @@ function renderQuestion() {
 }
 
 async function listShown() {
-  await waitFor(() => expect(screen.queryByTestId('question-loading')).toBeNull(), { timeout: 5000 });
-  await screen.findByTestId('question-card-0', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('question-loading')).toBeNull());
+  await screen.findByTestId('question-card-0');
 }
 
 async function choosePage(lab: number) {
@@ -42,7 +42,7 @@ describe('Question screen', () => {
     renderQuestion();
     await listShown();
     await choosePage(3);
-    await waitFor(() => expect(screen.getByText('سؤال تجريبي 10: آداب الدعاء')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('سؤال تجريبي 10: آداب الدعاء')).toBeTruthy());
     expect(await searchBodies()).toEqual([
       { query: '', size: 10, start: 0 },
       { query: '', size: 10, start: 20 },
@@ -55,11 +55,11 @@ describe('Question screen', () => {
     renderInDrawer(store);
     await listShown();
     await choosePage(3);
-    await waitFor(async () => expect(await searchBodies()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(async () => expect(await searchBodies()).toHaveLength(2));
 
     await act(async () => navigate('Home'));
     await act(async () => navigate('question', { from: 'home' }));
-    await waitFor(() => expect(screen.getByText('سؤال تجريبي 30: آداب الدعاء')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('سؤال تجريبي 30: آداب الدعاء')).toBeTruthy());
     expect((await searchBodies()).at(-1)).toEqual({ query: '', size: 10, start: 0 });
     expect(screen.getByTestId('question-pager')).toHaveTextContent('1');
 
@@ -90,7 +90,7 @@ describe('Question screen', () => {
   ])('shows "لا توجد نتائج" and no page for %s', async (_name, status) => {
     await kit.fault(SEARCH, status);
     renderQuestion();
-    expect(await screen.findByText('لا توجد نتائج', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('لا توجد نتائج')).toBeTruthy();
     fireEvent.press(screen.getByTestId('question-pager'));
     expect(screen.queryByTestId('question-page-1')).toBeNull();
   });
@@ -140,10 +140,8 @@ describe('Question screen', () => {
     renderQuestion();
     await listShown();
     await choosePage(2);
-    await waitFor(async () => expect(await searchBodies()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(async () => expect(await searchBodies()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('footer-home'));
-    await waitFor(async () => expect((await searchBodies()).at(-1)).toEqual({ query: '', size: 10, start: 0 }), {
-      timeout: 5000,
-    });
+    await waitFor(async () => expect((await searchBodies()).at(-1)).toEqual({ query: '', size: 10, start: 0 }));
   });
 });

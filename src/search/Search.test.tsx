@@ -61,14 +61,11 @@ const ofType = (actions: Action[], type: string) => actions.filter((a) => a.type
 
 /** Waits until `n` search answers have been stored and the loader is down again. */
 async function searchesDone(actions: Action[], n: number) {
-  await waitFor(
-    () => {
-      const stored = ofType(actions, 'INITIAL_SEARCH_RESULT').filter((a) => (a as { searchResult?: unknown }).searchResult);
-      expect(stored.length).toBe(n);
-      expect(screen.queryByTestId('search-loading')).toBeNull();
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    const stored = ofType(actions, 'INITIAL_SEARCH_RESULT').filter((a) => (a as { searchResult?: unknown }).searchResult);
+    expect(stored.length).toBe(n);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+  });
 }
 
 function open(params?: object) {
