@@ -60,7 +60,11 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 };
 
 // Tags whose content must never show or run, whatever the renderer's defaults.
-const IGNORED_TAGS = ['script', 'style', 'noscript', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+// Second row: tags the renderer cannot draw; it shows nothing for them either way, but warns unless listed.
+const IGNORED_TAGS = [
+  ...['script', 'style', 'noscript', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
+  ...['svg', 'math', 'video', 'audio', 'canvas', 'meta', 'link', 'details', 'template', 'marquee'],
+];
 
 const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
 

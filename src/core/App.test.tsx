@@ -62,6 +62,8 @@ describe('App', () => {
     // The start-up load already landed: the drawer returns at once, with no splash between.
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await screen.findByTestId('header-menu')).toBeTruthy();
+    // The remounted Home asks for the prayer times again; let that answer land before the test ends.
+    await waitFor(() => expect(screen.queryByTestId('prayer-loading')).toBeNull());
   });
 
   it('retry alerts only when the fresh reading is not connected, and never leaves the screen by itself', async () => {

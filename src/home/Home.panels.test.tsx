@@ -48,9 +48,11 @@ describe('Home grade tabs', () => {
     expect(tabs[2]).not.toBeSelected();
     expect(topicLabels('first')).toEqual((await serviceTopics(1)).map((t) => t.label));
 
+    // Asked before the press: the new carousel lays itself out on timers, outside any wait.
+    const third = await serviceTopics(28);
     fireEvent.press(screen.getByTestId('grade-tab-third'));
     expect(screen.queryByTestId('grade-scene-first')).toBeNull();
-    expect(topicLabels('third')).toEqual((await serviceTopics(28)).map((t) => t.label));
+    expect(topicLabels('third')).toEqual(third.map((t) => t.label));
     expect(screen.getByTestId('grade-tab-third')).toBeSelected();
     expect(screen.getByTestId('grade-tab-first')).not.toBeSelected();
     store.stopEffects();
@@ -104,8 +106,8 @@ describe('Home grade tabs', () => {
 
   it('pressing a weak-grade topic searches it with the degree as a number and presets the search screen', async () => {
     const { store, actions } = await renderHome();
-    fireEvent.press(screen.getByTestId('grade-tab-second'));
     const [topic] = await serviceTopics(2);
+    fireEvent.press(screen.getByTestId('grade-tab-second'));
     const from = actions.length;
     fireEvent.press(screen.getByTestId(`topic-4914-${topic.id}`));
 

@@ -30,8 +30,9 @@ const pickerShows = async (name: string) =>
 
 describe('Media (top tabs)', () => {
   it('opens on the library with the parameters of the media screen, and shows the footer', async () => {
-    renderMedia(Media, { screen: ROUTE, params: { titleSection: 'محاضرات' } });
+    const { store } = renderMedia(Media, { screen: ROUTE, params: { titleSection: 'محاضرات' } });
     await pickerShows('محاضرات');
+    await waitFor(() => expect(store.getState().mediaReducer.medias?.success).toBe(true));
     expect(screen.getByTestId('footer-media')).toBeTruthy();
     expect(screen.getByTestId('media-tab-library')).toBeTruthy();
   });

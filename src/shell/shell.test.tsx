@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
@@ -67,7 +67,9 @@ describe('root navigation and drawer', () => {
     renderRoot(store);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(actions.filter((a) => a.type === 'GET_INITIAL_WEB_SERVICE')).toHaveLength(1);
-    store.dispatch(loaderInitialWebService(true));
+    act(() => {
+      store.dispatch(loaderInitialWebService(true));
+    });
     expect(await screen.findByTestId('header-menu')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
   });
