@@ -303,7 +303,7 @@ export const tests = [
   {
     name: 'the sign-in token and the posted addresses appear in no console line of a full journey',
     async run({ page, app, helpers }) {
-      const { tid, expect, consoleLines, pageErrors } = helpers;
+      const { tid, expect, waitFor, consoleLines, pageErrors } = helpers;
       const deepConsole = await captureConsoleDeep(page);
       await page.addInitScript(() => {
         window.__tokens = [];
@@ -345,8 +345,14 @@ export const tests = [
 
       const [token] = await page.evaluate(() => window.__tokens);
       expect.ok(typeof token === 'string' && token.length >= 16, 'no token came back from the sign-in dialog');
+      // A production bundle writes no debug lines of its own.
+      const debugLines = consoleLines.filter((l) => /^(log|debug|info): /.test(l));
+      expect.deepEqual(debugLines, [], `the production bundle wrote debug lines: ${debugLines.slice(0, 3).join(' | ')}`);
+      // Both captures must be live for the search below to mean anything.
+      await page.evaluate(() => console.log('console probe'));
+      await waitFor(() => consoleLines.includes('log: console probe'), { message: 'the console capture saw nothing' });
       const deep = await deepConsole();
-      expect.ok(deep.length > 0 && consoleLines.length > 0, 'the console capture saw nothing');
+      expect.ok(deep.some((l) => l === 'log: console probe'), 'the deep console capture saw nothing');
       for (const [what, secret] of [['the access token', token], ['the signed-in address', signedInEmail], ['the contact address', contactEmail]]) {
         for (const [source, lines] of [['console', consoleLines], ['console (arguments in full)', deep], ['page errors', pageErrors]]) {
           const line = lines.find((l) => l.includes(secret));

@@ -1,9 +1,16 @@
 type Sink = (...parts: unknown[]) => void;
 
-const defaultSink: Sink =
-  typeof process !== 'undefined' && process.env?.NODE_ENV === 'test' ? () => undefined : (...p) => console.log(...p);
+const silent: Sink = () => undefined;
 
-let sink: Sink = defaultSink;
+// Development builds write; a production bundle stays silent, and tests read lines through captureLog
+// so that a run's output holds only what matters.
+function initialSink(): Sink {
+  if (typeof process !== 'undefined' && process.env?.NODE_ENV === 'test') return silent;
+  if (typeof __DEV__ !== 'undefined' && !__DEV__) return silent;
+  return (...p) => console.log(...p);
+}
+
+let sink: Sink = initialSink();
 
 /** Debug output; never written to storage. */
 export function log(...parts: unknown[]): void {
