@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { accessibilityNodes, hasArabic, noSpinner, openSearch } from './quality-kit.mjs';
+import { pressAtRest } from './helpers.mjs';
 
 // Names that stay in Latin letters wherever they appear.
 const BRAND_NAMES = new Set(['Sanadora', 'Qirtasa']);
@@ -211,8 +212,7 @@ export const tests = [
       await helpers.openHome(page);
       await openDrawer(page, helpers);
       const item = helpers.tidAll(page, 'drawer-item-22').first();
-      await item.scrollIntoViewIfNeeded();
-      await item.click();
+      await pressAtRest(item);
       await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
       await tid(page, 'article-tag-0').first().waitFor({ state: 'visible', timeout: 15000 });
       await screens.check('article');

@@ -1,5 +1,6 @@
 // The web build's addresses: the address bar follows the app, the browser's back and forward buttons
 // retrace it, an address opened in a fresh page opens its screen, and the page is installable.
+import { pressAtRest } from './helpers.mjs';
 const SAHIH_ITEM = 'drawer-item-22';
 
 /** The menu's sections with their entries, in the backend's order. */
@@ -31,8 +32,7 @@ async function waitForPath(page, helpers, expected) {
 async function openDrawerItem(page, helpers, itemId) {
   await helpers.tid(page, 'header-menu').first().click();
   const item = helpers.tidAll(page, itemId).first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await pressAtRest(item);
   await helpers.tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
 }
 

@@ -1,5 +1,6 @@
 // Articles: a section opened from the drawer, its tabs, tags and related subjects, and the contact form.
 import path from 'node:path';
+import { pressAtRest } from './helpers.mjs';
 
 const SAHIH_ITEM = 'drawer-item-22';
 const CONTACT_ITEM = 'drawer-item-86';
@@ -10,8 +11,7 @@ async function openFromDrawer(page, helpers, itemId) {
   await tid(page, 'header-menu').first().click();
   // Drawer entries sit in a scroll view: bring the one wanted into sight first.
   const item = helpers.tidAll(page, itemId).first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await pressAtRest(item);
   await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
 }
 
@@ -240,8 +240,7 @@ export const tests = [
       await tid(page, 'footer-home').first().click();
       await tid(page, 'header-menu').first().click();
       const item = helpers.tidAll(page, 'drawer-item-18').first();
-      await item.scrollIntoViewIfNeeded();
-      await item.click();
+      await pressAtRest(item);
       await waitForTitle(page, helpers, 'الشرط المغربي في قبول الحديث');
       await helpers.clearRequests();
       const qirtasa = tabByTitle(page, 'Qirtasa');

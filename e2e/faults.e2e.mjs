@@ -2,6 +2,7 @@
 // overtaken by a newer one, a section that fails to load, empty media and question screens,
 // twenty trips offline and back, and fifty searches in a row.
 import { noSpinner, openSearch, searchBodies, shownNumbers, storeState } from './quality-kit.mjs';
+import { pressAtRest } from './helpers.mjs';
 
 // A page that is not JSON but comes with status 200 counts as a success whose data is the raw
 // text, so it is drawn (as text) where a string is expected: the Hijri line.
@@ -109,8 +110,7 @@ async function settleFrames(page, frames = 10) {
 async function openDrawerItem(page, helpers, itemId) {
   await helpers.tid(page, 'header-menu').first().click();
   const item = helpers.tidAll(page, itemId).first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await pressAtRest(item);
 }
 
 async function waitForRequest(helpers, which, test, message) {

@@ -29,6 +29,16 @@ export function chromiumArgs() {
   return args;
 }
 
+/**
+ * Brings the element into sight and lets that scroll land before pressing: a scroll event that
+ * arrives between the press's down and up hands the touch to the scroll view, and the press is lost.
+ */
+export async function pressAtRest(locator, options) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.evaluate(() => new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r))));
+  await locator.click(options);
+}
+
 export class AssertionError extends Error {}
 
 export const expect = {

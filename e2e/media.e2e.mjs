@@ -1,6 +1,7 @@
 // Media: the library from the footer with our own player and full screen, the live tab, and a drawer entry
 // that opens its own category.
 import path from 'node:path';
+import { pressAtRest } from './helpers.mjs';
 
 const UPLOADED = '/sites/default/files/videos/sample.webm';
 
@@ -143,7 +144,7 @@ export const tests = [
 
       // A direct stream: our player, started in its full-screen state; its first toggle opens full screen.
       const direct = shown.indexOf('بث تجريبي مباشر');
-      await tid(page, `live-start-${direct}`).first().click();
+      await pressAtRest(tid(page, `live-start-${direct}`).first());
       await tid(page, 'live-player').first().waitFor({ state: 'visible' });
       const fit = await page.evaluate(() => {
         const box = [...document.querySelectorAll('[data-testid="live-player"]')].find((el) => el.offsetParent !== null);
@@ -164,7 +165,7 @@ export const tests = [
 
       // A video-site link plays in the site's embedded player instead.
       const site = shown.indexOf('بث تجريبي مباشر على يوتيوب');
-      await tid(page, `live-entry-${site}`).first().click();
+      await pressAtRest(tid(page, `live-entry-${site}`).first());
       const frame = page.locator('[data-testid="live-youtube"] iframe');
       await frame.waitFor({ state: 'attached' });
       expect.includes(await frame.getAttribute('src'), '/embed/SampleLive2?autoplay=1');
@@ -181,8 +182,7 @@ export const tests = [
       await tid(page, 'header-menu').first().click();
       // Drawer entries sit in a scroll view: bring the one wanted into sight first.
       const item = helpers.tidAll(page, `drawer-item-${target.tid}`).first();
-      await item.scrollIntoViewIfNeeded();
-      await item.click();
+      await pressAtRest(item);
       const videos = await backendJson(app, `/videos-by-parent-id?parent_id=${target.tid}&tid=${target.tid}`);
       await waitFor(async () => JSON.stringify(await shownRowTitles(page)) === JSON.stringify(videos.map((v) => v.title)), {
         message: `the videos of ${target.name} are not listed`,

@@ -4,6 +4,7 @@
 // Content-Security-Policy is tight and the app runs under it without a violation.
 import { captureConsoleDeep, installScriptTrap, noSpinner, openSearch, shownNumbers } from './quality-kit.mjs';
 import { readFileSync } from 'node:fs';
+import { pressAtRest } from './helpers.mjs';
 
 const READER_ORIGIN = new URL(JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8')).expo.extra.readerSite).origin;
 
@@ -129,8 +130,7 @@ async function pressPlanted(page, scope) {
 async function openDrawerItem(page, helpers, itemId) {
   await helpers.tid(page, 'header-menu').first().click();
   const item = helpers.tidAll(page, itemId).first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
+  await pressAtRest(item);
 }
 
 const articleTitle = (page, helpers) => helpers.tid(page, 'article-title').first();
@@ -145,8 +145,7 @@ async function waitForTitle(page, helpers, expected) {
 async function pressTab(page, helpers, title) {
   const tab = page.locator(`[data-testid^="article-tab-"][aria-label="${title}"] >> visible=true`).first();
   await tab.waitFor({ state: 'visible', timeout: 15000 });
-  await tab.scrollIntoViewIfNeeded();
-  await tab.click();
+  await pressAtRest(tab);
 }
 
 /** The query of every backend request on `path`, as the backend parsed it. */
@@ -226,8 +225,7 @@ export const tests = [
       // A related title carrying markup is pressed: its text, not its markup, is asked for.
       await helpers.clearRequests();
       const planted = page.locator('[data-testid^="related-"][aria-label$="عنوان هجومي 2"] >> visible=true').first();
-      await planted.scrollIntoViewIfNeeded();
-      await planted.click();
+      await pressAtRest(planted);
       const asked = await waitFor(async () => (await backendQueries(helpers, '/en/jsonapi/node/article'))[0], {
         message: 'the related title was not asked for',
       });
@@ -282,8 +280,7 @@ export const tests = [
         // Anchored, so that the list around the entries (whose text holds them all) is not taken for one.
         const exactly = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
         const entry = page.locator('[data-testid^="related-"] >> visible=true').filter({ hasText: exactly }).first();
-        await entry.scrollIntoViewIfNeeded();
-        await entry.click();
+        await pressAtRest(entry);
         const query = await waitFor(async () => (await backendQueries(helpers, '/en/jsonapi/node/article'))[0], {
           message: `no article request for ${title}`,
         });
