@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigate } from '../core/navigation';
+import type { Action } from '../core/slice';
 import { recordingStore, renderScreen } from '../test-utils';
 import { Media } from './Media';
 import { MediaOs } from './MediaOs';
@@ -18,6 +19,30 @@ function renderMedia(Screen: typeof Media, params?: object) {
     routes: ['Home', 'search', 'question', 'FullScreenVideo'],
   });
   return { ...recorded, ...utils };
+}
+
+// Each request and the action that stores its answer.
+const ANSWERS: [string, string][] = [
+  ['GET_MEDIA_CATEGORY', 'INIT_MEDIA_CATEGORY'],
+  ['GET_CHILD_OF_CATEGORY', 'INIT_CHILD_OF_CATEGORY'],
+  ['GET_MEDIA_BY_CATEGIE', 'INITIAL_MEDIA_BY_CATEGIE'],
+  ['GET_BRODCAST_LIVE', 'INITIAL_BRODCAST_LIVE'],
+];
+
+/**
+ * Waits until every request the tabs sent has its answer stored. A test ends with it when the
+ * screen it checks was already drawn from earlier answers: one still on its way would otherwise
+ * redraw the tabs while the test is being torn down.
+ */
+async function allAnswered(actions: Action[]) {
+  const last = (type: string) => actions.map((a) => a.type).lastIndexOf(type);
+  const answered = () => ANSWERS.every(([ask, store]) => last(ask) < last(store) || last(ask) < 0);
+  for (;;) {
+    await waitFor(() => expect(answered()).toBe(true));
+    // A stored answer may start the next request of its chain on the redraw it causes.
+    await act(async () => undefined);
+    if (answered()) return;
+  }
 }
 
 const selected = (testID: string) => {
@@ -45,7 +70,7 @@ describe('Media (top tabs)', () => {
   });
 
   it('lands on the library tab with new parameters when its name is navigated to', async () => {
-    renderMedia(Media, { screen: ROUTE, params: { titleSection: 'محاضرات' } });
+    const { actions } = renderMedia(Media, { screen: ROUTE, params: { titleSection: 'محاضرات' } });
     await pickerShows('محاضرات');
     fireEvent.press(screen.getByTestId('media-tab-live'));
     await waitFor(() => expect(selected('media-tab-live')).toBe(true));
@@ -53,6 +78,7 @@ describe('Media (top tabs)', () => {
     await pickerShows('دروس مرئية');
     expect(selected('media-tab-library')).toBe(true);
     expect(selected('media-tab-live')).toBe(false);
+    await allAnswered(actions);
   });
 });
 
@@ -84,5 +110,6 @@ describe('MediaOs (own bar)', () => {
     fireEvent.press(screen.getByTestId('media-tab-live'));
     expect(screen.queryByTestId('live-player-area')).toBeNull(); // the choice went with the closed screen
     await waitFor(() => expect(screen.getByTestId('live-title-0')).toBeTruthy());
+    await allAnswered(actions);
   });
 });
