@@ -14,11 +14,11 @@ const testTimeout = 120_000;
 
 module.exports = {
   maxWorkers: workers,
+  testTimeout,
   projects: [
     {
       ...expoPreset,
       displayName: 'app',
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [transformIgnore],
       resolver: 'react-native-worklets/jest/resolver',
@@ -31,7 +31,6 @@ module.exports = {
     },
     {
       displayName: 'services',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/services/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

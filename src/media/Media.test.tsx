@@ -54,6 +54,22 @@ const pickerShows = async (name: string) =>
   waitFor(() => expect(within(screen.getByTestId('category-picker')).getByText(name)).toBeTruthy());
 
 describe('Media (top tabs)', () => {
+  // The library tab shares the media screen's name on purpose, and the navigation library says so
+  // once per process; that warning is this design's, and the only one expected here.
+  let warn: jest.SpyInstance;
+  const NESTED_NAME = /^Found screens with the same name nested inside one another/;
+  beforeAll(() => {
+    const original = console.warn;
+    warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!NESTED_NAME.test(String(args[0]))) original(...args);
+    });
+  });
+  afterAll(() => {
+    const nested = warn.mock.calls.filter((c) => NESTED_NAME.test(String(c[0])));
+    warn.mockRestore();
+    expect(nested.map((c) => String(c[0]).split('\n')[2])).toEqual([`${ROUTE}, ${ROUTE} > ${ROUTE}`]);
+  });
+
   it('opens on the library with the parameters of the media screen, and shows the footer', async () => {
     const { store } = renderMedia(Media, { screen: ROUTE, params: { titleSection: 'محاضرات' } });
     await pickerShows('محاضرات');

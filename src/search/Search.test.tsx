@@ -37,7 +37,11 @@ beforeEach(async () => {
 type Logged = { method: string; path: string; body: unknown };
 
 async function searchBodies(): Promise<SearchRequest[]> {
-  const log = (await (await fetch(`${services.searchUrl}/__test/requests`)).json()) as Logged[];
+  let log: Logged[] = [];
+  // The result list renders its later cells on a timer, which may fire during this round trip.
+  await act(async () => {
+    log = (await (await fetch(`${services.searchUrl}/__test/requests`)).json()) as Logged[];
+  });
   return log.filter((r) => r.method === 'POST' && r.path === '/api/search').map((r) => r.body as SearchRequest);
 }
 
@@ -409,6 +413,10 @@ describe('the form', () => {
     fireEvent.changeText(screen.getByPlaceholderText('ابحث...'), 'التجريبي 12');
     expect(screen.getByTestId('picker-author-item-112')).toBeTruthy();
     expect(screen.queryByTestId('picker-author-item-101')).toBeNull();
+    // The row found is the one chosen, and the list closes.
+    fireEvent.press(screen.getByTestId('picker-author-item-112'));
+    expect(screen.queryByPlaceholderText('ابحث...')).toBeNull();
+    expect(pickerText('author')).toContain('12');
   });
 
   it('marks a selection with an amber border and a clear button that removes it', async () => {
