@@ -10,6 +10,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 let passed = 0;
 let failed = 0;
+// Named again just above the summary, so that a failure does not drown in the output before it.
+const failures = [];
 
 function run(label, cmd, args) {
   console.log(`\n── ${label} ──`);
@@ -21,7 +23,10 @@ function run(label, cmd, args) {
 
 function check(label, cmd, args) {
   if (run(label, cmd, args)) passed += 1;
-  else failed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
 }
 
 check('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
@@ -37,8 +42,19 @@ if (existsSync(jestJson)) {
   // A suite that fails to run has no failed test of its own; count it.
   failed += j.numRuntimeErrorTestSuites ?? 0;
   if (!jestOk && j.numFailedTests === 0 && !j.numRuntimeErrorTestSuites) failed += 1;
+  for (const suite of j.testResults) {
+    const file = path.relative(root, suite.name);
+    const broken = suite.assertionResults.filter((a) => a.status === 'failed');
+    for (const a of broken) failures.push(`jest ${file} › ${a.fullName}`);
+    if (!broken.length && suite.status === 'failed') {
+      // eslint-disable-next-line no-control-regex
+      const lines = (suite.message ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').map((l) => l.trim()).filter(Boolean);
+      failures.push(`jest ${file}: ${lines.slice(0, 2).join(' — ') || 'failed to run'}`);
+    }
+  }
 } else {
   failed += 1;
+  failures.push('jest: no report');
 }
 rmSync(tmp, { recursive: true, force: true });
 
@@ -50,9 +66,12 @@ if (existsSync(e2eSummary)) {
   passed += s.passed;
   failed += s.failed;
   if (!e2eOk && s.failed === 0) failed += 1;
+  for (const r of s.results) if (!r.ok) failures.push(`journey ${r.name}: ${r.error}`);
 } else {
   failed += 1;
+  failures.push('journeys: no report');
 }
 
+if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ✗ ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
