@@ -1,13 +1,37 @@
 // Builds the web bundle into dist/ unless it is already newer than every source it depends on.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.build-stamp');
-const inputs = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+/** A first build's length, measured here (15-core machine, other work running); README quotes it too. */
+export const FIRST_BUILD_SECONDS = 40;
 
 function newestMtime(p) {
   if (!existsSync(p)) return 0;
@@ -36,7 +60,13 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+const EXPORT_ARGS = [
+  path.join(root, 'node_modules/expo/bin/cli'),
+  ...['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+];
+
 const lockDir = path.join(root, '.build-web.lock');
+const LOCK_WAIT_MS = 300_000;
 
 function holderAlive() {
   try {
@@ -48,53 +78,124 @@ function holderAlive() {
 }
 
 /** Two builds into one folder would corrupt it: wait for the other one (a dead holder's lock is taken over). */
-function withBuildLock(fn) {
-  const until = Date.now() + 300_000;
-  for (;;) {
-    try {
-      mkdirSync(lockDir);
-      writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
-      break;
-    } catch {
-      const age = existsSync(lockDir) ? Date.now() - statSync(lockDir).mtimeMs : 0;
-      // A lock without its pid file yet is being taken right now.
-      if ((age > 2_000 && !holderAlive()) || Date.now() > until) rmSync(lockDir, { recursive: true, force: true });
-      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
-    }
+function tryLock(until) {
+  try {
+    mkdirSync(lockDir);
+    writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+    return true;
+  } catch {
+    const age = existsSync(lockDir) ? Date.now() - statSync(lockDir).mtimeMs : 0;
+    // A lock without its pid file yet is being taken right now.
+    if ((age > 2_000 && !holderAlive()) || Date.now() > until)
+      rmSync(lockDir, { recursive: true, force: true });
+    return false;
+  }
+}
+
+const unlock = () => rmSync(lockDir, { recursive: true, force: true });
+
+function sayWaiting(quiet) {
+  if (!quiet) console.log('Waiting for another build of the web bundle to finish…');
+}
+
+function withBuildLock(fn, quiet) {
+  const until = Date.now() + LOCK_WAIT_MS;
+  for (let tries = 0; !tryLock(until); tries++) {
+    if (tries === 0) sayWaiting(quiet);
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
   }
   try {
     return fn();
   } finally {
-    rmSync(lockDir, { recursive: true, force: true });
+    unlock();
   }
 }
 
-export function buildWeb(options = {}) {
-  return withBuildLock(() => buildUnlocked(options));
+async function withBuildLockAsync(fn, quiet, signal) {
+  const until = Date.now() + LOCK_WAIT_MS;
+  for (let tries = 0; !tryLock(until); tries++) {
+    if (tries === 0) sayWaiting(quiet);
+    await sleep(500, undefined, { signal });
+  }
+  try {
+    return await fn();
+  } finally {
+    unlock();
+  }
 }
 
-function buildUnlocked({ force = false, quiet = false } = {}) {
+/** Starts a build unless the bundle is fresh: the export's output goes to a log shown only if it fails. */
+function begin({ force = false, quiet = false }) {
   if (!force && isBundleFresh()) {
-    if (!quiet) console.log('web bundle is up to date');
-    return;
+    if (!quiet) console.log('Web bundle is up to date.');
+    return null;
   }
-  const started = Date.now();
-  const result = spawnSync(
-    process.execPath,
-    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, ...EXPORT_ENV },
-      encoding: 'utf8',
+  if (!quiet)
+    console.log(
+      `Building the web bundle (first time about ${FIRST_BUILD_SECONDS} s on this kind of machine)…`,
+    );
+  const log = path.join(os.tmpdir(), `sanadora-web-build-${process.pid}.log`);
+  // One file for both streams keeps the export's lines in order.
+  const fd = openSync(log, 'w');
+  return { started: Date.now(), log, fd, quiet };
+}
+
+function finish(build, status) {
+  closeSync(build.fd);
+  const output = readFileSync(build.log, 'utf8');
+  // The export exits 0 when a signal stops it too; only its closing line says the bundle is whole.
+  if (status !== 0 || !/^Exported: /m.test(output)) {
+    const shown = build.quiet ? output : output.trimEnd().split('\n').slice(-40).join('\n');
+    process.stderr.write(`${shown}\n`);
+    if (build.quiet) rmSync(build.log, { force: true });
+    else process.stderr.write(`(the whole export output is in ${build.log})\n`);
+    throw new Error(
+      `web build failed (${status === 0 ? 'stopped before it finished' : `exit ${status ?? 'by a signal'}`})`,
+    );
+  }
+  rmSync(build.log, { force: true });
+  writeFileSync(stamp, String(build.started));
+  if (!build.quiet) console.log(`Web bundle built in ${Math.round((Date.now() - build.started) / 1000)} s.`);
+}
+
+const exportOptions = (fd) => ({
+  cwd: root,
+  stdio: ['ignore', fd, fd],
+  env: { ...process.env, ...EXPORT_ENV },
+});
+
+/** Builds while blocking this process (for callers that cannot wait on a promise). */
+export function buildWeb(options = {}) {
+  return withBuildLock(() => {
+    const build = begin(options);
+    if (build) finish(build, spawnSync(process.execPath, EXPORT_ARGS, exportOptions(build.fd)).status);
+  }, options.quiet);
+}
+
+/** Same build, leaving this process free to handle signals; aborting `signal` stops the export. */
+export function buildWebAsync({ signal, ...options } = {}) {
+  return withBuildLockAsync(
+    async () => {
+      const build = begin(options);
+      if (!build) return;
+      const child = spawn(process.execPath, EXPORT_ARGS, exportOptions(build.fd));
+      const stop = () => child.kill('SIGTERM');
+      signal?.addEventListener('abort', stop, { once: true });
+      const status = await new Promise((resolve) => {
+        child.once('error', () => resolve(null));
+        child.once('exit', (code) => resolve(code));
+      });
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) {
+        closeSync(build.fd);
+        rmSync(build.log, { force: true });
+        signal.throwIfAborted();
+      }
+      finish(build, status);
     },
+    options.quiet,
+    signal,
   );
-  if (result.status !== 0) {
-    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
-    throw new Error(`web build failed (exit ${result.status})`);
-  }
-  writeFileSync(stamp, String(started));
-  if (!quiet) console.log(`web bundle built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

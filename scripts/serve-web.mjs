@@ -91,7 +91,13 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address();
-      resolve({ url: `http://${host}:${actual}`, close: () => new Promise((r) => server.close(() => r())) });
+      const close = () =>
+        new Promise((r) => {
+          server.close(() => r());
+          // A browser's idle keep-alive connections would hold the close open.
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://${host}:${actual}`, close });
     });
   });
 }

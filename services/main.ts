@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createBackendService } from './backend-service';
@@ -31,6 +31,17 @@ export type RunningServices = {
   db: DB;
   close(): Promise<void>;
 };
+
+/** A service's port is held by another program. */
+export class PortInUseError extends Error {
+  constructor(
+    readonly service: 'search' | 'backend',
+    readonly port: number,
+  ) {
+    super(`port ${port} of the ${service} service is in use`);
+    this.name = 'PortInUseError';
+  }
+}
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data');
 export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=org.sanadora.app';
@@ -66,9 +77,17 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
     return closing;
   };
 
+  const listen = async (app: FastifyInstance, service: 'search' | 'backend', port: number) => {
+    try {
+      await app.listen({ host, port });
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new PortInUseError(service, port);
+      throw err;
+    }
+  };
   try {
-    await search.listen({ host, port: opts.searchPort ?? 4301 });
-    await backend.listen({ host, port: opts.backendPort ?? 4302 });
+    await listen(search, 'search', opts.searchPort ?? 4301);
+    await listen(backend, 'backend', opts.backendPort ?? 4302);
   } catch (err) {
     await close();
     throw err;
@@ -77,23 +96,85 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, close };
 }
 
-function intFromEnv(name: string, fallback: number, max: number): number {
+// The command line: `npm run services`. A bad setting or a taken port ends it with one line naming
+// the variable to change, since a newcomer meets these first.
+
+function intFromEnv(name: string, fallback: number, max: number, what = 'an integer'): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > max)
-    throw new Error(`${name} must be an integer from 0 to ${max}, got "${raw}"`);
-  return n;
+  if (!/^\d+$/.test(raw.trim()) || Number(raw) > max)
+    throw new Error(`${name} must be ${what} from 0 to ${max}, got "${raw}".`);
+  return Number(raw);
 }
 
-const portFromEnv = (name: string, fallback: number) => intFromEnv(name, fallback, 65535);
+const portFromEnv = (name: string, fallback: number) => intFromEnv(name, fallback, 65535, 'a port number');
+
+type PortSetting = { variable: string; port: number };
+
+/** Why nothing can listen on host:port now (an error code), or null when something can. */
+function listenProblem(host: string, port: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? 'ERROR'));
+    probe.listen({ host, port }, () => probe.close(() => resolve(null)));
+  });
+}
+
+const listed = (items: string[]) =>
+  items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+
+/** The one line for taken ports, suggesting nearby ports that are free now. */
+async function takenPortsLine(taken: PortSetting[], all: PortSetting[], host: string, command: string) {
+  const avoid = new Set(all.map((s) => s.port));
+  const examples: string[] = [];
+  for (const { variable, port } of taken) {
+    let pick = 0;
+    for (let p = port + 1; p <= Math.min(port + 20, 65535) && !pick; p++)
+      if (!avoid.has(p) && (await listenProblem(host, p)) === null) pick = p;
+    avoid.add(pick);
+    examples.push(`${variable}=${pick}`);
+  }
+  const ports = listed(taken.map((s) => String(s.port)));
+  const variables = listed(taken.map((s) => s.variable));
+  const example = `(e.g. ${examples.join(' ')} ${command})`;
+  return taken.length === 1
+    ? `Port ${ports} is in use; set ${variables} to another port ${example}.`
+    : `Ports ${ports} are in use; set ${variables} to other ports ${example}.`;
+}
+
+/** The one line that says why these ports cannot be listened on, or null when they can. */
+async function portsLine(host: string, settings: PortSetting[], command: string): Promise<string | null> {
+  const fixed = settings.filter((s) => s.port !== 0);
+  for (const [i, a] of fixed.entries()) {
+    const b = fixed.slice(i + 1).find((s) => s.port === a.port);
+    if (b) return `${a.variable} and ${b.variable} are both ${a.port}; give each its own port.`;
+  }
+  const taken: PortSetting[] = [];
+  // Port 0 is never taken, but its probe still finds a host that is not this machine's.
+  for (const s of settings) {
+    const problem = await listenProblem(host, s.port);
+    if (problem === 'EADDRINUSE') taken.push(s);
+    else if (problem === 'EACCES')
+      return `Port ${s.port} needs administrator rights; set ${s.variable} to a port above 1023.`;
+    else if (problem)
+      return `Cannot listen on ${host}:${s.port} (${problem}); check SANADORA_HOST and ${s.variable}.`;
+  }
+  return taken.length ? takenPortsLine(taken, settings, host, command) : null;
+}
 
 async function main(): Promise<void> {
   const env = process.env;
-  const running = await startServices({
-    host: env.SANADORA_HOST || '127.0.0.1',
-    searchPort: portFromEnv('SANADORA_SEARCH_PORT', 4301),
-    backendPort: portFromEnv('SANADORA_BACKEND_PORT', 4302),
+  // `npm start` runs these servers as its child; the hint names the command that was typed.
+  const command = env.npm_lifecycle_event === 'start' ? 'npm start' : 'npm run services';
+  const host = env.SANADORA_HOST || '127.0.0.1';
+  const ports = {
+    search: { variable: 'SANADORA_SEARCH_PORT', port: portFromEnv('SANADORA_SEARCH_PORT', 4301) },
+    backend: { variable: 'SANADORA_BACKEND_PORT', port: portFromEnv('SANADORA_BACKEND_PORT', 4302) },
+  };
+  const options: StartOptions = {
+    host,
+    searchPort: ports.search.port,
+    backendPort: ports.backend.port,
     dataDir: env.SANADORA_DATA_DIR || DEFAULT_DATA_DIR,
     testHooks: env.SANADORA_TEST_HOOKS === '1',
     seedHostile: env.SANADORA_SEED_HOSTILE === '1',
@@ -105,17 +186,38 @@ async function main(): Promise<void> {
       .split(',')
       .map((o: string) => o.trim())
       .filter(Boolean),
-  });
+  };
+  // Checked before the database is opened; a port taken after the check is caught at listening.
+  const problem = await portsLine(host, Object.values(ports), command);
+  if (problem) throw new Error(problem);
+  let running: RunningServices;
+  try {
+    running = await startServices(options);
+  } catch (err) {
+    if (!(err instanceof PortInUseError)) throw err;
+    throw new Error(await takenPortsLine([ports[err.service]], Object.values(ports), host, command));
+  }
   console.log(`search service listening on ${running.searchUrl}`);
   console.log(`content backend listening on ${running.backendUrl}`);
+  let stopping = false;
   const stop = () => {
+    // A second signal means now.
+    if (stopping) process.exit(1);
+    stopping = true;
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGTERM', stop);
+  if (process.send) {
+    // Started by scripts/services.mjs (`npm start`): Ctrl-C reaches parent and child alike, so the
+    // parent decides; its end (even a crash) closes the channel and so stops these servers.
+    process.on('SIGINT', () => undefined);
+    process.on('disconnect', stop);
+  } else {
+    process.on('SIGINT', stop);
+  }
 }
 
 if (require.main === module) {
