@@ -20,6 +20,10 @@ const memoryArg = args.find((a) => a.startsWith('--memory='));
 // Heap readings after this many searches; the table compares the first and the last.
 const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : quick ? [5, 20] : [20, 200];
 const onlyMemory = args.includes('--only-memory');
+// A mid-range phone on a 4G-class link, through the DevTools protocol: the figures users meet.
+const phone = args.includes('--phone');
+const PHONE_CPU_SLOWDOWN = 4;
+const PHONE_LINK = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -57,7 +61,41 @@ async function freshPage() {
     const { hostname } = new URL(route.request().url());
     return hostname === '127.0.0.1' ? route.continue() : route.abort();
   });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  if (phone) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+  }
+  return { context, page };
+}
+
+/**
+ * The floor as a plain page would meet it: the same six start-up requests one after another, then
+ * Arabic text painted, with no bundle at all (timed in a page already open, so no navigation either).
+ */
+async function plainFloor(startUpUrls) {
+  const floors = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    const { context, page } = await freshPage();
+    // A page of the app's origin, as the app's own requests come from; it holds no script.
+    await page.goto(`${web.url}/config.js`);
+    floors.push(
+      await page.evaluate(async (reqs) => {
+        const t0 = performance.now();
+        for (const r of reqs) {
+          const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
+          await res.text();
+        }
+        document.body.textContent = 'البحث في الحديث';
+        await new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r)));
+        return performance.now() - t0;
+      }, startUpUrls),
+    );
+    await context.close();
+  }
+  return median(floors);
 }
 
 const visible = (id) => `[data-testid="${id}"]`;
@@ -124,6 +162,7 @@ async function coldStart() {
   return {
     drawn: median(drawn),
     floor: median(floors),
+    plainFloor: await plainFloor(startUpUrls),
     requests: startUpUrls.length,
     phases: Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, median(v)])),
   };
@@ -240,9 +279,12 @@ const rows = [
     `${ms(results.cold.phases.firstPaint)} / ${ms(results.cold.phases.firstRequest)} / ${ms(results.cold.phases.sixthAnswer)}`,
     '',
   ],
-  ['Cold start / floor', `${(results.cold.drawn / results.cold.floor).toFixed(2)}×`, '≤ 1.5×'],
-  [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), '≤ 150 ms'],
-  [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), '≤ 150 ms'],
+  ['Cold start / floor', `${(results.cold.drawn / results.cold.floor).toFixed(2)}×`, phone ? '' : '≤ 1.5×'],
+  ['Plain floor: the six requests in sequence, then Arabic text, no bundle', ms(results.cold.plainFloor), ''],
+  ['Cold start / plain floor', `${(results.cold.drawn / results.cold.plainFloor).toFixed(2)}×`, phone ? '≤ 3×' : ''],
+  // The interaction targets are for this machine's own speed.
+  [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), phone ? '' : '≤ 150 ms'],
+  [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), phone ? '' : '≤ 150 ms'],
   [`JS heap after ${m1} searches`, kb(results.mem[m1]), ''],
   [`JS heap after ${m2} searches`, kb(results.mem[m2]), ''],
   ['Heap growth', `${(((results.mem[m2] - results.mem[m1]) / results.mem[m1]) * 100).toFixed(1)} %`, '≤ 10 %'],
@@ -250,7 +292,8 @@ const rows = [
   ['Web bundle JS, gzip', kb(totalGzip), '≤ 600 KB'],
 ];
 const table = ['| Measure | Value | Target |', '|---|---|---|', ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
-console.log(`\nMachine: ${results.machine}\n\n${table}\n`);
+const conditions = phone ? `\nConditions: CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up\n` : '';
+console.log(`\nMachine: ${results.machine}\n${conditions}\n${table}\n`);
 console.log('Chunks:');
 for (const c of results.chunks) console.log(`  ${c.chunk}: ${kb(c.raw)} raw, ${kb(c.gzip)} gzip`);
 if (results.packages.length) {
