@@ -171,7 +171,53 @@ async function openDrawer(page, helpers) {
   }, { message: 'the drawer did not open' });
 }
 
+/** Waits until an element's attribute holds the value. */
+async function attributeBecomes(helpers, locator, name, value, what) {
+  await helpers.waitFor(async () => (await locator.getAttribute(name)) === value, {
+    message: `${what}: ${name} did not become "${value}"`,
+  });
+}
+
 export const tests = [
+  {
+    name: 'a drop-down opener says it is a combobox and whether it is open; the star slider says its value and takes keys',
+    async run({ page, helpers }) {
+      const { tid } = helpers;
+      await helpers.openHome(page);
+      const opener = tid(page, 'city-picker').first();
+      await attributeBecomes(helpers, opener, 'role', 'combobox', 'the city opener');
+      await attributeBecomes(helpers, opener, 'aria-haspopup', 'listbox', 'the city opener');
+      await attributeBecomes(helpers, opener, 'aria-expanded', 'false', 'the closed city opener');
+      await opener.click();
+      await attributeBecomes(helpers, opener, 'aria-expanded', 'true', 'the open city opener');
+      await page.keyboard.press('Escape');
+      await attributeBecomes(helpers, opener, 'aria-expanded', 'false', 'the city opener closed again');
+
+      await tid(page, 'header-params').first().click();
+      await tid(page, 'params-rate').click();
+      const slider = page.locator('[data-testid="params-rate-body"] [role="slider"]');
+      await slider.waitFor({ state: 'visible' });
+      await attributeBecomes(helpers, slider, 'aria-valuenow', '0', 'the empty rating');
+      await attributeBecomes(helpers, slider, 'aria-valuemax', '5', 'the rating');
+      helpers.expect.equal(await slider.locator('svg:not([aria-hidden="true"])').count(), 0, 'a star picture is left for readers to name');
+      await slider.focus();
+      // Half-star steps; the stars run from the right, so the left arrow adds.
+      for (const [key, now] of [
+        ['ArrowLeft', '0.5'],
+        ['ArrowUp', '1'],
+        ['ArrowRight', '0.5'],
+        ['End', '5'],
+        ['ArrowLeft', '5'],
+        ['ArrowDown', '4.5'],
+        ['Home', '0'],
+      ]) {
+        await page.keyboard.press(key);
+        await attributeBecomes(helpers, slider, 'aria-valuenow', now, `after ${key}`);
+        helpers.expect.equal(await slider.getAttribute('aria-valuetext'), `${now} من 5`, `the spoken value after ${key}`);
+        helpers.expect.includes(await slider.getAttribute('aria-label'), `تقييم التطبيق: ${now} من 5`, `the name after ${key}`);
+      }
+    },
+  },
   {
     name: 'Home, the open drawer, the settings and the no-connection screen',
     async run({ page, context, app, helpers }) {
