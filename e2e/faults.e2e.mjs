@@ -173,6 +173,34 @@ const startUpTests = DOWN.map(([label, fault, { rawTextAnswer = false }]) => ({
 export const tests = [
   ...startUpTests,
   {
+    name: 'start-up with the services down, then back: Home says so, and its control fills every panel and the menu without a reload',
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect, waitFor } = helpers;
+      await helpers.setFault('search', { path: '*', mode: 'status', status: 503 });
+      await helpers.setFault('backend', { path: '*', mode: 'status', status: 503 });
+      await helpers.openHome(page);
+      const failure = tid(page, 'home-failure');
+      await failure.waitFor({ state: 'visible', timeout: 20000 });
+      expect.includes(await failure.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+      expect.equal(await page.locator('[data-testid^="topic-"]').count(), 0, 'topics are shown');
+
+      await helpers.clearFaults();
+      const loadsBefore = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+      await pressAtRest(tid(page, 'home-failure-retry').first());
+      await waitFor(async () => (await page.locator('[data-testid^="topic-4896-"]').count()) > 0, { message: 'the carousel stayed empty' });
+      await waitFor(async () => (await tidAll(page, 'home-failure').count()) === 0, { message: 'the failure stayed' });
+      await waitFor(async () => (await page.locator('[data-testid^="prayer-"][data-testid$="-time"]').allTextContents()).some((t) => t.trim()), {
+        message: 'no prayer time came',
+      });
+      expect.ok((await tidAll(page, 'hijri-date').first().textContent()).trim() !== '', 'the Hijri line stayed empty');
+      await tid(page, 'header-menu').click();
+      await waitFor(async () => (await page.locator('[data-testid^="drawer-row-"]').count()) > 1, { message: 'the menu stayed a single row' });
+      // The same page all along.
+      expect.equal(await page.evaluate(() => performance.getEntriesByType('navigation').length), loadsBefore);
+      expect.equal(await tidAll(page, 'splash').count(), 0, 'the splash came back');
+    },
+  },
+  {
     name: 'a slow first search overtaken by a second shows only the second, even after the first answers',
     async run({ page, helpers }) {
       const { tid, expect, waitFor } = helpers;

@@ -38,11 +38,13 @@ import { ImageRegistry } from '../shell/ImageRegistry';
 import { LoadingOverlay } from '../shell/LoadingOverlay';
 import { t } from '../shell/TextTable';
 import { colors, fonts } from '../shell/theme';
+import { FailureNotice } from '../shell/FailureNotice';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
 import { TabViewExample, TabViewIos } from './GradeTabs';
 import { HijriDate } from './HijriDate';
 import { PrayerTimes } from './PrayerTimes';
+import { useRecovery } from './recovery';
 import { SearchBar } from './SearchBar';
 import { SEARCH_TEXT_MESSAGE, isValidSearchText } from './searchText';
 import { sectionTileActions, type SectionTile } from './sectionTiles';
@@ -59,6 +61,7 @@ export function Home() {
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const [cityId, setCityId] = useState<number | string>(1);
+  const recovery = useRecovery(cityId);
   const [popup, setPopup] = useState({ visible: false, text: '' });
   const { control, handleSubmit, reset, clearErrors, formState } = useForm<SearchForm>({
     defaultValues: { content: '' },
@@ -183,6 +186,7 @@ export function Home() {
           <DropdownHomeComponent value={cityId} setValue={setCityId} cities={cities} />
         </View>
         <PrayerTimes />
+        {recovery.failed ? <FailureNotice onRetry={recovery.retry} testID="home-failure" /> : null}
         <Controller
           control={control}
           name="content"

@@ -281,29 +281,32 @@ export function Search({ route }: { route: { params?: object } }) {
         <Text style={styles.error} testID="search-text-error">
           {hasTextError ? TEXT_ERROR : ''}
         </Text>
-        {failed ? <FailureNotice onRetry={retry} testID="search-failure" /> : null}
         {showHeader ? (
           <View style={styles.header} testID="search-results-header">
             <Text style={styles.headerText} testID="search-results-count">{`${t('searchScreen.searchResult')} (${total})`}</Text>
             <DropDownPaginate startPage={startPage} setStartPage={setStartPage} data={pages} />
           </View>
         ) : null}
-        {showSearchResult ? (
-          <SearchResult searchResult={shown} />
-        ) : (
-          <SearchForm
-            subject={subject}
-            setSubject={setSubject}
-            sourceDropdown={sourceDropdown}
-            setSourceDropdown={setSourceDropdown}
-            author={author}
-            setAuthor={setAuthor}
-            judge={judge}
-            setJudge={setJudge}
-            numberHadith={numberHadith}
-            setNumberHadith={setNumberHadith}
-          />
-        )}
+        {/* One child with what follows the header: the sticky header is counted by position. */}
+        <View>
+          {failed ? <FailureNotice onRetry={retry} testID="search-failure" /> : null}
+          {showSearchResult ? (
+            <SearchResult searchResult={shown} />
+          ) : (
+            <SearchForm
+              subject={subject}
+              setSubject={setSubject}
+              sourceDropdown={sourceDropdown}
+              setSourceDropdown={setSourceDropdown}
+              author={author}
+              setAuthor={setAuthor}
+              judge={judge}
+              setJudge={setJudge}
+              numberHadith={numberHadith}
+              setNumberHadith={setNumberHadith}
+            />
+          )}
+        </View>
       </ScrollView>
       {message.show ? (
         <CustomModal visible text={message.text} onDismiss={hideMessage} onPress={hideMessage} />
