@@ -401,6 +401,30 @@ export const tests = [
     },
   },
   {
+    name: 'a contact message half written survives an offline spell: after the remount the form has the text back',
+    async run({ page, context, helpers }) {
+      const { tid, expect } = helpers;
+      await helpers.openHome(page);
+      await openDrawerItem(page, helpers, 'drawer-item-86');
+      await tid(page, 'contact-form').first().waitFor({ state: 'visible', timeout: 20000 });
+      await tid(page, 'contact-firstName').first().fill('سعاد');
+      await tid(page, 'contact-description').first().fill('رسالة لم تكتمل بعد');
+
+      await context.setOffline(true);
+      await tid(page, 'no-internet').waitFor({ state: 'visible', timeout: 15000 });
+      await context.setOffline(false);
+      // The web build reopens the screen its address names: the contact section again.
+      await page.locator('[data-testid="no-internet"]').waitFor({ state: 'detached', timeout: 15000 });
+      await tid(page, 'contact-form').first().waitFor({ state: 'visible', timeout: 20000 });
+      expect.equal(await tid(page, 'contact-firstName').first().inputValue(), 'سعاد');
+      expect.equal(await tid(page, 'contact-description').first().inputValue(), 'رسالة لم تكتمل بعد');
+      expect.equal(await tid(page, 'contact-subject').first().inputValue(), '');
+      // Kept while the app runs only: nothing of it went to the page's storage.
+      const kept = await page.evaluate(() => JSON.stringify({ ...window.localStorage, ...window.sessionStorage }));
+      expect.ok(!kept.includes('رسالة لم تكتمل'), 'the draft was written to the device');
+    },
+  },
+  {
     name: 'twenty trips offline and back: the no-connection screen each time, then Home, with the search result kept',
     async run({ page, context, helpers }) {
       const { tid, tidAll, expect } = helpers;

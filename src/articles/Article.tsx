@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
+import { useFormDraft } from '../core/drafts';
 import { initialNameScreen } from '../home/slice';
 import { WebPage } from '../platform/webpage';
 import { CustomModal } from '../shell/CustomModal';
@@ -46,6 +47,8 @@ import { SectionTitle } from './SectionTitle';
 import { articlesByTag, getArticleByTitle, getRelatedSubject } from './slice';
 import type { PreviewItem } from './types';
 
+const CONTACT_DRAFT_FIELDS = ['firstName', 'email', 'subject', 'description'] as const;
+
 const NOT_AVAILABLE = 'الصفحة المطلوبة غير متوفرة الان';
 const RELATED_HEADING = 'مواضيع ذات صلة';
 const READER_HEIGHT = 420;
@@ -73,6 +76,8 @@ export function Article() {
 
   const [related, setRelated] = useState<PreviewItem[]>([]);
   const form = useForm<ContactValues>({ defaultValues: EMPTY_CONTACT, mode: 'onSubmit', reValidateMode: 'onChange' });
+  // A message half written survives an offline spell (the app remounts), until it is sent.
+  const contactDraft = useFormDraft(form, 'contact', CONTACT_DRAFT_FIELDS);
   const [isContactSending, setContactSending] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const [modalText, setModalText] = useState('');
@@ -149,6 +154,7 @@ export function Article() {
       return;
     }
     if (result.success) {
+      contactDraft.clear();
       setModalText(t('questionScreen.responsePostQuestion'));
       setShowModal(true);
     }

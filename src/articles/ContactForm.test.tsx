@@ -170,3 +170,23 @@ describe('the contact form', () => {
     expect(screen.getByTestId('contact-subject').props.value).toBe('اقتراح');
   });
 });
+
+describe('a message half written', () => {
+  it('survives the app being torn down and rebuilt over the same store, as going offline does, until it is sent', async () => {
+    const { store } = await showForm();
+    const half = { firstName: VALID.firstName, subject: VALID.subject };
+    fill(half);
+    act(() => screen.unmount());
+
+    await openSection(store, CONTACT);
+    renderScreen(Article, { store, name: 'Article', routes: ['ArticleByTags'] });
+    await screen.findByTestId('contact-form');
+    for (const f of FIELDS) expect(screen.getByTestId(`contact-${f}`).props.value).toBe(half[f as keyof typeof half] ?? '');
+
+    fill({ email: VALID.email, description: VALID.description });
+    send();
+    await screen.findByTestId('modal-agree');
+    expect(store.getState().draftsReducer.contact).toBeUndefined();
+  });
+});
+

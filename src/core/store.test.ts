@@ -11,7 +11,7 @@ import type { SearchRequest } from '../search/types';
 const fresh = (): RootState => rootReducer(undefined, { type: '@@probe' });
 
 describe('the store', () => {
-  it('has exactly the six slices, each starting from its initial state with every field', () => {
+  it('has exactly the six slices and the drafts of forms, each starting from its initial state with every field', () => {
     const store = createAppStore();
     store.stopEffects();
     const s = store.getState();
@@ -22,7 +22,9 @@ describe('the store', () => {
       'mediaReducer',
       'homeReducer',
       'sharedAttributesReducer',
+      'draftsReducer',
     ]);
+    expect(s.draftsReducer).toStrictEqual({});
     const absent = undefined;
     expect(s.searchReducer).toStrictEqual({
       narrators: absent,

@@ -6,6 +6,7 @@ import { questionReducer } from '../questions/slice';
 import { articleReducer } from '../articles/slice';
 import { mediaReducer } from '../media/slice';
 import { homeReducer } from '../home/slice';
+import { draftsReducer } from './drafts';
 import { watcherSaga } from './effects';
 
 export const rootReducer = combineReducers({
@@ -15,6 +16,7 @@ export const rootReducer = combineReducers({
   mediaReducer,
   homeReducer,
   sharedAttributesReducer,
+  draftsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

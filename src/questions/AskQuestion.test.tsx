@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { captureLog } from '../core/log';
 import type { Facebook } from '../platform/facebook/types';
@@ -251,3 +251,25 @@ describe('sending a question', () => {
     expect(screen.queryByTestId('ask-email-error')).toBeNull();
   });
 });
+
+describe('a draft', () => {
+  it('survives the app being torn down and rebuilt over the same store, as going offline does, until it is sent', async () => {
+    const { store } = recordingStore();
+    await signIn(store);
+    fireEvent.changeText(screen.getByTestId('ask-subject'), 'حكم الصيام');
+    fireEvent.changeText(screen.getByTestId('ask-question'), 'ما حكم صيام يوم الشك؟');
+    act(() => screen.unmount());
+
+    await signIn(store);
+    expect(screen.getByTestId('ask-subject').props.value).toBe('حكم الصيام');
+    expect(screen.getByTestId('ask-question').props.value).toBe('ما حكم صيام يوم الشك؟');
+    expect(screen.getByTestId('ask-email').props.value).toBe('reader@example.org');
+    // Kept in the running app only: the address, which the sign-in gives, is not part of it.
+    expect(store.getState().draftsReducer.askQuestion).toEqual({ questionSubject: 'حكم الصيام', question: 'ما حكم صيام يوم الشك؟' });
+
+    fireEvent.press(screen.getByTestId('ask-send'));
+    await screen.findByTestId('modal-agree');
+    expect(store.getState().draftsReducer.askQuestion).toBeUndefined();
+  });
+});
+

@@ -13,6 +13,7 @@ import { colors, fonts } from '../shell/theme';
 import { formatDay } from './answers';
 import { getQuestions, postQuestion } from './slice';
 import { visibleLength } from '../core/visibleText';
+import { useDraftReader, useFormDraft } from '../core/drafts';
 
 export type AskQuestionProps = { setShowPopUp: (show: boolean) => void };
 
@@ -41,19 +42,25 @@ const RULES = {
   email: { required: ERRORS.email },
 } as const;
 
+const DRAFT_FIELDS = ['questionSubject', 'question'] as const;
+
 /** Looks for questions already asked on a subject, or sends a new one once signed in. */
 export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
   const dispatch = useAppDispatch();
   const askQuestion = useAppSelector((s) => s.questionReducer.askQuestion);
   const loaderAskQuestion = useAppSelector((s) => s.questionReducer.loaderAskQuestion);
-  const [subjectQuery, setSubjectQuery] = useState('');
+  const readDraft = useDraftReader('askQuestion');
+  const [subjectQuery, setSubjectQuery] = useState(() => readDraft()?.questionSubject ?? '');
   const [isSignedIn, setIsSignedIn] = useState(false);
-  const { control, handleSubmit, setError, clearErrors, reset, formState } = useForm<FormValues>({
+  const formApi = useForm<FormValues>({
     defaultValues: EMPTY,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  const { control, handleSubmit, setError, clearErrors, reset, formState } = formApi;
   const { errors } = formState;
+  // The subject and the question outlive an offline spell; the address comes from the sign-in.
+  const draft = useFormDraft(formApi, 'askQuestion', DRAFT_FIELDS);
 
   // Only a change of the post's result counts, not a result already there when the form opens.
   const seenAskQuestion = useRef(askQuestion);
@@ -61,10 +68,11 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
     if (seenAskQuestion.current === askQuestion) return;
     seenAskQuestion.current = askQuestion;
     if (!isSuccess(askQuestion)) return;
+    draft.clear();
     setSubjectQuery('');
     setShowPopUp(true);
     clearErrors('questionSubject');
-  }, [askQuestion, setShowPopUp, clearErrors]);
+  }, [askQuestion, setShowPopUp, clearErrors, draft]);
 
   async function getInfoFromToken(accessToken: string): Promise<void> {
     let profile;
@@ -76,7 +84,7 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
     }
     const email = typeof profile.email === 'string' ? profile.email : undefined;
     setIsSignedIn(true);
-    reset({ ...EMPTY, email: email ?? '' });
+    reset({ ...EMPTY, ...draft.read(), email: email ?? '' });
   }
 
   async function signIn(): Promise<void> {
