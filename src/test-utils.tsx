@@ -16,7 +16,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from './core/navigation';
 import { createAppStore, type AppStoreType } from './core/store';
 import type { Action } from './core/slice';
-import './shell/TextTable';
+import './ui/TextTable';
 
 type StillStackProps = DefaultNavigatorOptions<
   ParamListBase,

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { FooterScreenCustom } from '../shell/FooterScreenCustom';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { Article } from './Article';
 import { ArticleByTags } from './ArticleByTags';
 

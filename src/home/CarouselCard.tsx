@@ -11,8 +11,8 @@ import {
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useAppDispatch } from '../core/hooks';
 import type { ListItem } from '../search/types';
-import { Glyph } from '../shell/Glyph';
-import { fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { fonts } from '../ui/theme';
 import { searchBytopic } from './searchByTopic';
 
 // Read once when the module loads; later window changes do not resize the carousels.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import type { DataResult } from '../core/results';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 
 export type City = { nom: string; code_ville: number | string };
 

@@ -5,9 +5,9 @@ import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/store';
 import type { DataResult } from '../core/results';
 import type { ListItem } from '../search/types';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t, type TextKey } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t, type TextKey } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { CarouselCard } from './CarouselCard';
 
 export type GradeKey = 'first' | 'second' | 'third';

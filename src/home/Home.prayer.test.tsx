@@ -1,7 +1,7 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { initialCities, initialSalateTime } from '../search/slice';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
 import { loadedStore, setFault, withServices } from './homeTestKit';

@@ -31,13 +31,13 @@ import {
   initiaSearchFrom,
 } from '../search/slice';
 import { blankSearch } from '../search/types';
-import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../shell/artwork';
-import { CustomModal } from '../shell/CustomModal';
-import { FooterScreen } from '../shell/FooterScreen';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../ui/artwork';
+import { CustomModal } from '../ui/CustomModal';
+import { FooterScreen } from '../ui/FooterScreen';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
 import { TabViewExample, TabViewIos } from './GradeTabs';

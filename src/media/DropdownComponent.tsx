@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import type { CategoryEntry } from './types';
 
 const PLACEHOLDER = 'التصنيفات';

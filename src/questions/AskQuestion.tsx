@@ -5,11 +5,11 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { isSuccess } from '../core/results';
 import { facebook } from '../platform/facebook';
-import { Glyph } from '../shell/Glyph';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { formatDay } from './answers';
 import { getQuestions, postQuestion } from './slice';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './answers';
 
 export type DropDownPaginateProps = {

@@ -11,10 +11,10 @@ import {
 } from 'react-native-render-html';
 import { useAppDispatch } from '../core/hooks';
 import type { DataResult } from '../core/results';
-import { Glyph } from '../shell/Glyph';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
 import { DropDownPaginate } from './DropDownPaginate';
 import { searchByHadithNumber, shareTo, type ShareTo } from './questionActions';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { useAppDispatch } from '../core/hooks';
 import { log } from '../core/log';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './pages';
 import { initiaSearchFrom } from './slice';
 

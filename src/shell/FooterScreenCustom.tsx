@@ -2,7 +2,7 @@ import { useAppDispatch } from '../core/hooks';
 import { navigate } from '../core/navigation';
 import { getQuestions } from '../questions/slice';
 import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search/slice';
-import { FooterScreen } from './FooterScreen';
+import { FooterScreen } from '../ui/FooterScreen';
 
 /** The footer with the fixed actions of the content screens. */
 export function FooterScreenCustom() {

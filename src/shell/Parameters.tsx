@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import StarRating from 'react-native-star-rating-widget';
 import { log } from '../core/log';
-import { Glyph } from './Glyph';
-import { colors, fonts } from './theme';
+import { Glyph } from '../ui/Glyph';
+import { colors, fonts } from '../ui/theme';
 
 /** Settings: two entries that fold open and closed together. */
 export function Parameters() {

@@ -10,9 +10,9 @@ import type { MenuItem, MenuSection } from '../home/menu';
 import { recordingStore } from '../test-utils';
 import { startTestServer } from '../test/server';
 import { configureSettings } from '../core/settings';
-import { CustomModal } from './CustomModal';
+import { CustomModal } from '../ui/CustomModal';
 import { goToArticleSection } from './drawerActions';
-import { TextTable, t, type TextKey } from './TextTable';
+import { TextTable, t, type TextKey } from '../ui/TextTable';
 
 const item = (over: Partial<MenuItem> = {}): MenuItem => ({
   path: '/x',
