@@ -3,7 +3,7 @@ import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 import { setUpLocale } from './src/ui/locale';
-import App from './src/core/App';
+import App from './src/app/App';
 import { appName } from './src/core/appInfo';
 
 setUpLocale();

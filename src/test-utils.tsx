@@ -14,7 +14,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from './core/navigation';
-import { createAppStore, type AppStoreType } from './core/store';
+import { createAppStore, type AppStoreType } from './app/store';
 import type { Action } from './core/slice';
 import './ui/TextTable';
 

@@ -1,6 +1,6 @@
 import { getJson, postJson, setRequestTimeout } from './http';
 import { configureSettings } from './settings';
-import { createAppStore } from './store';
+import { createAppStore } from '../app/store';
 import { getInitialWebService } from '../home/slice';
 import { startTestServer } from '../test/server';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
-import { MainNavigation } from '../core/MainNavigation';
+import { MainNavigation } from './MainNavigation';
 import { navigate, navigateTo, goBack, openDrawer, closeDrawer } from '../core/navigation';
-import { createAppStore } from '../core/store';
+import { createAppStore } from './store';
 import { initialWebService, loaderInitialWebService } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
 import { recordingStore } from '../test-utils';

@@ -5,11 +5,11 @@ import { Alert, AppState, Platform, StyleSheet, type AppStateStatus } from 'reac
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from '../ui/fonts';
-import { isOffline, reachabilityConfig } from './connectivity';
+import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
 import { MainNavigation } from './MainNavigation';
 import { NoInternetModal } from './NoInternetModal';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { AppStore } from './store';
 
 NetInfo.configure(reachabilityConfig(settings.apiSearch));

@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import type { Action } from './slice';
+import type { Action } from '../core/slice';
 import createSagaMiddleware from 'redux-saga';
 import { searchReducer, sharedAttributesReducer } from '../search/slice';
 import { questionReducer } from '../questions/slice';
