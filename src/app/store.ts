@@ -46,3 +46,11 @@ export type AppStoreType = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStoreType['dispatch'];
 
 export const AppStore = createAppStore();
+
+// Written out: inside this block RootState and AppDispatch would name core's own aliases.
+declare module '../core/storeTypes' {
+  interface RegisteredStore {
+    state: ReturnType<typeof rootReducer>;
+    dispatch: AppStoreType['dispatch'];
+  }
+}

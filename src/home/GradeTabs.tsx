@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { useAppSelector } from '../core/hooks';
-import type { RootState } from '../app/store';
+import type { RootState } from '../core/storeTypes';
 import type { DataResult } from '../core/results';
 import type { ListItem } from '../search/types';
 import { ImageRegistry } from '../ui/ImageRegistry';

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { navigate, type RouteParams } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { RootState } from '../app/store';
+import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
 import { storeVersion } from '../platform/storeVersion';
 import { getQuestions } from '../questions/slice';

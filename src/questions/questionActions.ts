@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { AppDispatch } from '../app/store';
+import type { AppDispatch } from '../core/storeTypes';
 import { share } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import {
