@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { titleOf, webAddresses } from './addresses';
+import { FooterActionsProvider } from './FooterActions';
 import { openSectionFirstItem } from './drawerActions';
 import { getInitialWebService } from '../home/slice';
 import { menuSections } from '../home/menu';
@@ -71,7 +72,7 @@ export function MainNavigation() {
       initialState={opening?.state as InitialState | undefined}
       documentTitle={documentTitle}
     >
-      {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
+      <FooterActionsProvider>{loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}</FooterActionsProvider>
     </NavigationContainer>
   );
 }

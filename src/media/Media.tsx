@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { innerParams } from '../core/navigation';
-import { FooterScreenCustom } from '../shell/FooterScreenCustom';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';

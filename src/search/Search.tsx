@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams } from '../core/navigation';
 import { CustomModal } from '../ui/CustomModal';
-import { FooterScreenCustom } from '../shell/FooterScreenCustom';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
