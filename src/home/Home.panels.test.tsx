@@ -9,7 +9,7 @@ import { loaderArticleInterestStatus, loaderArticleSpeecheStatus } from '../arti
 import { initialAuthenticHadith, loaderSearchResultStatus, loaderWeakHadithsStatus } from '../search/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home, UPDATE_TEXT } from './Home';
-import { loadedStore, sentSince, withServices } from './homeTestKit';
+import { loadedStore, sentSince, withServices } from './testKit';
 
 const services = withServices();
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];

@@ -4,7 +4,7 @@ import { initialCities, initialSalateTime } from '../search/slice';
 import { colors } from '../ui/theme';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, setFault, withServices } from './homeTestKit';
+import { loadedStore, setFault, withServices } from './testKit';
 
 const services = withServices();
 const FIELDS = ['Fajr', 'Chorouq', 'Dhuhr', 'Asr', 'Maghrib', 'Ishae'] as const;

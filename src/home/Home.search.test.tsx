@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, sentSince, setFault, withServices } from './homeTestKit';
+import { loadedStore, sentSince, setFault, withServices } from './testKit';
 import { SEARCH_TEXT_MESSAGE } from './searchText';
 
 const services = withServices();

@@ -3,7 +3,7 @@ import { initialArticleByTitle, initialContentArticle } from '../articles/slice'
 import type { Action } from '../core/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, sentSince, setFault, withServices } from './homeTestKit';
+import { loadedStore, sentSince, setFault, withServices } from './testKit';
 import { SEARCH_TEXT_MESSAGE } from './searchText';
 import { initialNameScreen } from './slice';
 
