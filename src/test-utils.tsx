@@ -19,6 +19,9 @@ import { createAppStore, type AppStoreType } from './app/store';
 import type { Action } from './core/slice';
 import './ui/TextTable';
 
+// Feature tests reach the app's store through here: a feature imports nothing from src/app.
+export { createAppStore, type AppStoreType };
+
 type StillStackProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,

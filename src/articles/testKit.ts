@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 import { configureSettings, settings, type Settings } from '../core/settings';
-import type { AppStoreType } from '../app/store';
+import type { AppStoreType } from '../test-utils';
 import { initialNameScreen } from '../home/slice';
 import { startServices, type RunningServices } from '../../services/main';
 import { getArticleSpeeche, getRelatedSubject, initialArticleByTitle, initialContentArticle } from './slice';
