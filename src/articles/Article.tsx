@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
-import { initialNameScreen } from '../home/slice';
+import { initialNameScreen } from '../home';
 import { WebPage } from '../platform/webpage';
 import { CustomModal } from '../ui/CustomModal';
 import { ImageRegistry } from '../ui/ImageRegistry';

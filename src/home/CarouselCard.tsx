@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useAppDispatch } from '../core/hooks';
-import type { ListItem } from '../search/types';
+import type { ListItem } from '../search';
 import { Glyph } from '../ui/Glyph';
 import { fonts } from '../ui/theme';
 import { searchBytopic } from './searchByTopic';

@@ -4,7 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { useAppSelector } from '../core/hooks';
 import type { RootState } from '../core/storeTypes';
 import type { DataResult } from '../core/results';
-import type { ListItem } from '../search/types';
+import type { ListItem } from '../search';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';

@@ -1,6 +1,6 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { initialCities, initialSalateTime } from '../search/slice';
+import { initialCities, initialSalateTime } from '../search';
 import { colors } from '../ui/theme';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';

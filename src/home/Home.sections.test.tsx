@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialArticleByTitle, initialContentArticle } from '../articles/slice';
+import { initialArticleByTitle, initialContentArticle } from '../articles';
 import type { Action } from '../core/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home } from './Home';

@@ -20,7 +20,7 @@ import { settings } from '../core/settings';
 import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
 import { storeVersion } from '../platform/storeVersion';
-import { getQuestions } from '../questions/slice';
+import { getQuestions } from '../questions';
 import {
   getSalateTime,
   getSearchResult,
@@ -29,8 +29,8 @@ import {
   initialSearchResult,
   initialShowSearchResult,
   initiaSearchFrom,
-} from '../search/slice';
-import { blankSearch } from '../search/types';
+} from '../search';
+import { blankSearch } from '../search';
 import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../ui/artwork';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams, navigate } from '../core/navigation';
 import { isSuccess } from '../core/results';
-import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search/slice';
+import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';
 import { ImageRegistry } from '../ui/ImageRegistry';

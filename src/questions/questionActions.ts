@@ -11,8 +11,8 @@ import {
   initialSearchBar,
   initialSearchResult,
   initiaSearchFrom,
-} from '../search/slice';
-import { blankSearch } from '../search/types';
+} from '../search';
+import { blankSearch } from '../search';
 import { shareMessage } from './answers';
 import type { QuestionHit } from './slice';
 
