@@ -5,11 +5,13 @@ import { AppRegistry, Platform } from 'react-native';
 import { setUpLocale } from './src/ui/locale';
 import App from './src/app/App';
 import { appName } from './src/core/appInfo';
+import { dropSignInAnswerFromAddress } from './src/platform/facebook/address';
 
 setUpLocale();
 AppRegistry.registerComponent(appName, () => App);
 
 // On the web nothing starts a registered component by itself.
 if (Platform.OS === 'web') {
+  dropSignInAnswerFromAddress(window);
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }

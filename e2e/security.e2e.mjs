@@ -395,6 +395,7 @@ export const tests = [
         'object-src': ["'none'"],
         'base-uri': ["'none'", "'self'"],
         'form-action': ["'self'", "'none'"],
+        'frame-ancestors': ["'none'"],
       };
       for (const name of ['default-src', 'script-src', 'object-src', 'base-uri', 'frame-src', 'connect-src']) {
         expect.ok(policy[name], `the policy has no ${name}`);
@@ -407,6 +408,10 @@ export const tests = [
       expect.deepEqual(policy['object-src'], ["'none'"]);
       for (const s of services) expect.ok(policy['connect-src'].includes(s), `the app may not reach ${s}`);
       expect.ok(embeds.some((e) => policy['frame-src'].includes(e)), 'the video-site embed is not allowed');
+      // No other site may frame the app, and a screen's address does not leave with a link.
+      expect.deepEqual(policy['frame-ancestors'], ["'none'"]);
+      expect.equal(response.headers()['x-frame-options'], 'DENY');
+      expect.equal(response.headers()['referrer-policy'], 'strict-origin-when-cross-origin');
     },
   },
   {

@@ -52,6 +52,8 @@ export function contentSecurityPolicy({ searchUrl, backendUrl, frameSources = fr
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
+    // No other site may show the app inside a frame of its own (click-jacking).
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
@@ -61,7 +63,13 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
   const csp = contentSecurityPolicy({ searchUrl, backendUrl });
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const headers = { 'Content-Security-Policy': csp, 'X-Content-Type-Options': 'nosniff' };
+    const headers = {
+      'Content-Security-Policy': csp,
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+      // Outside sites learn at most the app's origin, never a screen's address.
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    };
     if (url.pathname === '/config.js') {
       res.writeHead(200, { ...headers, 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' });
       res.end(config);

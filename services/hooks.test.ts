@@ -223,3 +223,47 @@ describe('hostile seed', () => {
     expect(res.body.hits.total.value).toBe(1);
   });
 });
+
+describe('what the test hooks let out', () => {
+  let svc: Running;
+  beforeAll(async () => {
+    svc = await start();
+  });
+  afterAll(() => svc.stop());
+
+  it.each([
+    ['no Origin (a test runner)', undefined, 200, null],
+    ['a page of this machine', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
+    ['a page on localhost', 'http://localhost:5000', 200, 'http://localhost:5000'],
+    ['a page elsewhere', 'https://example.org', 403, null],
+    ['a look-alike host', 'http://127.0.0.1.example.org', 403, null],
+  ])('answers %s (Origin %p) with %p, allowing the origin %p', async (_who, origin, status, allowed) => {
+    const res = await fetch(`${svc.searchUrl}/__test/requests`, { headers: origin ? { origin } : {} });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('keeps the services themselves open to any page', async () => {
+    const res = await fetch(`${svc.searchUrl}/api/degree`, { headers: { origin: 'https://example.org' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('logs no token under any spelling of its key, and no address of any shape', async () => {
+    await call(`${svc.searchUrl}/__test/requests`, { method: 'DELETE' });
+    const addresses = ['"x"@y.z', 'a>@b.c', "o'hara@example.org", 'reader@example.org'];
+    const query = [
+      'access_token=SECRET1',
+      'access%5Ftoken=SECRET2',
+      'ACCESS_TOKEN=SECRET3',
+      ...addresses.map((a, i) => `e${i}=${encodeURIComponent(a)}`),
+    ].join('&');
+    await call(`${svc.searchUrl}/api/degree?${query}`);
+    await post(`${svc.searchUrl}/api/search`, { ...searchBody({ content: addresses.join(' ') }), access_token: 'SECRET4' });
+    const logged = JSON.stringify((await call<Logged[]>(`${svc.searchUrl}/__test/requests`)).body);
+    for (const secret of ['SECRET1', 'SECRET2', 'SECRET3', 'SECRET4', ...addresses, ...addresses.map(encodeURIComponent)]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).toContain('[redacted]');
+  });
+});

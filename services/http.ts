@@ -33,21 +33,57 @@ export type Fault = {
 type FaultInput = Omit<Fault, 'mode'> & { mode?: FaultMode };
 
 const LOG_SIZE = 200;
-const EMAIL = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
+// Any run of non-blank characters around an @ with a dot after it: quoted, bracketed or apostrophed
+// local parts too. A log may lose a little text around an address, never the address.
+const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/g;
+const HAS_EMAIL = new RegExp(EMAIL.source);
+const TOKEN_KEY = /^access[_-]?token$/i;
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function redactUrl(url: string): string {
-  return url.replace(/([?&]access_token=)[^&#]*/gi, '$1[redacted]');
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
 }
 
-function redactValue(v: unknown): unknown {
+/** The logged address: a token under any spelling of its key, and every address, blanked out. */
+export function redactUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at === -1) return url;
+  const hashAt = url.indexOf('#', at);
+  const query = url.slice(at + 1, hashAt === -1 ? undefined : hashAt);
+  const pairs = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    const key = eq === -1 ? pair : pair.slice(0, eq);
+    if (eq === -1) return pair;
+    const value = decoded(pair.slice(eq + 1));
+    if (TOKEN_KEY.test(decoded(key))) return `${key}=[redacted]`;
+    return HAS_EMAIL.test(value) ? `${key}=${encodeURIComponent(value.replace(EMAIL, '[redacted]'))}` : pair;
+  });
+  return `${url.slice(0, at)}?${pairs.join('&')}`;
+}
+
+export function redactValue(v: unknown): unknown {
   if (typeof v === 'string') return v.replace(EMAIL, '[redacted]');
   if (Array.isArray(v)) return v.map(redactValue);
   if (v && typeof v === 'object') {
     return Object.fromEntries(
-      Object.entries(v).map(([k, x]) => [k, k === 'access_token' ? '[redacted]' : redactValue(x)]),
+      Object.entries(v).map(([k, x]) => [k, TOKEN_KEY.test(k) ? '[redacted]' : redactValue(x)]),
     );
   }
   return v;
+}
+
+/** An Origin header of a page served from this machine. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
 }
 
 function pathOf(url: string): string {
@@ -93,8 +129,21 @@ export function createApp(opts: AppOptions): FastifyInstance {
     reply.code(404).send({ message: `not found: ${req.method} ${pathOf(req.url)}` });
   });
 
-  app.addHook('onRequest', async (_req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  app.addHook('onRequest', async (req, reply) => {
+    // The test hooks change what the services answer: only pages of this machine may call them.
+    if (pathOf(req.url).startsWith('/__test')) {
+      const origin = req.headers.origin;
+      if (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') || (origin !== undefined && !isLoopbackOrigin(origin))) {
+        reply.code(403).send({ message: 'test hooks answer pages of this machine only' });
+        return reply;
+      }
+      if (origin !== undefined) {
+        reply.header('Access-Control-Allow-Origin', origin);
+        reply.header('Vary', 'Origin');
+      }
+    } else {
+      reply.header('Access-Control-Allow-Origin', '*');
+    }
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
     reply.header('Access-Control-Max-Age', '600');

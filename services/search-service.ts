@@ -61,7 +61,8 @@ const PAGING = {
   size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
   start: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
 };
-const NON_EMPTY = '\\S';
+// At least one character a reader can see: not only blanks, zero-width or direction marks.
+const NON_EMPTY = '[^\\s\\u00AD\\u061C\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFEFF]';
 const EMAIL = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
 /** null when the filter is unset, else its number. */

@@ -60,6 +60,12 @@ const CASES: Case[] = [
   ],
   ['add question: blank subject', 'search', '/api/addQuestion', json({ ...QUESTION, sujetQuestion: '   ' })],
   [
+    'add question: subject of invisible characters',
+    'search',
+    '/api/addQuestion',
+    json({ ...QUESTION, sujetQuestion: '\u200B\u200F\u2060' }),
+  ],
+  [
     'add question: question too long',
     'search',
     '/api/addQuestion',

@@ -29,6 +29,15 @@ describe('the offline rule', () => {
   });
 });
 
+describe('connectivity readings', () => {
+  it('come from the platform alone: no address of the services is polled', () => {
+    const [config] = (NetInfo.configure as unknown as jest.Mock).mock.calls[0];
+    expect(config.useNativeReachability).toBe(true);
+    expect(config.reachabilityShouldRun()).toBe(false);
+    expect(config.reachabilityUrl).toBeUndefined();
+  });
+});
+
 describe('App', () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
   let appStateListener: ((s: AppStateStatus) => void) | undefined;

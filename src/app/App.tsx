@@ -9,10 +9,9 @@ import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
 import { MainNavigation } from './MainNavigation';
 import { NoInternetModal } from './NoInternetModal';
-import { settings } from '../core/settings';
 import { AppStore } from './store';
 
-NetInfo.configure(reachabilityConfig(settings.apiSearch));
+NetInfo.configure(reachabilityConfig());
 
 export function retryConnection(): Promise<void> {
   return NetInfo.fetch().then((reading) => {

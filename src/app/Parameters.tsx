@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
-import StarRating from 'react-native-star-rating-widget';
 import { log } from '../core/log';
 import { Glyph } from '../ui/Glyph';
+import { RatingStars } from '../ui/RatingStars';
 import { colors, fonts } from '../ui/theme';
 
 /** Settings: two entries that fold open and closed together. */
@@ -43,12 +43,13 @@ export function Parameters() {
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.rating} testID="params-rate-body">
-            <StarRating
+            <RatingStars
               rating={rating}
               onChange={setRating}
               onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
               starSize={30}
-              accessibilityLabel="تقييم التطبيق: %value% من 5 نجوم"
+              // The widget fills %value% from a copy it does not update on a press; say the value here.
+              accessibilityLabel={`تقييم التطبيق: ${rating} من 5 نجوم`}
               accessabilityIncrementLabel="زيادة"
               accessabilityDecrementLabel="نقصان"
               accessabilityActivateLabel="تفعيل"

@@ -44,7 +44,8 @@ describe('the article stack', () => {
     const from = actions.length;
     fireEvent.press(screen.getByTestId('tag-article-read-1'));
     expect(actions.slice(from)[0]).toEqual({ type: 'GET_ARTICLE_BY_TITLE', title: expected[1].title });
-    await waitFor(() => expect(screen.queryByTestId('articles-by-tag')).toBeNull());
+    // Gone from the tree, not only hidden: the closing card leaves when its slide ends.
+    await waitFor(() => expect(screen.queryByTestId('articles-by-tag', { includeHiddenElements: true })).toBeNull());
     await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(expected[1].title));
     // Only the article changed: the tab list and its selection stay.
     expect(store.getState().homeReducer.nameScreen?.title).toBe('الحديث الصحيح');
@@ -59,7 +60,7 @@ describe('the article stack', () => {
     fireEvent.press(await screen.findByTestId('article-tag-0'));
     await screen.findByTestId('articles-by-tag');
     fireEvent.press(screen.getByTestId('article-by-tags-back'));
-    await waitFor(() => expect(screen.queryByTestId('articles-by-tag')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('articles-by-tag', { includeHiddenElements: true })).toBeNull());
     expect(screen.getByTestId('article-title')).toBeTruthy();
   });
 });

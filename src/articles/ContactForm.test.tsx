@@ -78,6 +78,7 @@ describe('the contact form', () => {
     ['a message of 100 characters', { description: 'س'.repeat(100) }, []],
     ['a message of 101 characters', { description: 'س'.repeat(101) }, ['description']],
     ['a name of blanks only', { firstName: '   ' }, ['firstName']],
+    ['a subject of invisible characters only', { subject: '\u200B\u061C\u00AD' }, ['subject']],
   ])('%s', async (_name, change, errors) => {
     await showForm();
     fill({ ...VALID, ...change });

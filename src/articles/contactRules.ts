@@ -1,4 +1,5 @@
 import type { RegisterOptions } from 'react-hook-form';
+import { visibleLength } from '../core/visibleText';
 import type { ContactMessage } from './requests';
 
 export type ContactValues = ContactMessage;
@@ -10,8 +11,8 @@ export const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 
 const MAX = 100;
 
-// Blanks alone do not fill a required field (the service refuses them too).
-const filled = (v: string) => v.trim() !== '';
+// Blanks and invisible characters alone do not fill a required field (the service refuses them too).
+const filled = (v: string) => visibleLength(v) > 0;
 
 export type ContactFieldDef = {
   name: ContactField;

@@ -6,13 +6,14 @@ export function isOffline(reading: Reading): boolean {
   return !(reading.isConnected === true || reading.isInternetReachable === true);
 }
 
-/** Reachability is checked against our own service, never an outside address. */
-export function reachabilityConfig(apiSearch: string) {
+/**
+ * Connectivity as the platform knows it, with no request of ours: the browser's online and offline
+ * events on the web, the system's own validated-network reading on the phones. The services have
+ * no address meant for polling, and a poll would cost every reader a request a minute.
+ */
+export function reachabilityConfig() {
   return {
-    reachabilityUrl: `${apiSearch}/app-version.json`,
-    reachabilityTest: async (response: { status: number }) => response.status >= 200 && response.status < 300,
-    reachabilityShortTimeout: 5000,
-    reachabilityLongTimeout: 60000,
-    useNativeReachability: false,
+    useNativeReachability: true,
+    reachabilityShouldRun: () => false,
   };
 }

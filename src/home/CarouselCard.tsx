@@ -8,7 +8,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from './carousel';
 import { useAppDispatch } from '../core/hooks';
 import type { ListItem } from '../search';
 import { Glyph } from '../ui/Glyph';

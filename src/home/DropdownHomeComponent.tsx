@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import type { DataResult } from '../core/results';
 import { colors, fonts } from '../ui/theme';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type City = { nom: string; code_ville: number | string };
 
@@ -23,7 +24,7 @@ export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeC
     <View style={[styles.frame, isOpen && styles.open]} testID="city-picker-frame">
       <Dropdown
         style={styles.field}
-        containerStyle={styles.list}
+        containerStyle={[styles.list, dropdownListPlacement]}
         placeholderStyle={styles.text}
         selectedTextStyle={styles.text}
         itemTextStyle={styles.text}

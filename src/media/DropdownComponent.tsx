@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { colors, fonts } from '../ui/theme';
 import type { CategoryEntry } from './types';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 const PLACEHOLDER = 'التصنيفات';
 
@@ -19,7 +20,7 @@ function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
     <View style={styles.area}>
       <Dropdown
         style={[styles.box, isOpen && styles.boxOpen]}
-        containerStyle={styles.list}
+        containerStyle={[styles.list, dropdownListPlacement]}
         placeholderStyle={styles.text}
         selectedTextStyle={styles.text}
         itemTextStyle={styles.text}

@@ -124,6 +124,7 @@ describe('subject search', () => {
   it.each([
     ['empty', ''],
     ['blanks only', '   '],
+    ['invisible characters only', '\u200B\u200C\u200F'],
   ])('refuses a subject that is %s and sends nothing', async (_name, subject) => {
     const { store, actions } = recordingStore();
     await signIn(store);
@@ -166,6 +167,7 @@ describe('sending a question', () => {
     ['nothing typed', '', '', null, ['subject', 'question']],
     ['a one-letter subject', 'ص', 'ما حكم كذا؟', null, ['subject']],
     ['a question of one letter between blanks', 'الصبر', '   س  ', null, ['question']],
+    ['a subject and a question of zero-width characters', '\u200B\u200B', '\u200D\u2060\uFEFF', null, ['subject', 'question']],
     ['an emptied address', 'الصبر', 'ما حكم كذا؟', '', ['email']],
   ];
 

@@ -12,6 +12,7 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { formatDay } from './answers';
 import { getQuestions, postQuestion } from './slice';
+import { visibleLength } from '../core/visibleText';
 
 export type AskQuestionProps = { setShowPopUp: (show: boolean) => void };
 
@@ -27,10 +28,15 @@ export const ERRORS = {
 } as const;
 
 const RULES = {
-  questionSubject: { required: ERRORS.questionSubject, minLength: { value: 2, message: ERRORS.questionSubject } },
+  questionSubject: {
+    required: ERRORS.questionSubject,
+    minLength: { value: 2, message: ERRORS.questionSubject },
+    // Invisible characters alone would pass the length rule and look like an empty subject.
+    validate: (v: string) => visibleLength(v) > 0 || ERRORS.questionSubject,
+  },
   question: {
     required: ERRORS.question,
-    validate: (v: string) => v.trim().length > 1 || ERRORS.question,
+    validate: (v: string) => visibleLength(v) > 1 || ERRORS.question,
   },
   email: { required: ERRORS.email },
 } as const;
@@ -92,7 +98,7 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
   }
 
   function searchExistQuestion(): void {
-    if (subjectQuery.trim() === '') {
+    if (visibleLength(subjectQuery) === 0) {
       setError('questionSubject', { type: 'required', message: ERRORS.questionSubject });
       return;
     }

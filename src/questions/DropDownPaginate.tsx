@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './answers';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type DropDownPaginateProps = {
   startPage: number;
@@ -26,7 +27,7 @@ export function DropDownPaginate({ startPage, setStartPage, data }: DropDownPagi
       accessibilityLabel="اختيار الصفحة"
       itemTestIDField="testID"
       style={[styles.box, isFocus && { borderColor: FOCUS_BORDER }]}
-      containerStyle={styles.list}
+      containerStyle={[styles.list, dropdownListPlacement]}
       placeholderStyle={styles.placeholder}
       selectedTextStyle={styles.value}
       inputSearchStyle={styles.value}

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './pages';
 import { initiaSearchFrom } from './slice';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type DropDownPaginateProps = {
   startPage: number;
@@ -25,7 +26,7 @@ export function DropDownPaginate({ startPage, setStartPage, data }: DropDownPagi
       itemTestIDField="testId"
       accessibilityLabel="اختيار الصفحة"
       style={styles.picker}
-      containerStyle={styles.list}
+      containerStyle={[styles.list, dropdownListPlacement]}
       placeholderStyle={styles.text}
       selectedTextStyle={styles.text}
       itemTextStyle={styles.item}

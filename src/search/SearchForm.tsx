@@ -9,6 +9,7 @@ import { colors, fonts } from '../ui/theme';
 import { getCategory, getDegree, getNarrators, getSource } from './slice';
 import { hadithNumberText, labelMatches } from './textRules';
 import type { ListItem } from './types';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 /** A picked item, or for the grade the record a topic card hands over (its id as text). */
 export type Selection = { id?: number | string; label?: string; code?: string } | null | undefined;
@@ -70,7 +71,7 @@ function ReferencePicker({ name, label, placeholder, items, selection, onSelect,
             itemTestIDField="testId"
             accessibilityLabel={title.trim()}
             style={styles.picker}
-            containerStyle={styles.list}
+            containerStyle={[styles.list, dropdownListPlacement]}
             placeholderStyle={styles.placeholder}
             selectedTextStyle={styles.selected}
             itemTextStyle={styles.itemText}
