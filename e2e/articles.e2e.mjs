@@ -241,7 +241,7 @@ export const tests = [
       await tid(page, 'header-menu').first().click();
       const item = helpers.tidAll(page, 'drawer-item-18').first();
       await pressAtRest(item);
-      await waitForTitle(page, helpers, 'الشرط المغربي في قبول الحديث');
+      await waitForTitle(page, helpers, 'الشرط المغربي');
       await helpers.clearRequests();
       const qirtasa = tabByTitle(page, 'Qirtasa');
       await qirtasa.waitFor({ state: 'visible', timeout: 15000 });

@@ -85,6 +85,18 @@ describe('menus', () => {
     },
   );
 
+  it.each([
+    // the Home tile's section, and the title it asks for there
+    [10, 'العناية بالموطأ'],
+    [17, 'الشرط المغربي'],
+  ])('holds, in a tab of section %i, the article %s that a Home tile asks for', async (section, title) => {
+    const tabs = (await get<SubSection[]>(`/en/menu_by_parent?parent_target_id=${section}`)).body;
+    expect(tabs.map((t) => t.name)).toContain(title);
+    const url = `/en/jsonapi/node/article?filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(title)}`;
+    const res = await get<{ data: { attributes: { title: string } }[] }>(url);
+    expect(res.body.data.map((a) => a.attributes.title)).toEqual([title]);
+  });
+
   it('names, for every default article it gives, an article that exists', async () => {
     for (const r of menu.filter((m) => m.field_contenu_default !== '')) {
       const url = `/en/jsonapi/node/article?filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(r.field_contenu_default)}`;

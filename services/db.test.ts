@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { migrate, openDatabase } from './db';
 import { SEED_HADITH_COUNT, seedDatabase } from './seed';
-import { post, searchBody, start, tempDir, type SearchAnswer } from './testing';
+import { call, post, searchBody, start, tempDir, type SearchAnswer } from './testing';
 
 let dir: string;
 beforeEach(() => {
@@ -59,6 +59,40 @@ describe('database', () => {
         searchBody({ content: 'الصلاة', idDegree: 4896 }),
       );
       expect(res.body.hits.total.value).toBeGreaterThan(0);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  it('gives a database seeded with the older titles the article titles the Home tiles ask for', async () => {
+    const older = [
+      [11, 'العناية بالموطأ', 'العناية بالموطأ عبر القرون'],
+      [18, 'الشرط المغربي', 'الشرط المغربي في قبول الحديث'],
+    ] as const;
+    const db = openDatabase(dir);
+    seedDatabase(db);
+    // What the earlier seed wrote.
+    for (const [tid, title, before] of older) {
+      db.prepare('UPDATE sections SET article_title = ? WHERE tid = ?').run(before, tid);
+      db.prepare(
+        'UPDATE articles SET title = ?, summary = replace(summary, ?, ?), body = replace(body, ?, ?) WHERE section_tid = ?',
+      ).run(before, title, before, title, before, tid);
+    }
+    db.close();
+    const svc = await start({ dataDir: dir });
+    try {
+      const byTitle = async (title: string) =>
+        (
+          await call<{ data: { attributes: { title: string; body: { summary: string } } }[] }>(
+            `${svc.backendUrl}/en/jsonapi/node/article?filter[alqsm][condition][path]=title&filter[alqsm][condition][value]=${encodeURIComponent(title)}`,
+          )
+        ).body.data.map((a) => [a.attributes.title, a.attributes.body.summary]);
+      const menu = (await call<{ name_1: string; field_contenu_default: string }[]>(`${svc.backendUrl}/en/menus`)).body;
+      for (const [, title, before] of older) {
+        expect(await byTitle(title)).toEqual([[title, `ملخص تجريبي: ${title}`]]);
+        expect(await byTitle(before)).toEqual([]);
+        expect(menu.find((r) => r.name_1 === title)?.field_contenu_default).toBe(title);
+      }
     } finally {
       await svc.close();
     }

@@ -381,9 +381,10 @@ export const SECTIONS: SectionDef[] = [
   { tid: 6, name: 'في خطب Velmor', parent: 5, weight: 0, article: '' },
   { tid: 8, name: 'خطب مختارة', parent: 5, weight: 1, article: 'نماذج من الخطب المختارة', text: true },
   { tid: 9, name: 'خطبة فرعية تجريبية', parent: 8, weight: 0, article: '' },
-  { tid: 11, name: 'العناية بالموطأ', parent: 10, weight: 0, article: 'العناية بالموطأ عبر القرون' },
+  // The Home tiles ask for the articles of 11 and 18 by these exact titles.
+  { tid: 11, name: 'العناية بالموطأ', parent: 10, weight: 0, article: 'العناية بالموطأ' },
   { tid: 12, name: 'روايات الموطأ', parent: 10, weight: 1, article: '', text: true },
-  { tid: 18, name: 'الشرط المغربي', parent: 17, weight: 0, article: 'الشرط المغربي في قبول الحديث' },
+  { tid: 18, name: 'الشرط المغربي', parent: 17, weight: 0, article: 'الشرط المغربي' },
   { tid: 19, name: 'تعريف الحديث', parent: 17, weight: 1, article: '' },
   { tid: 20, name: 'Qirtasa', parent: 17, weight: 1, article: '', text: true },
   { tid: 22, name: 'الحديث الصحيح', parent: 21, weight: 0, article: 'تعريف الحديث الصحيح' },
@@ -784,6 +785,27 @@ export function reindexIfStale(db: DB): boolean {
   return true;
 }
 
+// Earlier seeds gave these two articles longer titles than the Home tiles ask for.
+const RENAMED_ARTICLES: readonly [section: number, before: string, after: string][] = [
+  [11, 'العناية بالموطأ عبر القرون', 'العناية بالموطأ'],
+  [18, 'الشرط المغربي في قبول الحديث', 'الشرط المغربي'],
+];
+
+/** Brings a database seeded before the rename up to date; a no-op on any other. */
+function renameOldArticles(db: DB): void {
+  const statements = [
+    'UPDATE sections SET article_title = @after WHERE tid = @section AND article_title = @before',
+    `UPDATE articles SET title = replace(title, @before, @after), summary = replace(summary, @before, @after),
+       body = replace(body, @before, @after) WHERE instr(title, @before) OR instr(summary, @before) OR instr(body, @before)`,
+    'UPDATE related SET title = replace(title, @before, @after) WHERE instr(title, @before)',
+  ].map((sql) => db.prepare(sql));
+  db.transaction(() => {
+    for (const [section, before, after] of RENAMED_ARTICLES) {
+      for (const statement of statements) statement.run({ section, before, after });
+    }
+  })();
+}
+
 /** Seeds a freshly migrated database once; later starts leave it alone. */
 export function seedDatabase(db: DB, opts: SeedOptions = {}): boolean {
   let seeded = false;
@@ -797,6 +819,7 @@ export function seedDatabase(db: DB, opts: SeedOptions = {}): boolean {
     })();
     seeded = true;
   }
+  renameOldArticles(db);
   reindexIfStale(db);
   if (opts.hostile) seedHostile(db);
   return seeded;

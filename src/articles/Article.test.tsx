@@ -21,7 +21,7 @@ const HADITH = {
   sectionId: 17,
   sectionName: 'الحديث الشريف',
   tab: { name: 'الشرط المغربي', tid: 18, parent: 17 },
-  title: 'الشرط المغربي في قبول الحديث',
+  title: 'الشرط المغربي',
 };
 
 async function showSection(section: typeof SAHIH) {

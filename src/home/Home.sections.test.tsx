@@ -25,7 +25,7 @@ const ok = (data: unknown) => ({ success: true, data });
 const failed = { success: false, data: null, message: '' };
 
 describe('Home section tiles (menu from the content backend)', () => {
-  it.each<[string, Action[], string]>([
+  it.each<[string, Action[], string, string]>([
     [
       'tile-speeche',
       [
@@ -34,6 +34,7 @@ describe('Home section tiles (menu from the content backend)', () => {
         { type: 'RELATED_SUBJECT', name: 'خطب مختارة', tid: '8', parent_target: 'خطب' },
       ],
       'خطب',
+      'نماذج من الخطب المختارة',
     ],
     [
       'tile-interest',
@@ -43,6 +44,7 @@ describe('Home section tiles (menu from the content backend)', () => {
         { type: 'RELATED_SUBJECT', name: 'العناية بالموطأ', tid: 11, parent_target: 'الموطأ' },
       ],
       'الموطأ',
+      'العناية بالموطأ',
     ],
     [
       'card-hadith-nabawi',
@@ -51,6 +53,7 @@ describe('Home section tiles (menu from the content backend)', () => {
         { type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'الحديث الشريف', title: 'الشرط المغربي' } },
       ],
       'الحديث الشريف',
+      'الشرط المغربي',
     ],
     [
       'card-condition',
@@ -58,6 +61,7 @@ describe('Home section tiles (menu from the content backend)', () => {
         { type: 'GET_ARTICLE_SPEESHE', id: 90, title: 'شرط المنصة' },
         { type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'شرط المنصة', title: 'شرط المنصة' } },
       ],
+      'شرط المنصة',
       'شرط المنصة',
     ],
     [
@@ -67,10 +71,11 @@ describe('Home section tiles (menu from the content backend)', () => {
         { type: 'GET_ARTICLE_SPEESHE', id: 21, title: 'تعريف الحديث الصحيح' },
       ],
       'أقسام الحديث',
+      'تعريف الحديث الصحيح',
     ],
   ])(
-    '%s clears the form and the article, sends its loads in order, and opens its section once loaded',
-    async (tile, loads, route) => {
+    '%s clears the form and the article, sends its loads in order, and opens its section on its article',
+    async (tile, loads, route, articleTitle) => {
       const { store, actions } = await loadedStore();
       renderWith(store);
       fireEvent.changeText(screen.getByTestId('home-search-input'), 'ب');
@@ -88,6 +93,7 @@ describe('Home section tiles (menu from the content backend)', () => {
       expect(JSON.parse(String(probe.props.children))).toEqual({ screen: route });
       const state = store.getState().articleReducer;
       expect([state.contentArticle?.success, state.articleByTitle?.success]).toEqual([true, true]);
+      expect(state.articleByTitle?.data?.data?.map((a) => a.attributes?.title)).toEqual([articleTitle]);
       store.stopEffects();
     },
   );

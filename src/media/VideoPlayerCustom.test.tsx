@@ -309,10 +309,17 @@ describe('video view events', () => {
     expect(screen.getByTestId('player-loader')).toBeTruthy();
   });
 
-  it('passes the end of the video to onEnd', () => {
-    const { player, spies } = setup();
+  it.each([
+    // who takes the end: the caller's onEnd, or the platform looping the clip
+    { given: 'onEnd', props: {}, told: 1 },
+    { given: 'repeat without onEnd', props: { onEnd: undefined, repeat: true }, told: 0 },
+  ])('leaves the end to $given: the pause control stays', ({ props, told }) => {
+    const { player, spies } = setup(props);
+    loadVideo(player, 100);
     emit(player, 'playToEnd');
-    expect(spies.onEnd).toHaveBeenCalledTimes(1);
+    expect(spies.onEnd).toHaveBeenCalledTimes(told);
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
+    expect(player.pause).not.toHaveBeenCalled();
   });
 
   it('hands a non-web address to nobody', () => {
@@ -320,6 +327,85 @@ describe('video view events', () => {
     expect(latestSource()).toBeNull();
     render(<VideoPlayerCustom source={{ uri: 'file:///data/secret.mp4' }} />);
     expect(latestSource()).toBeNull();
+  });
+});
+
+describe('the end of the video, with no onEnd', () => {
+  const playControl = () => screen.getByTestId('player-playpause').props.accessibilityLabel as string;
+
+  function endedAt100(reach: (player: FakePlayer) => void) {
+    const { player, spies, props, rerender } = setup({ onEnd: undefined });
+    layoutTrack(200);
+    loadVideo(player, 100);
+    emit(player, 'timeUpdate', { currentTime: 60 });
+    reach(player);
+    return { player, spies, props, rerender };
+  }
+
+  it.each([
+    {
+      how: 'the platform reports the end',
+      reach: (player: FakePlayer) => {
+        player.currentTime = 100;
+        emit(player, 'timeUpdate', { currentTime: 100 });
+        emit(player, 'playToEnd');
+      },
+    },
+    {
+      how: 'the dot is released at the end of the bar',
+      reach: () => {
+        grant(150, 0);
+        move(100);
+        release();
+      },
+    },
+  ])('when $how: the play control shows, and one press plays from the start', ({ reach }) => {
+    const { player, spies } = endedAt100(reach);
+    expect(playControl()).toBe('تشغيل');
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    const plays = player.play.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('player-playpause'));
+    expect(player.currentTime).toBe(0);
+    expect(player.play).toHaveBeenCalledTimes(plays + 1);
+    expect(playControl()).toBe('إيقاف مؤقت');
+    expect(spies.onPlay).toHaveBeenCalledTimes(1);
+    expect([timeText(), fillWidth(), dotLeft()]).toEqual(['-01:40', 0, -6]);
+  });
+
+  it('brings hidden controls back at the end and keeps them there', () => {
+    const { spies } = endedAt100(() => undefined);
+    advance(15000);
+    expect(controlsShown()).toBe(false);
+    emit(latestPlayer(), 'playToEnd');
+    expect(controlsShown()).toBe(true);
+    expect(playControl()).toBe('تشغيل');
+    expect(spies.onShowControls).toHaveBeenCalledTimes(1);
+    advance(60000);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('stays at the end when the caller redraws it, and plays a new address at once', () => {
+    const { player, props, rerender } = endedAt100((p) => emit(p, 'playToEnd'));
+    const plays = player.play.mock.calls.length;
+    rerender(<VideoPlayerCustom {...props} />);
+    expect(playControl()).toBe('تشغيل');
+    expect(player.play).toHaveBeenCalledTimes(plays);
+
+    rerender(<VideoPlayerCustom {...props} source={{ uri: `${SOURCE.uri}?next` }} />);
+    expect(playControl()).toBe('إيقاف مؤقت');
+    expect(latestPlayer().play).toHaveBeenCalled();
+  });
+
+  it('after a seek back from the end, one press plays on from there', () => {
+    const { player } = endedAt100((p) => emit(p, 'playToEnd'));
+    grant(50);
+    release();
+    expect(player.currentTime).toBe(25);
+    expect(playControl()).toBe('تشغيل');
+    fireEvent.press(screen.getByTestId('player-playpause'));
+    expect(player.currentTime).toBe(25);
+    expect(playControl()).toBe('إيقاف مؤقت');
   });
 });
 

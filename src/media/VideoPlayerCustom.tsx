@@ -135,6 +135,8 @@ export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
   private seekerWidth = 0;
   private touchStartPageX = 0;
   private mounted = false;
+  // Played to its end with no `onEnd` to take over: the next play starts from the beginning.
+  private atEnd = false;
   private readonly video = createRef<VideoViewHandle>();
   private readonly topOpacity: Animated.Value;
   private readonly bottomOpacity: Animated.Value;
@@ -183,7 +185,14 @@ export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
     if (prevProps === this.props) return;
     const paused = this.props.paused ?? false;
     const patch: Partial<PlayerState> = {};
-    if (paused !== this.s.paused) patch.paused = paused;
+    // The end belongs to the clip that played; another address starts afresh.
+    if (this.atEnd && this.props.source?.uri !== prevProps.source?.uri) this.atEnd = false;
+    // A redraw that leaves `paused` as it was does not restart a clip that has ended.
+    const keepsEnd = this.atEnd && paused === (prevProps.paused ?? false);
+    if (paused !== this.s.paused && !keepsEnd) {
+      if (!paused) this.leaveEnd();
+      patch.paused = paused;
+    }
     if (this.props.isFullscreen !== prevProps.isFullscreen) patch.isFullscreen = this.props.isFullscreen === true;
     if (Object.keys(patch).length) this.set(patch);
   }
@@ -212,8 +221,16 @@ export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
   }
 
   private seekTo(time: number) {
+    this.atEnd = false;
     this.set({ currentTime: time });
     this.video.current?.seek(time);
+  }
+
+  /** Before playing on from the end: back to the start, dot and time display included. */
+  private leaveEnd() {
+    if (!this.atEnd) return;
+    this.seekTo(0);
+    this.setSeekerPosition(0);
   }
 
   // Hide timer.
@@ -298,6 +315,7 @@ export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
 
   private togglePlayPause = () => {
     const paused = !this.s.paused;
+    if (!paused) this.leaveEnd();
     this.set({ paused });
     if (paused) this.props.onPause?.();
     else this.props.onPlay?.();
@@ -407,7 +425,21 @@ export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
   };
 
   private onEnd = () => {
-    this.props.onEnd?.();
+    if (this.props.onEnd) {
+      this.props.onEnd();
+      return;
+    }
+    // A looping clip goes on by itself.
+    if (this.props.repeat) return;
+    this.atEnd = true;
+    this.set({ paused: true });
+    // The play control stays in sight until the viewer acts.
+    this.clearControlTimeout();
+    if (!this.s.showControls) {
+      this.set({ showControls: true });
+      this.showControlAnimation();
+      this.props.onShowControls?.();
+    }
   };
 
   private onError = (event: VideoErrorEvent) => {
