@@ -13,8 +13,8 @@ const BRAND_NAMES = new Set(['Sanadora', 'Qirtasa']);
 const PRESSABLE_ROLES = new Set(['button', 'link', 'tab', 'menuitem', 'checkbox', 'radio', 'switch', 'combobox', 'slider']);
 const IMAGE_ROLES = new Set(['image', 'img']);
 
-// axe rules whose violation fails a journey: names of controls, images and fields, the document's
-// language, and ARIA that would mislead a screen reader. The rest are written to the report file.
+// axe rules whose violation fails a journey whatever its impact: names of controls, images and
+// fields, the document's language, and ARIA that would mislead a screen reader.
 const HARD_RULES = new Set([
   'button-name',
   'link-name',
@@ -42,6 +42,9 @@ const HARD_RULES = new Set([
   'aria-valid-attr',
   'aria-valid-attr-value',
 ]);
+// Besides those, any finding of these impacts fails, save the kept ones below; the rest are written
+// to the report file.
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Focusable elements that are not fields and carry no role a reader could announce as pressable. */
 async function silentPressables(page) {
@@ -84,27 +87,41 @@ async function audit(page, context, screen) {
   const bareImages = await page.$$eval('img:not([alt])', (els) => els.map((e) => e.getAttribute('src')));
   for (const src of bareImages) failures.push([screen, `an <img> without alt (${src})`]);
 
-  const result = await new AxeBuilder({ page }).analyze();
+  // label-content-name-mismatch is off by default in axe (experimental); a visible word the name
+  // does not hold breaks speech control, so it runs here too.
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const hard = [];
   const soft = [];
   for (const v of result.violations) {
-    const entry = { screen, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) };
-    (HARD_RULES.has(v.id) ? hard : soft).push(entry);
+    const failing = v.nodes.filter((n) => HARD_RULES.has(v.id) || FAILING_IMPACTS.has(n.impact ?? v.impact));
+    for (const n of failing) {
+      const colours = v.id === 'color-contrast' ? n.any?.[0]?.data : null;
+      hard.push({
+        screen,
+        rule: v.id,
+        impact: n.impact ?? v.impact,
+        colours: colours ? `${colours.fgColor} on ${colours.bgColor}` : null,
+        target: n.target.join(' '),
+        html: n.html.slice(0, 300),
+      });
+    }
+    const rest = v.nodes.filter((n) => !failing.includes(n));
+    if (rest.length) soft.push({ screen, rule: v.id, impact: v.impact, count: rest.length, targets: rest.slice(0, 5).map((n) => n.target.join(' ')) });
   }
   return { failures, hard, soft };
 }
 
-// Faults we cannot mend from the screens, each reported: they are listed in the report file, and
-// anything else fails the journey.
+// Findings we keep, each reported in the report file: anything else fails the journey. Only
+// contrast is kept, and only where the app's design fixes both colours; each entry names the
+// colour and the one place it is drawn.
 const KNOWN = [
-  // The drop-down library gives its opener a label but no role, and takes none from us.
-  [
-    /^(city-picker|page-picker|question-pager|picker-(subject|source|judge|author)|category-picker|subcategory-picker) can be focused/,
-    'drop-down opener (library): no role',
-  ],
-  // The star-rating library leaves its star picture unnamed and its slider's value unset.
-  [/^image params-rate-body is an image without a name/, 'star rating (library): unnamed star picture'],
-  [/^axe aria-required-attr \(critical\) on div\[(role="slider"|aria-label="تقييم التطبيق[^"]*")\]/, 'star rating (library): slider without a value'],
+  [/^axe color-contrast \(serious\): #138950 on #ffffff in div\[data-testid="prayer-\w+-time"\]/, 'next prayer time: fixed dark green #138950 on white'],
+  [/^axe color-contrast \(serious\): #ffffff on #feb400 in [^<]*: <div[^>]*>سؤال و جواب <\/div>/, 'question-and-answer button: fixed white on amber #FEB400'],
+  [/^axe color-contrast \(serious\): #138950 on #\w+ in [^<]*: <div[^>]*>الأحاديث (الصحيحة|الضعيفة|الموضوعة)<\/div>/, 'selected grade tab: fixed dark green #138950'],
+  [/^axe color-contrast \(serious\): #129d59 on #ffffff in h1\[[^\]]*\] > /, 'article body h2: fixed green #129D59'],
+  [/^axe color-contrast \(serious\): #129d59 on #ffffff in [^<]*\[data-testid="marker-box"\]:/, 'article list markers: fixed green #129D59'],
+  [/^axe color-contrast \(serious\): #a1a8ae on #ffffff in button\[aria-label="[^"]*"\] > /, 'media library dates: fixed grey #A1A8AE'],
+  [/^axe color-contrast \(serious\): #129d59 on #ffffff in div\[data-testid="live-title-\d+"\]/, 'live broadcast titles: fixed green #129D59'],
 ];
 
 /** Runs the audit over each screen in turn and fails with everything found at the end. */
@@ -121,7 +138,10 @@ function auditor(page, context, app, helpers, report) {
       for (const f of findings) {
         for (const [screen, text] of [
           ...f.failures,
-          ...f.hard.map((h) => [h.screen, `axe ${h.rule} (${h.impact}) on ${h.targets.join(', ')}`]),
+          ...f.hard.map((h) => [
+            h.screen,
+            h.colours ? `axe ${h.rule} (${h.impact}): ${h.colours} in ${h.target}: ${h.html}` : `axe ${h.rule} (${h.impact}) on ${h.target}: ${h.html}`,
+          ]),
         ]) {
           if (!firstSeen.has(text)) firstSeen.set(text, screen);
         }

@@ -237,12 +237,13 @@ export const tests = [
       await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
     },
   },
+  // A 200 whose body is not JSON counts as an answer (its text as data): an empty list, not a failure.
   ...[
-    ['status 500', { mode: 'status', status: 500 }],
-    ['a body that is not JSON', { mode: 'nonjson' }],
-    ['the connection dropped', { mode: 'drop' }],
-  ].map(([label, fault]) => ({
-    name: `the question screen shows "لا توجد نتائج" and an empty pager when the list answers ${label}`,
+    ['status 500', { mode: 'status', status: 500 }, true],
+    ['a body that is not JSON', { mode: 'nonjson' }, false],
+    ['the connection dropped', { mode: 'drop' }, true],
+  ].map(([label, fault, failed]) => ({
+    name: `the question screen ${failed ? 'says the service could not be reached' : 'shows "لا توجد نتائج"'}, with an empty pager, when the list answers ${label}; ${failed ? 'its control then brings the list' : 'the footer brings the list back'} without a reload`,
     async run({ page, helpers }) {
       const { tid, tidAll, expect, waitFor } = helpers;
       await helpers.openHome(page);
@@ -251,9 +252,16 @@ export const tests = [
       await tid(page, 'footer-questions').click();
       await tid(page, 'question-screen').waitFor({ state: 'visible', timeout: 20000 });
       await waitForRequest(helpers, 'search', (r) => r.path === '/api/question/search', 'the questions were not asked for');
-      const empty = tid(page, 'question-empty');
-      await empty.waitFor({ state: 'visible', timeout: 15000 });
-      expect.equal((await empty.innerText()).trim(), 'لا توجد نتائج');
+      if (failed) {
+        const failure = tid(page, 'question-failure');
+        await failure.waitFor({ state: 'visible', timeout: 15000 });
+        expect.includes(await failure.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+        expect.equal(await tidAll(page, 'question-empty').count(), 0, 'a failed list is told as an empty one');
+      } else {
+        const empty = tid(page, 'question-empty');
+        await empty.waitFor({ state: 'visible', timeout: 15000 });
+        expect.equal((await empty.innerText()).trim(), 'لا توجد نتائج');
+      }
       await noSpinner(page, helpers, 'the question overlay stayed');
       expect.equal(await tidAll(page, 'question-card-0').count(), 0, 'a card is drawn from a failed list');
       await tid(page, 'question-pager').click();
@@ -266,8 +274,35 @@ export const tests = [
         await tid(page, 'question-toggle').click({ timeout: 2000 }).catch(() => {});
         return (await tid(page, 'ask-facebook-login').count()) > 0;
       }, { message: 'the ask button does nothing after a failed list' });
+      // The service is back: the control (or the footer) asks again and the list fills, with no reload.
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, failed ? 'question-failure-retry' : 'footer-questions').first());
+      await tid(page, 'question-card-0').first().waitFor({ state: 'visible', timeout: 15000 });
+      expect.equal(await tidAll(page, 'question-failure').count(), 0, 'the failure stayed after a good answer');
     },
   })),
+  {
+    name: 'a search the service fails says so over the kept form; its control asks the same search again and the results show',
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect } = helpers;
+      await openSearch(page, helpers);
+      await helpers.setFault('search', { path: '/api/search', mode: 'status', status: 503 });
+      await helpers.clearRequests();
+      await tid(page, 'search-text-input').fill('الصلاة');
+      await tid(page, 'search-submit').click();
+      const failure = tid(page, 'search-failure');
+      await failure.waitFor({ state: 'visible', timeout: 15000 });
+      expect.includes(await failure.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+      expect.ok((await tidAll(page, 'search-form').count()) > 0, 'the form went away');
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'search-failure-retry').first());
+      await tid(page, 'search-result').first().waitFor({ state: 'visible', timeout: 15000 });
+      await noSpinner(page, helpers);
+      expect.equal(await tidAll(page, 'search-failure').count(), 0, 'the failure stayed after a good answer');
+      const sent = await searchBodies(helpers);
+      expect.equal(sent.at(-1).content, 'الصلاة');
+    },
+  },
   {
     name: 'the media library stays empty and calm when its categories or its videos fail',
     async run({ page, helpers }) {

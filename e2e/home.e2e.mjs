@@ -51,7 +51,8 @@ export const tests = [
           message: 'the strip does not show the times of city 1',
         },
       );
-      const marked = page.locator('[data-testid="prayer-strip"] [aria-selected="true"]');
+      // The web marks the next prayer as the current time.
+      const marked = page.locator('[data-testid="prayer-strip"] [aria-current="time"]');
       expect.equal(await marked.count(), 1, 'exactly one prayer time should be marked');
       await page.screenshot({ path: path.join(app.outDir, 'home-top.png') });
 

@@ -1,5 +1,6 @@
-// Every check in one run: typecheck, lint, unit and screen tests, then the browser journeys.
-// Ends with one line "N passed, N failed" over all of them (typecheck and lint count as one each).
+// Every check in one run: typecheck, lint, unit and screen tests, the browser journeys, then the
+// native projects and bundles. Ends with one line "N passed, N failed" over all of them (typecheck and
+// lint count as one each; each journey and each native check as one).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -71,6 +72,21 @@ if (existsSync(e2eSummary)) {
   failed += 1;
   failures.push('journeys: no report');
 }
+
+const nativeTmp = mkdtempSync(path.join(os.tmpdir(), 'sanadora-native-report-'));
+const nativeJson = path.join(nativeTmp, 'native.json');
+const nativeOk = run('native', process.execPath, [path.join(root, 'scripts', 'native-check.mjs'), '--json', nativeJson]);
+if (existsSync(nativeJson)) {
+  const s = JSON.parse(readFileSync(nativeJson, 'utf8'));
+  passed += s.passed;
+  failed += s.failed;
+  if (!nativeOk && s.failed === 0) failed += 1;
+  for (const r of s.results) if (!r.ok) failures.push(`native ${r.name}: ${r.error}`);
+} else {
+  failed += 1;
+  failures.push('native: no report');
+}
+rmSync(nativeTmp, { recursive: true, force: true });
 
 if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ✗ ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -2,7 +2,7 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { menuSections } from '../home/menu';
-import { HeaderLogo } from '../ui/artwork';
+import { HeaderLogo, LOGO_BUTTON_NAME } from '../ui/artwork';
 import { goToArticleSection, sectionRouteName } from './drawerActions';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
@@ -34,7 +34,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           style={styles.logo}
           onPress={() => navigation.navigate('Home')}
           accessibilityRole="button"
-          accessibilityLabel="الرئيسية"
+          accessibilityLabel={LOGO_BUTTON_NAME}
           testID="drawer-logo"
         >
           <HeaderLogo width={200} height={80} testID="drawer-logo-art" />
@@ -51,16 +51,22 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
         {sections.map((section) => {
           const route = sectionRouteName(section);
           return (
+            // The row itself is not a control for assistive technology: controls inside a control
+            // are unreachable to screen readers. Its label is the button that opens the route.
             <Pressable
               key={`${section.tID}-${section.label}`}
               style={[styles.row, activeRoute === route && styles.active]}
               onPress={() => navigation.navigate(route)}
-              accessibilityRole="button"
-              accessibilityLabel={section.label}
+              accessible={false}
+              tabIndex={-1}
               testID={`drawer-row-${section.tID}`}
             >
-              {/* The label is a button with no action of its own: kept out of the focus order. */}
-              <Pressable accessibilityRole="text" accessibilityLabel={section.label} focusable={false} tabIndex={-1}>
+              <Pressable
+                onPress={() => navigation.navigate(route)}
+                accessibilityRole="button"
+                accessibilityLabel={section.label}
+                testID={`drawer-row-${section.tID}-label`}
+              >
                 <Text style={styles.sectionLabel}>{section.label}</Text>
               </Pressable>
               {section.items.map((item) => (

@@ -19,13 +19,13 @@ export function Parameters() {
       {/* The simple header has no control, and a browser offers no hardware back button. */}
       {navigation.canGoBack() ? (
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">
-          <Glyph set="mci" name="arrow-right" size={24} color={colors.brand} />
+          <Glyph set="mci" name="arrow-right" size={24} color={colors.deepGreen} />
           <Text style={styles.backText}>رجوع</Text>
         </Pressable>
       ) : null}
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="مواقع التواصل الاجتماعي" testID="params-social">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia مواقع التواصل الاجتماعي" testID="params-social">
           <Glyph set="mci" name="share-outline" size={30} color={colors.brand} />
           <Text style={styles.entryTitle}>SocialMedia</Text>
         </Pressable>
@@ -37,7 +37,7 @@ export function Parameters() {
           </View>
         </Collapsible>
         <View style={styles.divider} />
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="قيّم التطبيق" testID="params-rate">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="Rate App قيّم التطبيق" testID="params-rate">
           <Glyph set="mci" name="folder" size={30} color={colors.brand} />
           <Text style={styles.entryTitle}>Rate App</Text>
         </Pressable>
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingVertical: 6, marginBottom: 8 },
-  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.brand },
+  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
   sectionTitle: { fontSize: 16, fontFamily: fonts.almaraiBold, marginBottom: 12, writingDirection: 'rtl' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

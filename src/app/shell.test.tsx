@@ -176,8 +176,11 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 97 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    expect(keys.size).toBe(97);
+  it('holds 99 keys, and exact texts with their trailing spaces and presentation forms', () => {
+    // 97 of the interface and the two that tell a failed request from an empty answer.
+    expect(keys.size).toBe(99);
+    expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
+    expect(t('errors.retry')).toBe('إعادة المحاولة');
     expect(t('home.alfajer')).toBe('الفجر');
     expect(t('home.soualjawab')).toBe('سؤال و جواب ');
     expect(t('home.ihtimam').codePointAt(0)).toBe(0xfe87);

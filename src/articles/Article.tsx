@@ -235,6 +235,7 @@ export function Article() {
             scrollHandler();
           }}
           onContentSizeChange={onBarContentSize}
+          accessibilityRole="tablist"
           testID="article-tabs"
         >
           {tabs

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import type { DataResult } from '../core/results';
 import { colors, fonts } from '../ui/theme';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';

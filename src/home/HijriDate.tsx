@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fonts.almaraiBold,
     fontSize: 13,
-    color: colors.darkGreen,
+    color: colors.deepGreen,
     writingDirection: 'rtl',
   },
 });

@@ -94,6 +94,7 @@ describe('Home search bar', () => {
     expect(sentSince(actions, from)).toEqual([
       { type: 'INITIAL_SEARCH_RESULT', searchResult: undefined },
       { type: 'INITIAL_SHOW_SEARCH_RESULT', showSearchResult: false },
+      { type: 'INITIAL_SEARCH_FROM', isSearchFrom: false },
     ]);
     expect(routeParams('search')).toEqual({ screen: 'search', params: { from: 'footer' } });
     expect(screen.queryByText(SEARCH_TEXT_MESSAGE, { includeHiddenElements: true })).toBeNull();

@@ -130,6 +130,8 @@ export function Home() {
     clearForm();
     dispatch(initialSearchResult(undefined));
     dispatch(initialShowSearchResult(false));
+    // Left true after a page change, the search screen's return to offset 0 would fetch that page again.
+    dispatch(initiaSearchFrom(false));
     navigate('search', { from: 'footer' });
   };
 
@@ -318,7 +320,7 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     height: CARD_WIDTH,
     borderRadius: 16,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.deepGreen,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,

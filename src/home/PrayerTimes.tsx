@@ -1,9 +1,14 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { clockText, prayerEntries, type PrayerEntry } from './prayer';
+
+// The phones announce the next prayer as selected; on the web aria-selected belongs to options and
+// tabs only, so the page marks it as the current time instead.
+const marking = (isNext: boolean) =>
+  Platform.OS === 'web' ? ({ 'aria-current': isNext ? 'time' : undefined } as object) : { 'aria-selected': isNext };
 
 function PrayerCell({ entry }: { entry: PrayerEntry }) {
   const tint = entry.selected ? styles.marked : styles.plain;
@@ -12,7 +17,7 @@ function PrayerCell({ entry }: { entry: PrayerEntry }) {
       style={[styles.cell, entry.selected && styles.frame]}
       accessible
       accessibilityLabel={`${t(entry.title)} ${entry.content}`}
-      aria-selected={entry.selected}
+      {...marking(entry.selected)}
       testID={`prayer-${entry.field}`}
     >
       <Text style={[styles.title, tint]} allowFontScaling={false}>
@@ -71,7 +76,7 @@ const styles = StyleSheet.create({
   },
   fixed: { width: 62, alignItems: 'center', justifyContent: 'center' },
   mosque: { width: 30, height: 30 },
-  fixedLabel: { fontFamily: fonts.almaraiBold, fontSize: 9, color: colors.brand, marginTop: 2 },
+  fixedLabel: { fontFamily: fonts.almaraiBold, fontSize: 9, color: colors.deepGreen, marginTop: 2 },
   entries: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { alignItems: 'center', paddingHorizontal: 3, paddingVertical: 4, borderRadius: 6 },
   frame: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.darkGreen },

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     height: 46,
   },
-  button: { backgroundColor: colors.brand, height: '100%', paddingHorizontal: 18, justifyContent: 'center' },
+  button: { backgroundColor: colors.deepGreen, height: '100%', paddingHorizontal: 18, justifyContent: 'center' },
   buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
   input: {
     flex: 1,

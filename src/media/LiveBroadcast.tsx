@@ -99,11 +99,13 @@ export function LiveBroadcast() {
       const choose = () => setChosen(entry);
       return (
         <View key={`${entry.field_date_debut}-${entry.title}-${index}`}>
+          {/* The whole row answers a press, but only its start button is a control for assistive
+              technology: a control inside a control is out of a screen reader's reach. */}
           <Pressable
             style={styles.entry}
             onPress={choose}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title ?? 'بث مباشر'}
+            accessible={false}
+            tabIndex={-1}
             testID={`live-entry-${index}`}
           >
             {entry.field_thumbnail_live ? (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './answers';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';

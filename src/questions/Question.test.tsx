@@ -87,12 +87,19 @@ describe('Question screen', () => {
   it.each([
     ['a failed search', 500],
     ['a search answered with another success status', 201],
-  ])('shows "لا توجد نتائج" and no page for %s', async (_name, status) => {
+  ])('for %s says the service could not be reached, apart from an empty list, and tries again on its control', async (_name, status) => {
     await kit.fault(SEARCH, status);
     renderQuestion();
-    expect(await screen.findByText('لا توجد نتائج')).toBeTruthy();
+    expect(await screen.findByTestId('question-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(screen.queryByText('لا توجد نتائج')).toBeNull();
     fireEvent.press(screen.getByTestId('question-pager'));
     expect(screen.queryByTestId('question-page-1')).toBeNull();
+
+    await kit.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await listShown();
+    expect(screen.queryByTestId('question-failure')).toBeNull();
+    expect((await searchBodies()).at(-1)).toEqual({ query: '', size: 10, start: 0 });
   });
 
   it.each([

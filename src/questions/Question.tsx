@@ -65,7 +65,12 @@ export function Question({ route }: { route?: { params?: object } }) {
           <Text style={styles.toggleText}>{showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}</Text>
         </Pressable>
         {showForm ? <AskQuestion setShowPopUp={setShowPopUp} /> : null}
-        <QuestionResult questionsResponses={questions} setStartPage={setStartPage} startPage={startPage} />
+        <QuestionResult
+          questionsResponses={questions}
+          setStartPage={setStartPage}
+          startPage={startPage}
+          onRetry={() => dispatch(getQuestions({ query: '', size: 10, start: startPage }))}
+        />
       </ScrollView>
       {showPopUp ? (
         <CustomModal
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.deepGreen,
   },
   toggleIcon: { width: 30, height: 30, resizeMode: 'contain' },
   toggleText: { fontFamily: fonts.almaraiBold, fontSize: 17, color: colors.white, writingDirection: 'rtl' },

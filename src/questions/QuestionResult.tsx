@@ -19,11 +19,14 @@ import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
 import { DropDownPaginate } from './DropDownPaginate';
 import { searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
+import { FailureNotice } from '../ui/FailureNotice';
 
 export type QuestionResultProps = {
   questionsResponses: DataResult<QuestionAnswer> | undefined;
   setStartPage: (start: number) => void;
   startPage: number;
+  /** Asks again after a failed answer, which is told apart from an empty one. */
+  onRetry?: () => void;
 };
 
 // Answers come from outside: nothing in them may load remote content or take input.
@@ -113,7 +116,7 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
 });
 
 /** One page of questions with their answers, and the pager over all pages. */
-export function QuestionResult({ questionsResponses, setStartPage, startPage }: QuestionResultProps) {
+export function QuestionResult({ questionsResponses, setStartPage, startPage, onRetry }: QuestionResultProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
@@ -125,7 +128,9 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage }: 
       <View style={styles.pager}>
         <DropDownPaginate startPage={startPage} setStartPage={setStartPage} data={pages} />
       </View>
-      {list.length === 0 ? (
+      {questionsResponses && !questionsResponses.success && onRetry ? (
+        <FailureNotice onRetry={onRetry} testID="question-failure" />
+      ) : list.length === 0 ? (
         <Text style={styles.empty} testID="question-empty">
           لا توجد نتائج
         </Text>

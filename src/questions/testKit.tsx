@@ -86,6 +86,9 @@ export function standInServices() {
         body: JSON.stringify({ path: onPath, mode: 'status', status }),
       });
     },
+    async clearFaults(): Promise<void> {
+      await fetch(url('/__test/faults'), { method: 'DELETE' });
+    },
     async storedQuestions(): Promise<{ sujetQuestion: string; descriptionQuestion: string; email: string; answered: number }[]> {
       return (await (await fetch(url('/__test/db/questions'))).json()) as never;
     },

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import { useAppDispatch } from '../core/hooks';
 import { log } from '../core/log';
 import { colors, fonts } from '../ui/theme';

@@ -251,7 +251,7 @@ describe('submitting', () => {
     expect(await searchBodies()).toEqual([body({ idNarrator: 102 })]);
   });
 
-  it('a failed search shows no message and keeps the form', async () => {
+  it('a failed search keeps the form, says the service could not be reached, and asks again on its control', async () => {
     await fetch(`${services.searchUrl}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -265,6 +265,18 @@ describe('submitting', () => {
     expect(screen.getByTestId('search-form')).toBeTruthy();
     expect(screen.queryByTestId('custom-modal')).toBeNull();
     expect(screen.queryByTestId('search-results-header')).toBeNull();
+    expect(screen.getByTestId('search-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+
+    await fetch(`${services.searchUrl}/__test/faults`, { method: 'DELETE' });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    // The failed answer and the new one.
+    await searchesDone(actions, 2);
+    expect(screen.queryByTestId('search-failure')).toBeNull();
+    expect(screen.getByTestId('search-results-header')).toBeTruthy();
+    // The same search again (the faulty answer went out before its body was read, so it logged none).
+    const bodies = await searchBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ content: 'الصلاة', start: 0, size: 10 });
   });
 });
 

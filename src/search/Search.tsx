@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams } from '../core/navigation';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { FailureNotice } from '../ui/FailureNotice';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
@@ -128,28 +129,41 @@ export function Search({ route }: { route: { params?: object } }) {
     }
   }, [searchResult, dispatch]);
 
+  // What was last asked from here, so that a failed search or page change can be asked again.
+  const lastAsked = useRef<SearchRequest | undefined>(undefined);
+  const ask = useCallback(
+    (body: SearchRequest) => {
+      lastAsked.current = body;
+      dispatch(getSearchResult(body));
+    },
+    [dispatch],
+  );
+  const retry = () => {
+    const body = lastAsked.current ?? criteria;
+    if (body) dispatch(getSearchResult(body));
+  };
+  const failed = searchResult !== undefined && !searchResult.success;
+
   const pagedFrom = useRef(startPage);
   useEffect(() => {
     if (pagedFrom.current === startPage) return;
     pagedFrom.current = startPage;
     if (!isSearchFrom) return;
-    dispatch(
-      getSearchResult({
-        content: criteria?.content ?? '',
-        evaluationSource: criteria?.evaluationSource ?? '',
-        idCategorie: criteria?.idCategorie ?? '',
-        idDegree: criteria?.idDegree ?? '',
-        idNarrator: criteria?.idNarrator ?? '',
-        idSource: criteria?.idSource ?? '',
-        idTopic: '',
-        codeDegree: '',
-        numeroHadith: '',
-        size: 10,
-        start: startPage,
-        tags: '',
-      }),
-    );
-  }, [startPage, isSearchFrom, criteria, dispatch]);
+    ask({
+      content: criteria?.content ?? '',
+      evaluationSource: criteria?.evaluationSource ?? '',
+      idCategorie: criteria?.idCategorie ?? '',
+      idDegree: criteria?.idDegree ?? '',
+      idNarrator: criteria?.idNarrator ?? '',
+      idSource: criteria?.idSource ?? '',
+      idTopic: '',
+      codeDegree: '',
+      numeroHadith: '',
+      size: 10,
+      start: startPage,
+      tags: '',
+    });
+  }, [startPage, isSearchFrom, criteria, ask]);
 
   const onChangeText = (text: string) => {
     setPreviousText(content);
@@ -203,7 +217,7 @@ export function Search({ route }: { route: { params?: object } }) {
     if (startPage !== 0) setStartPage(0);
     dispatch(initialContentSearchWithPaginate(body));
     dispatch(initiaSearchFrom(false));
-    dispatch(getSearchResult(body));
+    ask(body);
   };
 
   const onNewSearch = () => {
@@ -267,6 +281,7 @@ export function Search({ route }: { route: { params?: object } }) {
         <Text style={styles.error} testID="search-text-error">
           {hasTextError ? TEXT_ERROR : ''}
         </Text>
+        {failed ? <FailureNotice onRetry={retry} testID="search-failure" /> : null}
         {showHeader ? (
           <View style={styles.header} testID="search-results-header">
             <Text style={styles.headerText} testID="search-results-count">{`${t('searchScreen.searchResult')} (${total})`}</Text>

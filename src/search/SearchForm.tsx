@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { StatusResult } from '../core/results';
 import { Glyph } from '../ui/Glyph';

@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.darkGreen, writingDirection: 'rtl' },
+  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
   rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.black, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#b9c2bd', marginVertical: 12 },

@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ImageRegistry } from './ImageRegistry';
-import { HeaderLogo } from './artwork';
+import { HeaderLogo, LOGO_BUTTON_NAME } from './artwork';
 import { Glyph } from './Glyph';
 import { colors } from './theme';
 
@@ -24,7 +24,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
             <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
               <Glyph set="mci" name="menu" size={25} color={colors.white} />
             </Pressable>
-            <Pressable onPress={onBackToHome} accessibilityRole="button" accessibilityLabel="الرئيسية" testID="header-logo">
+            <Pressable onPress={onBackToHome} accessibilityRole="button" accessibilityLabel={LOGO_BUTTON_NAME} testID="header-logo">
               <HeaderLogo testID="header-logo-art" width={165} height={80} />
             </Pressable>
             {/* The settings screen is otherwise unreachable; a discreet glyph leads there. */}

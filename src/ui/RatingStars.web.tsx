@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import type { RatingStarsProps } from './RatingStars';
@@ -24,10 +24,43 @@ export function RatingStars({ maxStars = 5, step = 'half', onChange, onRatingSta
   };
   const value = (fromWidget: number) => atPointer.current ?? fromWidget;
 
+  // The widget's value reaches the phones' readers only: react-native-web drops accessibilityValue,
+  // and the star pictures inside stand unnamed. The slider gets its value, focus and keys here.
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const slider = (box.current as unknown as HTMLElement | null)?.querySelector('[role="slider"]');
+    if (!slider) return;
+    slider.setAttribute('tabindex', '0');
+    slider.setAttribute('aria-valuemin', '0');
+    slider.setAttribute('aria-valuemax', String(maxStars));
+    slider.setAttribute('aria-valuenow', String(props.rating));
+    slider.setAttribute('aria-valuetext', `${props.rating} من ${maxStars}`);
+    slider.querySelectorAll('svg').forEach((svg) => svg.setAttribute('aria-hidden', 'true'));
+  });
+  // The stars run from the right: the left arrow adds, as up does.
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const by = 1 / perStar;
+    const next: Record<string, number> = {
+      ArrowLeft: props.rating + by,
+      ArrowUp: props.rating + by,
+      ArrowRight: props.rating - by,
+      ArrowDown: props.rating - by,
+      Home: 0,
+      End: maxStars,
+    };
+    if (!(e.key in next)) return;
+    e.preventDefault();
+    const v = Math.max(0, Math.min(maxStars, next[e.key]));
+    if (v !== props.rating) onChange(v);
+    onRatingEnd?.(v);
+  };
+
   return (
     <View
+      ref={box}
       style={styles.mirror}
       {...({
+        onKeyDown,
         onPointerDown: (e: { nativeEvent: PointerEvent; currentTarget: unknown }) =>
           read({ clientX: e.nativeEvent.clientX, currentTarget: e.currentTarget }),
         onPointerMove: (e: { nativeEvent: PointerEvent; currentTarget: unknown }) => {

@@ -80,6 +80,10 @@ export const TextTable = {
     digitalTV: 'البرامج الإعلامية',
     TVShows: 'البرامج التلفزية',
   },
+  errors: {
+    unreachable: 'تعذر الاتصال بالخدمة. حاول مجددا.',
+    retry: 'إعادة المحاولة',
+  },
   modal: {
     agree: 'موافق',
     notNow: 'ليس الآن',

@@ -1,6 +1,9 @@
 export const colors = {
   brand: '#129D59',
   darkGreen: '#138950',
+  // The brand green darkened to 6.6:1 against white (5.3:1 on the light green result card): for
+  // text, and behind white text, wherever the colour is ours to choose (the brand green gives 3.5:1).
+  deepGreen: '#0b6b3c',
   teal: '#45B09E',
   amber: '#FEB400',
   page: '#edf7f2',

@@ -58,6 +58,6 @@ it('the header logo carries the platform name', () => {
     n.children.forEach((c) => typeof c !== 'string' && walk(c));
   };
   walk(screen.getByTestId('logo'));
-  // Once for the logo, once for its shadow.
-  expect(texts).toEqual(['Sanadora', 'Sanadora']);
+  // Once only: the shadow copy leaves the word out, so the page never holds it twice.
+  expect(texts).toEqual(['Sanadora']);
 });

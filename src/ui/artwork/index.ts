@@ -1,5 +1,5 @@
 export { SplashArt } from './SplashArt';
-export { HeaderLogo } from './HeaderLogo';
+export { HeaderLogo, LOGO_BUTTON_NAME } from './HeaderLogo';
 export { HadithCardArt } from './HadithCardArt';
 export { ConditionCardArt } from './ConditionCardArt';
 export { GradesCardArt } from './GradesCardArt';

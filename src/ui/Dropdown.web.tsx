@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown as LibraryDropdown } from 'react-native-element-dropdown';
+
+type DropdownProps = ComponentProps<typeof LibraryDropdown>;
+
+/**
+ * The library gives its opener a label but takes no role for it, so a reader hears a bare name. The
+ * opener is marked here as what it is, a select-only combobox whose text is the chosen entry, with
+ * its open state. It is found from a sizeless marker drawn first inside it.
+ */
+export function Dropdown({ renderLeftIcon, onFocus, onBlur, ...props }: DropdownProps) {
+  const marker = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(false);
+
+  useLayoutEffect(() => {
+    const opener = (marker.current as unknown as HTMLElement | null)?.parentElement;
+    if (!opener) return;
+    opener.setAttribute('role', 'combobox');
+    opener.setAttribute('aria-haspopup', 'listbox');
+    opener.setAttribute('aria-expanded', String(isOpen));
+  });
+
+  return (
+    <LibraryDropdown
+      {...props}
+      onFocus={() => {
+        setIsOpen(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setIsOpen(false);
+        onBlur?.();
+      }}
+      renderLeftIcon={(visible) => (
+        <>
+          <View ref={marker} style={styles.marker} />
+          {renderLeftIcon?.(visible)}
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ marker: { width: 0, height: 0 } });

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph } from './Glyph';
+import { t } from './TextTable';
+import { colors, fonts } from './theme';
+
+export type FailureNoticeProps = { onRetry: () => void; testID?: string };
+
+/** Says that a request the reader started did not get through, apart from an empty answer. */
+export function FailureNotice({ onRetry, testID = 'failure-notice' }: FailureNoticeProps) {
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
+      <Glyph set="mci" name="wifi-off" size={28} color={colors.grey} />
+      <Text style={styles.text}>{t('errors.unreachable')}</Text>
+      <Pressable
+        style={styles.retry}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={t('errors.retry')}
+        testID={`${testID}-retry`}
+        hitSlop={6}
+      >
+        <Text style={styles.retryText}>{t('errors.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 10, paddingVertical: 20, paddingHorizontal: 16 },
+  text: { fontFamily: fonts.almaraiBold, fontSize: 15, color: '#444', textAlign: 'center', writingDirection: 'rtl' },
+  retry: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  retryText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.white },
+});
