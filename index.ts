@@ -2,8 +2,8 @@
 import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
-import { setUpLocale } from './src/core/locale';
-import App from './src/core/App';
+import { setUpLocale } from './src/ui/locale';
+import App from './src/app/App';
 import { appName } from './src/core/appInfo';
 import { dropSignInAnswerFromAddress } from './src/platform/facebook/address';
 

@@ -15,6 +15,7 @@ const transformIgnore =
 // branch on the platform run again as Android, where `.android` and `.native` files win.
 const platformBranches = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/media/embedUrl.test.ts',
   '<rootDir>/src/questions/AskQuestion.test.tsx',
   '<rootDir>/src/questions/QuestionResult.test.tsx',
   '<rootDir>/src/media/Media.test.tsx',

@@ -13,10 +13,14 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { FooterActionsProvider } from './app/FooterActions';
 import { navigationRef } from './core/navigation';
-import { createAppStore, type AppStoreType } from './core/store';
+import { createAppStore, type AppStoreType } from './app/store';
 import type { Action } from './core/slice';
-import './shell/TextTable';
+import './ui/TextTable';
+
+// Feature tests reach the app's store through here: a feature imports nothing from src/app.
+export { createAppStore, type AppStoreType };
 
 type StillStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -77,17 +81,19 @@ export function renderScreen(Screen: ComponentType<object>, options: ScreenOptio
   const { store = createAppStore(), name = 'Screen', params, routes = [], screens = {}, ...rest } = options;
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {Object.entries(screens).map(([n, C]) => (
-            <Stack.Screen key={n} name={n} component={C} />
-          ))}
-          {routes.map((r) => (
-            <Stack.Screen key={r} name={r} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <FooterActionsProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={Screen} initialParams={params} />
+            {Object.entries(screens).map(([n, C]) => (
+              <Stack.Screen key={n} name={n} component={C} />
+            ))}
+            {routes.map((r) => (
+              <Stack.Screen key={r} name={r} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </FooterActionsProvider>
     </Provider>,
     rest,
   );
@@ -96,7 +102,14 @@ export function renderScreen(Screen: ComponentType<object>, options: ScreenOptio
 
 /** Renders any element inside the real store (no navigation). */
 export function renderWithStore(ui: ReactElement, store: AppStoreType = createAppStore()) {
-  return { ...render(<Provider store={store}>{ui}</Provider>), store };
+  return {
+    ...render(
+      <Provider store={store}>
+        <FooterActionsProvider>{ui}</FooterActionsProvider>
+      </Provider>,
+    ),
+    store,
+  };
 }
 
 /** A fresh store that records every action it sees (the effect runner's included), in order. */

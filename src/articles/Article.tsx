@@ -15,13 +15,13 @@ import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
 import { useFormDraft } from '../core/drafts';
-import { initialNameScreen } from '../home/slice';
+import { initialNameScreen } from '../home';
 import { WebPage } from '../platform/webpage';
-import { CustomModal } from '../shell/CustomModal';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { CustomModal } from '../ui/CustomModal';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { ArticleBody } from './ArticleBody';
 import {
   articleTitleOfTab,

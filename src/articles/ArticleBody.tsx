@@ -9,7 +9,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import { isWebLink } from './articleView';
 import { cleanBody } from './bodyCleanup';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../test-utils';
 import { recordingStore, renderScreen } from '../test-utils';
 import { ArticleByTags } from './ArticleByTags';
 import { ArticleStackSreen } from './ArticleStackSreen';

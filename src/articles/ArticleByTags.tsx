@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { goBack } from '../core/navigation';
 import { isSuccess } from '../core/results';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { colors, fonts } from '../shell/theme';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { colors, fonts } from '../ui/theme';
 import { backendFile, hasPicturePath } from './articleView';
 import { getArticleByTitle } from './slice';
 import type { TagArticle } from './types';

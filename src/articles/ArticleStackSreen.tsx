@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
-import { FooterScreenCustom } from '../shell/FooterScreenCustom';
-import { colors } from '../shell/theme';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { colors } from '../ui/theme';
 import { Article } from './Article';
 import { ArticleByTags } from './ArticleByTags';
 

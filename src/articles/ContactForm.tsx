@@ -1,6 +1,6 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import { CONTACT_FIELDS, type ContactValues } from './contactRules';
 import { SectionTitle } from './SectionTitle';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 
 export type SectionTitleProps = { text: string; testID?: string };
 

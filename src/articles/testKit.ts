@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 import { configureSettings, settings, type Settings } from '../core/settings';
-import type { AppStoreType } from '../core/store';
-import { initialNameScreen } from '../home/slice';
+import type { AppStoreType } from '../test-utils';
+import { initialNameScreen } from '../home';
 import { startServices, type RunningServices } from '../../services/main';
 import { getArticleSpeeche, getRelatedSubject, initialArticleByTitle, initialContentArticle } from './slice';
 

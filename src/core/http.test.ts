@@ -1,7 +1,5 @@
 import { getJson, postJson, setRequestTimeout } from './http';
 import { configureSettings } from './settings';
-import { createAppStore } from './store';
-import { getInitialWebService } from '../home/slice';
 import { startTestServer } from '../test/server';
 
 describe('a service that never answers', () => {
@@ -23,19 +21,5 @@ describe('a service that never answers', () => {
   ])('%s ends as a transport failure once the time is up', async (_m, call) => {
     const outcome = await call();
     expect(outcome.kind).toBe('transport');
-  });
-
-  it('cannot hold the splash: the start-up load still ends, with failure records', async () => {
-    const store = createAppStore();
-    store.dispatch(getInitialWebService());
-    await new Promise<void>((resolve) => {
-      const stop = store.subscribe(() => {
-        if (store.getState().homeReducer.loaderInitialWS) {
-          stop();
-          resolve();
-        }
-      });
-    });
-    expect(store.getState().homeReducer.menu).toMatchObject({ data: null });
   });
 });

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 
 export type ButtonQRProps = { onPress: () => void };
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from './carousel';
 import { useAppDispatch } from '../core/hooks';
-import type { ListItem } from '../search/types';
-import { Glyph } from '../shell/Glyph';
-import { fonts } from '../shell/theme';
+import type { ListItem } from '../search';
+import { Glyph } from '../ui/Glyph';
+import { fonts } from '../ui/theme';
 import { searchBytopic } from './searchByTopic';
 
 // Read once when the module loads; later window changes do not resize the carousels.

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Dropdown } from '../shell/Dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import type { DataResult } from '../core/results';
-import { colors, fonts } from '../shell/theme';
-import { dropdownListPlacement } from '../shell/dropdownPlacement';
+import { colors, fonts } from '../ui/theme';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type City = { nom: string; code_ville: number | string };
 

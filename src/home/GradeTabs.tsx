@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { useAppSelector } from '../core/hooks';
-import type { RootState } from '../core/store';
+import type { RootState } from '../core/storeTypes';
 import type { DataResult } from '../core/results';
-import type { ListItem } from '../search/types';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t, type TextKey } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import type { ListItem } from '../search';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t, type TextKey } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { CarouselCard } from './CarouselCard';
 
 export type GradeKey = 'first' | 'second' | 'third';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../core/hooks';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import { dateLine } from './prayer';
 
 /** Today's Hijri date with its Gregorian equivalent, as the search service words it. */

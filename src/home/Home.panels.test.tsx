@@ -5,11 +5,11 @@ import checkVersion from 'react-native-store-version';
 import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import type { Action } from '../core/slice';
-import { loaderArticleInterestStatus, loaderArticleSpeecheStatus } from '../articles/slice';
-import { initialAuthenticHadith, loaderSearchResultStatus, loaderWeakHadithsStatus } from '../search/slice';
+import { loaderArticleInterestStatus, loaderArticleSpeecheStatus } from '../articles';
+import { initialAuthenticHadith, loaderSearchResultStatus, loaderWeakHadithsStatus } from '../search';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home, UPDATE_TEXT } from './Home';
-import { loadedStore, sentSince, withServices } from './homeTestKit';
+import { loadedStore, sentSince, withServices } from './testKit';
 
 const services = withServices();
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];

@@ -1,10 +1,10 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { initialCities, initialSalateTime } from '../search/slice';
-import { colors } from '../shell/theme';
+import { initialCities, initialSalateTime } from '../search';
+import { colors } from '../ui/theme';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, setFault, withServices } from './homeTestKit';
+import { loadedStore, setFault, withServices } from './testKit';
 
 const services = withServices();
 const FIELDS = ['Fajr', 'Chorouq', 'Dhuhr', 'Asr', 'Maghrib', 'Ishae'] as const;

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Action } from '../core/slice';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, setFault, withServices } from './homeTestKit';
+import { loadedStore, setFault, withServices } from './testKit';
 
 const services = withServices();
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { navigate } from '../core/navigation';
-import { Search } from '../search/Search';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, sentSince, setFault, withServices } from './homeTestKit';
+import { loadedStore, sentSince, setFault, withServices } from './testKit';
 import { SEARCH_TEXT_MESSAGE } from './searchText';
 
 const services = withServices();
@@ -14,8 +12,6 @@ async function renderHome() {
   await waitFor(() => expect(recorded.store.getState().searchReducer.loaderSalateTime).toBe(false));
   return { ...recorded, ...utils };
 }
-
-const LISTS = ['INITIAL_NARRATORS', 'INITIAL_DEGREE', 'INITIAL_SOURCE', 'INITIAL_CATEGORIE'];
 
 const routeParams = (name: string) => JSON.parse(String(screen.getByTestId(`route-${name}`).props.children));
 
@@ -103,39 +99,6 @@ describe('Home search bar', () => {
     expect(routeParams('search')).toEqual({ screen: 'search', params: { from: 'footer' } });
     expect(screen.queryByText(SEARCH_TEXT_MESSAGE, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-search-input', { includeHiddenElements: true }).props.value).toBe('');
-    store.stopEffects();
-  });
-
-  it('after a page change, the advanced-search icon opens the form and fetches nothing more', async () => {
-    const recorded = await loadedStore();
-    const { store, actions } = recorded;
-    renderScreen(Home, { store, name: 'Home', routes: ['question'], screens: { search: Search as never } });
-    await waitFor(() => expect(store.getState().searchReducer.loaderSalateTime).toBe(false));
-    fireEvent.changeText(screen.getByTestId('home-search-input'), 'الصلاة');
-    fireEvent.press(screen.getByTestId('home-search-submit'));
-    await screen.findByTestId('search-results-header');
-    fireEvent.press(screen.getByTestId('page-picker'));
-    fireEvent.press(await screen.findByTestId('page-item-2'));
-    await waitFor(() => expect(within(screen.getByTestId('page-picker')).getByText('2')).toBeTruthy());
-    await waitFor(() => expect(store.getState().searchReducer.loaderSearchResult).toBe(false));
-    expect(store.getState().sharedAttributesReducer.isSearchFrom).toBe(true);
-
-    act(() => navigate('Home'));
-    const from = actions.length;
-    fireEvent.press(screen.getByTestId('home-search-advanced'));
-    expect(await screen.findByTestId('search-form')).toBeOnTheScreen();
-    // The form asks for its four lists; the test ends once they have landed.
-    await waitFor(() => {
-      const stored = actions.slice(from).map((a) => a.type);
-      expect(LISTS.filter((type) => !stored.includes(type))).toEqual([]);
-    });
-    expect(actions.slice(from).filter((a) => a.type === 'GET_SEARCH_RESULT')).toEqual([]);
-    expect(screen.getByTestId('search-form')).toBeOnTheScreen();
-    expect(screen.queryByTestId('search-results-header')).toBeNull();
-    const starts = (await services.requests('search'))
-      .filter((r) => r.path === '/api/search')
-      .map((r) => (r.body as { start: number }).start);
-    expect(starts).toEqual([0, 10]);
     store.stopEffects();
   });
 

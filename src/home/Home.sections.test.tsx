@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialArticleByTitle, initialContentArticle } from '../articles/slice';
+import { initialArticleByTitle, initialContentArticle } from '../articles';
 import type { Action } from '../core/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, sentSince, setFault, withServices } from './homeTestKit';
+import { loadedStore, sentSince, setFault, withServices } from './testKit';
 import { SEARCH_TEXT_MESSAGE } from './searchText';
 import { initialNameScreen } from './slice';
 

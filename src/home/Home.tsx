@@ -17,10 +17,10 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { navigate, type RouteParams } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { RootState } from '../core/store';
+import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
 import { storeVersion } from '../platform/storeVersion';
-import { getQuestions } from '../questions/slice';
+import { getQuestions } from '../questions';
 import {
   getSalateTime,
   getSearchResult,
@@ -29,16 +29,16 @@ import {
   initialSearchResult,
   initialShowSearchResult,
   initiaSearchFrom,
-} from '../search/slice';
-import { blankSearch } from '../search/types';
-import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../shell/artwork';
-import { CustomModal } from '../shell/CustomModal';
-import { FooterScreen } from '../shell/FooterScreen';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { LoadingOverlay } from '../shell/LoadingOverlay';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
-import { FailureNotice } from '../shell/FailureNotice';
+} from '../search';
+import { blankSearch } from '../search';
+import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../ui/artwork';
+import { CustomModal } from '../ui/CustomModal';
+import { FooterScreen } from '../ui/FooterScreen';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
 import { TabViewExample, TabViewIos } from './GradeTabs';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { clockText, prayerEntries, type PrayerEntry } from './prayer';
 
 // The phones announce the next prayer as selected; on the web aria-selected belongs to options and

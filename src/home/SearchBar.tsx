@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Glyph } from '../shell/Glyph';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 
 export type SearchBarProps = {
   value: string;

@@ -1,14 +1,14 @@
 import { call, put } from 'redux-saga/effects';
 import { log } from '../core/log';
 import type { DataResult } from '../core/results';
-import { requestCities, requestHijriDate, requestTopicSearch } from '../search/requests';
+import { requestCities, requestHijriDate, requestTopicSearch } from '../search';
 import {
   initialAuthenticHadith,
   initialCities,
   initialHijriDate,
   initialPosedHadith,
   initialWeakHadiths,
-} from '../search/slice';
+} from '../search';
 import type { MenuSection } from './menu';
 import { requestGetMenu } from './requests';
 import { initialWebService, loaderInitialWebService } from './slice';

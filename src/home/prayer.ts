@@ -1,5 +1,5 @@
 import type { DataResult } from '../core/results';
-import type { TextKey } from '../shell/TextTable';
+import type { TextKey } from '../ui/TextTable';
 
 export type PrayerField = 'Fajr' | 'Chorouq' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Ishae';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { DataResult } from '../core/results';
-import { getSalateTime } from '../search/slice';
+import { getSalateTime } from '../search';
 import { getInitialWebService } from './slice';
 
 const failed = (r: DataResult | undefined) => r !== undefined && r.success === false;

@@ -6,8 +6,8 @@ import {
   initialSearchBar,
   initialSearchResult,
   initiaSearchFrom,
-} from '../search/slice';
-import { blankSearch, type DegreeSelection, type ListItem } from '../search/types';
+} from '../search';
+import { blankSearch, type DegreeSelection, type ListItem } from '../search';
 
 /** Searches one topic within one grade and opens the search screen with its pickers preset. */
 export function searchBytopic(

@@ -3,7 +3,7 @@ import {
   getRelatedSubject,
   initialArticleByTitle,
   initialContentArticle,
-} from '../articles/slice';
+} from '../articles';
 import type { Action } from '../core/slice';
 import type { DataResult } from '../core/results';
 import { menuSections, type MenuItem, type MenuSection } from './menu';

@@ -4,7 +4,7 @@ import { latestSource } from '../platform/video/testing';
 import { recordingStore, renderScreen } from '../test-utils';
 import { AllMedia } from './AllMedia';
 import { initMediaParentCategory } from './slice';
-import { mediaCalls, withServices } from './mediaTestKit';
+import { mediaCalls, withServices } from './testKit';
 import type { VideoEntry } from './types';
 
 const services = withServices();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dropdown } from '../shell/Dropdown';
-import { colors, fonts } from '../shell/theme';
+import { Dropdown } from '../ui/Dropdown';
+import { colors, fonts } from '../ui/theme';
 import type { CategoryEntry } from './types';
-import { dropdownListPlacement } from '../shell/dropdownPlacement';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 const PLACEHOLDER = 'التصنيفات';
 

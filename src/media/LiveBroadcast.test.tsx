@@ -4,7 +4,7 @@ import { emit, latestPlayer, latestSource } from '../platform/video/testing';
 import { recordingStore, renderScreen } from '../test-utils';
 import { LiveBroadcast } from './LiveBroadcast';
 import { listedBroadcasts } from './live';
-import { withServices } from './mediaTestKit';
+import { withServices } from './testKit';
 import { initialBrodcastLive } from './slice';
 import type { LiveEntry } from './types';
 

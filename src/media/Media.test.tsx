@@ -4,7 +4,7 @@ import type { Action } from '../core/slice';
 import { recordingStore, renderScreen } from '../test-utils';
 import { Media } from './Media';
 import { MediaOs } from './MediaOs';
-import { withServices } from './mediaTestKit';
+import { withServices } from './testKit';
 
 withServices();
 

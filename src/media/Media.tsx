@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { innerParams } from '../core/navigation';
-import { FooterScreenCustom } from '../shell/FooterScreenCustom';
-import { Glyph } from '../shell/Glyph';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { Glyph } from '../ui/Glyph';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { innerParams } from '../core/navigation';
-import { FooterScreenCustom } from '../shell/FooterScreenCustom';
-import { Glyph } from '../shell/Glyph';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { Glyph } from '../ui/Glyph';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
 import { LIVE_ORANGE, type MediaProps } from './Media';

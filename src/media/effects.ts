@@ -1,6 +1,6 @@
 import { makeHandler } from '../core/handler';
 import type { DataResult } from '../core/results';
-import { requestContentArticle } from '../articles/requests';
+import { requestContentArticle } from '../articles';
 import { requestBrodcastLive, requestChildOfCategory, requestMediaByCategorie } from './requests';
 import * as s from './slice';
 import type { CategoryEntry } from './types';

@@ -1,5 +1,5 @@
 import { settings } from '../core/settings';
-import { days, months } from '../search/tables';
+import { days, months } from '../ui/calendar';
 import type { VideoEntry } from './types';
 
 /** A backend file path joined to the backend address with one "/". */

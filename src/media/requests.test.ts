@@ -1,5 +1,5 @@
 import { configureSettings } from '../core/settings';
-import { requestContentArticle } from '../articles/requests';
+import { requestContentArticle } from '../articles';
 import { serveRequests } from '../test/requestServer';
 import type { Reply } from '../test/server';
 import { requestBrodcastLive, requestChildOfCategory, requestMediaByCategorie } from './requests';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { captureLog } from '../core/log';
 import type { Facebook } from '../platform/facebook/types';
 import { recordingStore } from '../test-utils';
-import { renderInDrawer, standInServices } from './test-kit';
+import { renderInDrawer, standInServices } from './testKit';
 
 const mockFacebook: jest.Mocked<Facebook> = {
   setLoginBehavior: jest.fn(),

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from '../shell/Dropdown';
-import { colors, fonts } from '../shell/theme';
+import { Dropdown } from '../ui/Dropdown';
+import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './answers';
-import { dropdownListPlacement } from '../shell/dropdownPlacement';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type DropDownPaginateProps = {
   startPage: number;

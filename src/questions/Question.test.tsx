@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../core/navigation';
 import { recordingStore } from '../test-utils';
-import { measuredBoxes, renderInDrawer, standInServices } from './test-kit';
+import { measuredBoxes, renderInDrawer, standInServices } from './testKit';
 
 const kit = standInServices();
 const SEARCH = '/api/question/search';

@@ -7,7 +7,7 @@ import { recordingStore, renderScreen } from '../test-utils';
 import { shareTo } from './questionActions';
 import { QuestionResult } from './QuestionResult';
 import type { QuestionHit } from './slice';
-import { measuredBoxes, standInServices } from './test-kit';
+import { measuredBoxes, standInServices } from './testKit';
 
 const mockShare: jest.Mocked<Share> = { shareSingle: jest.fn() };
 jest.mock('../platform/share', () => ({

@@ -11,15 +11,15 @@ import {
 } from 'react-native-render-html';
 import { useAppDispatch } from '../core/hooks';
 import type { DataResult } from '../core/results';
-import { Glyph } from '../shell/Glyph';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { t } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
 import { DropDownPaginate } from './DropDownPaginate';
 import { searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
-import { FailureNotice } from '../shell/FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 
 export type QuestionResultProps = {
   questionsResponses: DataResult<QuestionAnswer> | undefined;

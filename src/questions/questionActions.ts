@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { AppDispatch } from '../core/store';
+import type { AppDispatch } from '../core/storeTypes';
 import { share } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import {
@@ -11,8 +11,8 @@ import {
   initialSearchBar,
   initialSearchResult,
   initiaSearchFrom,
-} from '../search/slice';
-import { blankSearch } from '../search/types';
+} from '../search';
+import { blankSearch } from '../search';
 import { shareMessage } from './answers';
 import type { QuestionHit } from './slice';
 

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from '../shell/Dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import { useAppDispatch } from '../core/hooks';
 import { log } from '../core/log';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import type { PageEntry } from './pages';
 import { initiaSearchFrom } from './slice';
-import { dropdownListPlacement } from '../shell/dropdownPlacement';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 export type DropDownPaginateProps = {
   startPage: number;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
-import { colors, fonts } from '../shell/theme';
+import { colors, fonts } from '../ui/theme';
 import { sanitizeDocument } from './sanitizeHtml';
 
 // Service markup is untrusted: it is reduced to text and plain formatting before it is drawn.

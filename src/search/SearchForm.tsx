@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from '../shell/Dropdown';
+import { Dropdown } from '../ui/Dropdown';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { StatusResult } from '../core/results';
-import { Glyph } from '../shell/Glyph';
-import { t, type TextKey } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { t, type TextKey } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { getCategory, getDegree, getNarrators, getSource } from './slice';
 import { hadithNumberText, labelMatches } from './textRules';
 import type { ListItem } from './types';
-import { dropdownListPlacement } from '../shell/dropdownPlacement';
+import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
 /** A picked item, or for the grade the record a topic card hands over (its id as text). */
 export type Selection = { id?: number | string; label?: string; code?: string } | null | undefined;

@@ -7,9 +7,9 @@ import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
 import { facebookSharerLink } from '../platform/share/links';
-import { Glyph } from '../shell/Glyph';
-import { t, type TextKey } from '../shell/TextTable';
-import { colors, fonts } from '../shell/theme';
+import { Glyph } from '../ui/Glyph';
+import { t, type TextKey } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { HitHtml } from './HitHtml';
 import {
   contentLength,

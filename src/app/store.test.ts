@@ -1,4 +1,4 @@
-import type { Action } from './slice';
+import type { Action } from '../core/slice';
 import { createAppStore, rootReducer, type RootState } from './store';
 import { watcherTable } from './effects';
 import * as S from '../search/slice';

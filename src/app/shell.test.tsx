@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
-import { MainNavigation } from '../core/MainNavigation';
+import { MainNavigation } from './MainNavigation';
 import { navigate, navigateTo, goBack, openDrawer, closeDrawer } from '../core/navigation';
-import { createAppStore } from '../core/store';
+import { createAppStore } from './store';
 import { initialWebService, loaderInitialWebService } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
 import { recordingStore } from '../test-utils';
 import { startTestServer } from '../test/server';
 import { configureSettings } from '../core/settings';
-import { CustomModal } from './CustomModal';
+import { CustomModal } from '../ui/CustomModal';
 import { goToArticleSection } from './drawerActions';
-import { TextTable, t, type TextKey } from './TextTable';
+import { TextTable, t, type TextKey } from '../ui/TextTable';
 
 const item = (over: Partial<MenuItem> = {}): MenuItem => ({
   path: '/x',

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SplashArt } from '../shell/artwork';
+import { SplashArt } from '../ui/artwork';
 
 export function Splash() {
   return (

@@ -1,6 +1,6 @@
-import { configureSettings, settings } from '../../core/settings';
-import { videoIdFromLink } from '../../media/videoIdFromLink';
-import { embedUrl } from './embedUrl';
+import { configureSettings, settings } from '../core/settings';
+import { videoIdFromLink } from './videoIdFromLink';
+import { embedUrl } from '../platform/youtube/embedUrl';
 
 describe('embedUrl', () => {
   it.each([

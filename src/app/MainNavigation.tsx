@@ -3,13 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
-import { AppDrawerNavigator } from '../shell/AppDrawerNavigator';
-import { titleOf, webAddresses } from '../shell/addresses';
-import { openSectionFirstItem } from '../shell/drawerActions';
+import { AppDrawerNavigator } from './AppDrawerNavigator';
+import { titleOf, webAddresses } from './addresses';
+import { FooterActionsProvider } from './FooterActions';
+import { openSectionFirstItem } from './drawerActions';
 import { getInitialWebService } from '../home/slice';
 import { menuSections } from '../home/menu';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { navigationRef } from './navigation';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { navigationRef } from '../core/navigation';
 import { Splash } from './Splash';
 import type { RootState } from './store';
 
@@ -71,7 +72,7 @@ export function MainNavigation() {
       initialState={opening?.state as InitialState | undefined}
       documentTitle={documentTitle}
     >
-      {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
+      <FooterActionsProvider>{loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}</FooterActionsProvider>
     </NavigationContainer>
   );
 }

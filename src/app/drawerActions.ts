@@ -3,7 +3,7 @@ import { navigate } from '../core/navigation';
 import { getArticleSpeeche, getRelatedSubject, initialArticleByTitle, initialContentArticle } from '../articles/slice';
 import { initialNameScreen } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
-import { t } from './TextTable';
+import { t } from '../ui/TextTable';
 
 export const MEDIA_SECTION_ID = 50;
 

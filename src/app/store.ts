@@ -1,12 +1,12 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import type { Action } from './slice';
+import type { Action } from '../core/slice';
 import createSagaMiddleware from 'redux-saga';
 import { searchReducer, sharedAttributesReducer } from '../search/slice';
 import { questionReducer } from '../questions/slice';
 import { articleReducer } from '../articles/slice';
 import { mediaReducer } from '../media/slice';
 import { homeReducer } from '../home/slice';
-import { draftsReducer } from './drafts';
+import { draftsReducer } from '../core/drafts';
 import { watcherSaga } from './effects';
 
 export const rootReducer = combineReducers({
@@ -48,3 +48,11 @@ export type AppStoreType = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStoreType['dispatch'];
 
 export const AppStore = createAppStore();
+
+// Written out: inside this block RootState and AppDispatch would name core's own aliases.
+declare module '../core/storeTypes' {
+  interface RegisteredStore {
+    state: ReturnType<typeof rootReducer>;
+    dispatch: AppStoreType['dispatch'];
+  }
+}

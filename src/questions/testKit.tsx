@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from '../core/navigation';
 import { configureSettings } from '../core/settings';
-import { createAppStore, type AppStoreType } from '../core/store';
+import { createAppStore, type AppStoreType } from '../test-utils';
 import { startServices, type RunningServices } from '../../services/main';
 import { Question } from './Question';
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { MenuSection } from '../home/menu';
 import { isMediaSection, sectionRouteName } from './drawerActions';
-import { t } from './TextTable';
+import { t } from '../ui/TextTable';
 
 export const DRAWER = 'DrawerStackNavigator';
 

@@ -1,7 +1,7 @@
-import * as http from './http';
-import { captureLog } from './log';
-import { configureSettings, settings } from './settings';
-import type { Action } from './slice';
+import * as http from '../core/http';
+import { captureLog } from '../core/log';
+import { configureSettings, settings } from '../core/settings';
+import type { Action } from '../core/slice';
 import { createAppStore, type AppStoreType, type RootState } from './store';
 import { watcherTable } from './effects';
 import { refusedUrl, startTestServer, type Recorded, type Reply } from '../test/server';

@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { HeaderScreen } from '../shell/HeaderScreen';
-import { ImageRegistry } from '../shell/ImageRegistry';
-import { colors, fonts } from '../shell/theme';
+import { HeaderScreen } from '../ui/HeaderScreen';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { colors, fonts } from '../ui/theme';
 
 export type NoInternetModalProps = { show: boolean; onRetry: () => void };
 

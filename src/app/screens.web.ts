@@ -2,7 +2,7 @@
 // The chunk is fetched once start-up is over and the browser is idle, before anyone asks for it.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 type Loader = () => Promise<ComponentType<object>>;
 type Screens = typeof import('./lazyScreens');

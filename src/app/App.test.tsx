@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
-import { isOffline } from './connectivity';
+import { isOffline } from '../core/connectivity';
 import { startTestServer } from '../test/server';
 import App from './App';
-import { configureSettings } from './settings';
+import { configureSettings } from '../core/settings';
 
 type Reading = { isConnected: boolean | null; isInternetReachable: boolean | null };
 const net = NetInfo as unknown as {

@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import { i18n } from '../shell/TextTable';
+import { i18n } from './TextTable';
 
 export const LOCALE = 'ar-EG';
 

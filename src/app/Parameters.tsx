@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import { log } from '../core/log';
-import { Glyph } from './Glyph';
-import { RatingStars } from './RatingStars';
-import { colors, fonts } from './theme';
+import { Glyph } from '../ui/Glyph';
+import { RatingStars } from '../ui/RatingStars';
+import { colors, fonts } from '../ui/theme';
 
 /** Settings: two entries that fold open and closed together. */
 export function Parameters() {

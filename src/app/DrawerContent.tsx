@@ -2,13 +2,13 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { menuSections } from '../home/menu';
-import { HeaderLogo, LOGO_BUTTON_NAME } from './artwork';
+import { HeaderLogo, LOGO_BUTTON_NAME } from '../ui/artwork';
 import { goToArticleSection, sectionRouteName } from './drawerActions';
-import { Glyph } from './Glyph';
-import { ImageRegistry } from './ImageRegistry';
-import { SocialLinks } from './SocialLinks';
-import { t } from './TextTable';
-import { colors, fonts } from './theme';
+import { Glyph } from '../ui/Glyph';
+import { ImageRegistry } from '../ui/ImageRegistry';
+import { SocialLinks } from '../ui/SocialLinks';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();

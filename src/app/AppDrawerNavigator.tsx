@@ -6,9 +6,9 @@ import { Home } from '../home/Home';
 import { menuSections } from '../home/menu';
 import { DrawerContent } from './DrawerContent';
 import { isMediaSection, sectionRouteName } from './drawerActions';
-import { HeaderScreen } from './HeaderScreen';
+import { HeaderScreen } from '../ui/HeaderScreen';
 import { ArticleStackSreen, FullScreenVideo, Media, MediaOs, Parameters, Question, Search } from './screens';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '../ui/theme';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();

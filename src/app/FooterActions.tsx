@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { navigate } from '../core/navigation';
+import { getQuestions } from '../questions/slice';
+import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search/slice';
+import { FooterFeatureActionsContext, type FooterFeatureActions } from '../ui/FooterScreenCustom';
+
+/** What the content screens' footer does on Q&A and search. */
+export const footerActions: FooterFeatureActions = {
+  openQuestions: (dispatch) => {
+    dispatch(getQuestions({ query: '', size: 10, start: 0 }));
+    navigate('question', { from: 'home' });
+  },
+  openSearch: (dispatch) => {
+    dispatch(initialShowSearchResult(false));
+    dispatch(initialSearchResult(undefined));
+    dispatch(initiaSearchFrom(false));
+    navigate('search', { from: 'footer' });
+  },
+};
+
+export function FooterActionsProvider({ children }: { children: ReactNode }) {
+  return (
+    <FooterFeatureActionsContext.Provider value={footerActions}>
+      {children}
+    </FooterFeatureActionsContext.Provider>
+  );
+}
