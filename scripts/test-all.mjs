@@ -59,33 +59,27 @@ if (existsSync(jestJson)) {
 }
 rmSync(tmp, { recursive: true, force: true });
 
-const e2eSummary = path.join(root, 'e2e-output', 'summary.json');
-rmSync(e2eSummary, { force: true });
-const e2eOk = run('journeys', process.execPath, [path.join(root, 'e2e', 'run.mjs')]);
-if (existsSync(e2eSummary)) {
-  const s = JSON.parse(readFileSync(e2eSummary, 'utf8'));
+/** Adds a step's {passed, failed, results} report to the totals; a missing report or a bad exit counts as a failure. */
+function count(label, ok, reportPath) {
+  if (!existsSync(reportPath)) {
+    failed += 1;
+    failures.push(`${label}: no report`);
+    return;
+  }
+  const s = JSON.parse(readFileSync(reportPath, 'utf8'));
   passed += s.passed;
   failed += s.failed;
-  if (!e2eOk && s.failed === 0) failed += 1;
-  for (const r of s.results) if (!r.ok) failures.push(`journey ${r.name}: ${r.error}`);
-} else {
-  failed += 1;
-  failures.push('journeys: no report');
+  if (!ok && s.failed === 0) failed += 1;
+  for (const r of s.results) if (!r.ok) failures.push(`${label} ${r.name}: ${r.error}`);
 }
+
+const e2eSummary = path.join(root, 'e2e-output', 'summary.json');
+rmSync(e2eSummary, { force: true });
+count('journey', run('journeys', process.execPath, [path.join(root, 'e2e', 'run.mjs')]), e2eSummary);
 
 const nativeTmp = mkdtempSync(path.join(os.tmpdir(), 'sanadora-native-report-'));
 const nativeJson = path.join(nativeTmp, 'native.json');
-const nativeOk = run('native', process.execPath, [path.join(root, 'scripts', 'native-check.mjs'), '--json', nativeJson]);
-if (existsSync(nativeJson)) {
-  const s = JSON.parse(readFileSync(nativeJson, 'utf8'));
-  passed += s.passed;
-  failed += s.failed;
-  if (!nativeOk && s.failed === 0) failed += 1;
-  for (const r of s.results) if (!r.ok) failures.push(`native ${r.name}: ${r.error}`);
-} else {
-  failed += 1;
-  failures.push('native: no report');
-}
+count('native', run('native', process.execPath, [path.join(root, 'scripts', 'native-check.mjs'), '--json', nativeJson]), nativeJson);
 rmSync(nativeTmp, { recursive: true, force: true });
 
 if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ✗ ${f}`).join('\n')}`);

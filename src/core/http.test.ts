@@ -1,19 +1,8 @@
-import { getJson, postJson, setRequestTimeout } from './http';
-import { configureSettings } from './settings';
-import { startTestServer } from '../test/server';
+import { getJson, postJson } from './http';
+import { withServiceThatNeverAnswers } from '../test/server';
 
 describe('a service that never answers', () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-
-  beforeAll(async () => {
-    server = await startTestServer(() => ({ status: 200, body: { late: true }, delayMs: 2_000 }));
-    configureSettings({ apiSearch: server.url, apiBackend: server.url });
-    setRequestTimeout(150);
-  });
-  afterAll(async () => {
-    setRequestTimeout(30_000);
-    await server.close();
-  }, 10_000);
+  const server = withServiceThatNeverAnswers();
 
   it.each([
     ['GET', () => getJson(`${server.url}/slow`)],

@@ -1,3 +1,5 @@
+import { setRequestTimeout } from '../core/http';
+import { configureSettings } from '../core/settings';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -69,4 +71,27 @@ export async function refusedUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * For one describe block: a service that answers only after 2 s, with the request timeout cut to
+ * 150 ms so that every request to it gives up first; both service addresses point at it.
+ */
+export function withServiceThatNeverAnswers(): { readonly url: string } {
+  let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
+  beforeAll(async () => {
+    server = await startTestServer(() => ({ status: 200, body: { late: true }, delayMs: 2_000 }));
+    configureSettings({ apiSearch: server.url, apiBackend: server.url });
+    setRequestTimeout(150);
+  });
+  afterAll(async () => {
+    setRequestTimeout(30_000);
+    await server?.close();
+  }, 10_000);
+  return {
+    get url() {
+      if (!server) throw new Error('the service has not started');
+      return server.url;
+    },
+  };
 }
