@@ -22,6 +22,7 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ArticleBody } from './ArticleBody';
 import {
   articleTitleOfTab,
@@ -79,6 +80,7 @@ export function Article() {
   // A message half written survives an offline spell (the app remounts), until it is sent.
   const contactDraft = useFormDraft(form, 'contact', CONTACT_DRAFT_FIELDS);
   const [isContactSending, setContactSending] = useState(false);
+  const [contactFailed, setContactFailed] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const [modalText, setModalText] = useState('');
 
@@ -147,10 +149,13 @@ export function Article() {
 
   const handleContactUS = async (values: ContactValues) => {
     setContactSending(true);
+    setContactFailed(false);
     const result = await requestContactUS(values);
     setContactSending(false);
     if (!result.data) {
       log('error', result.message);
+      // Told apart from nothing happening; the message stays as typed for another try.
+      setContactFailed(true);
       return;
     }
     if (result.success) {
@@ -218,7 +223,12 @@ export function Article() {
         {article ? (
           <ArticleBody html={body} contentWidth={width - 66} withClassRules />
         ) : isContact ? (
-          <ContactForm form={form} title={sectionTitle ?? ''} onSend={handleContactUS} />
+          <>
+            <ContactForm form={form} title={sectionTitle ?? ''} onSend={handleContactUS} />
+            {contactFailed ? (
+              <FailureNotice onRetry={() => void form.handleSubmit(handleContactUS)()} testID="contact-failure" />
+            ) : null}
+          </>
         ) : (
           notAvailable
         )}

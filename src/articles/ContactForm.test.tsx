@@ -130,7 +130,7 @@ describe('the contact form', () => {
     expect(screen.getByTestId('contact-form')).toBeTruthy();
   });
 
-  it('on a failed request logs "error", shows nothing and lets the user send again', async () => {
+  it('on a failed request logs "error", says the service could not be reached, keeps the message and sends it again on the control', async () => {
     await showForm();
     await services.current.fault('search', { path: '/api/contact', mode: 'status', status: 500 });
     const lines: unknown[][] = [];
@@ -142,13 +142,15 @@ describe('the contact form', () => {
       await waitFor(() => expect(lines.some((l) => l[0] === 'error')).toBe(true));
       await waitFor(() => expect(screen.queryByTestId('contact-loading')).toBeNull());
       expect(screen.queryByTestId('custom-modal')).toBeNull();
+      expect(screen.getByTestId('contact-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
       expect(screen.getByTestId('contact-firstName').props.value).toBe(VALID.firstName);
     } finally {
       restore();
     }
     await services.current.clearFaults();
-    send();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await screen.findByTestId('custom-modal');
+    expect(screen.queryByTestId('contact-failure')).toBeNull();
     expect((await storedContacts()).length).toBe(before + 1);
   });
 

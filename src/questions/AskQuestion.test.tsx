@@ -227,7 +227,7 @@ describe('sending a question', () => {
   it.each([
     ['the service fails', 500],
     ['the service answers 200 instead of 201', 200],
-  ])('shows nothing and keeps what was typed when %s', async (_name, status) => {
+  ])('says the service could not be reached and keeps what was typed when %s; the control sends it again', async (_name, status) => {
     await kit.fault('/api/addQuestion', status);
     const { store } = recordingStore();
     await signIn(store);
@@ -236,8 +236,14 @@ describe('sending a question', () => {
     fireEvent.press(screen.getByTestId('ask-send'));
     await waitFor(() => expect(store.getState().questionReducer.askQuestion?.success).toBe(false));
     expect(screen.queryByTestId('custom-modal')).toBeNull();
+    expect(screen.getByTestId('ask-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
     expect(screen.getByTestId('ask-subject').props.value).toBe('حكم الصيام');
     expect(screen.getByTestId('ask-question').props.value).toBe('ما حكم صيام يوم الشك؟');
+
+    await kit.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('custom-modal')).toBeTruthy();
+    expect(screen.queryByTestId('ask-failure')).toBeNull();
   });
 
   it('accepts any non-empty text as the address', async () => {

@@ -10,6 +10,7 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { FailureNotice } from '../ui/FailureNotice';
 import { formatDay } from './answers';
 import { getQuestions, postQuestion } from './slice';
 import { visibleLength } from '../core/visibleText';
@@ -64,9 +65,12 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
 
   // Only a change of the post's result counts, not a result already there when the form opens.
   const seenAskQuestion = useRef(askQuestion);
+  // A send the service refused or never answered is told, and the form stays as typed.
+  const [sendFailed, setSendFailed] = useState(false);
   useEffect(() => {
     if (seenAskQuestion.current === askQuestion) return;
     seenAskQuestion.current = askQuestion;
+    setSendFailed(askQuestion !== undefined && !isSuccess(askQuestion));
     if (!isSuccess(askQuestion)) return;
     draft.clear();
     setSubjectQuery('');
@@ -233,6 +237,7 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
       />
       <FieldError message={errors.email?.message} testID="ask-email-error" />
 
+      {sendFailed ? <FailureNotice onRetry={() => void send()} testID="ask-failure" /> : null}
       <Pressable
         onPress={() => void send()}
         style={styles.sendButton}
