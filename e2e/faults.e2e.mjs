@@ -310,6 +310,26 @@ export const tests = [
     },
   })),
   {
+    name: 'a search the service never answers holds the overlay, which after a while offers to stop waiting; stopping gives the form back',
+    async run({ page, helpers }) {
+      const { tid, tidAll, expect, waitFor } = helpers;
+      await openSearch(page, helpers);
+      await helpers.setFault('search', { path: '/api/search', mode: 'hang', ms: 60000 });
+      await tid(page, 'search-text-input').fill('الصلاة');
+      await tid(page, 'search-submit').click();
+      await tid(page, 'search-loading').first().waitFor({ state: 'visible', timeout: 15000 });
+      // The offer comes after the overlay's own delay (10 s), well before the request gives up (30 s).
+      const stop = tid(page, 'search-loading-stop').first();
+      await stop.waitFor({ state: 'visible', timeout: 25000 });
+      await stop.click();
+      await waitFor(async () => (await tidAll(page, 'search-loading').count()) === 0, { message: 'the overlay stayed after stopping' });
+      expect.ok((await tidAll(page, 'search-form').count()) > 0, 'the form went away');
+      await helpers.clearFaults();
+      await tid(page, 'search-submit').click();
+      await tid(page, 'search-result').first().waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
+  {
     name: 'a search the service fails says so over the kept form; its control asks the same search again and the results show',
     async run({ page, helpers }) {
       const { tid, tidAll, expect } = helpers;

@@ -176,9 +176,10 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 99 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface and the two that tell a failed request from an empty answer.
-    expect(keys.size).toBe(99);
+  it('holds 100 keys, and exact texts with their trailing spaces and presentation forms', () => {
+    // 97 of the interface, and three for failed and stalled requests.
+    expect(keys.size).toBe(100);
+    expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');
     expect(t('home.alfajer')).toBe('الفجر');

@@ -12,7 +12,7 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { formatDay } from './answers';
-import { getQuestions, postQuestion } from './slice';
+import { GET_POST_QUESTION, getQuestions, postQuestion } from './slice';
 import { visibleLength } from '../core/visibleText';
 import { useDraftReader, useFormDraft } from '../core/drafts';
 
@@ -44,6 +44,9 @@ const RULES = {
 } as const;
 
 const DRAFT_FIELDS = ['questionSubject', 'question'] as const;
+
+// A blocking wait the reader may give up on after a while.
+const POST_STOPS = [GET_POST_QUESTION];
 
 /** Looks for questions already asked on a subject, or sends a new one once signed in. */
 export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
@@ -124,7 +127,7 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
     );
   });
 
-  const overlay = <LoadingOverlay visible={loaderAskQuestion} testID="ask-loading" />;
+  const overlay = <LoadingOverlay visible={loaderAskQuestion} testID="ask-loading" stops={POST_STOPS} />;
 
   if (!isSignedIn) {
     return (

@@ -12,9 +12,12 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { AskQuestion } from './AskQuestion';
 import { QuestionResult } from './QuestionResult';
-import { getQuestions, initialPostQuestion } from './slice';
+import { GET_QUESTION, getQuestions, initialPostQuestion } from './slice';
 
 type QuestionParams = { from?: string };
+
+// A blocking wait the reader may give up on after a while.
+const QUESTION_STOPS = [GET_QUESTION];
 
 /** The questions readers asked, page by page, and the form to look for one or ask a new one. */
 export function Question({ route }: { route?: { params?: object } }) {
@@ -46,7 +49,7 @@ export function Question({ route }: { route?: { params?: object } }) {
 
   return (
     <View style={styles.screen} testID="question-screen">
-      <LoadingOverlay visible={loaderQuestions} testID="question-loading" />
+      <LoadingOverlay visible={loaderQuestions} testID="question-loading" stops={QUESTION_STOPS} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.titleBar}>
           <Text style={styles.title} accessibilityRole="header">

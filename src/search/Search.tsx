@@ -14,6 +14,7 @@ import { pageList } from './pages';
 import { SearchForm, type Selection } from './SearchForm';
 import { SearchResult } from './SearchResult';
 import {
+  GET_SEARCH_RESULT,
   getSearchResult,
   initialContentSearchWithPaginate,
   initialSearchResult,
@@ -35,6 +36,9 @@ export const EMPTY_SEARCH = 'يرجى ملء كلمة البحث ';
 export const BLANK_SEARCH = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف. ';
 
 const idOf = (s: Selection) => s?.id ?? '';
+
+// A blocking wait the reader may give up on after a while.
+const SEARCH_STOPS = [GET_SEARCH_RESULT];
 
 /** The hadith search: text field, advanced form or result cards, and the page picker. */
 export function Search({ route }: { route: { params?: object } }) {
@@ -234,7 +238,7 @@ export function Search({ route }: { route: { params?: object } }) {
 
   return (
     <View style={styles.screen} testID="search-screen">
-      <LoadingOverlay visible={loaderSearchResult} text={t('searchScreen.startResult')} testID="search-loading" />
+      <LoadingOverlay visible={loaderSearchResult} text={t('searchScreen.startResult')} testID="search-loading" stops={SEARCH_STOPS} />
       <ScrollView
         ref={scroll}
         style={styles.page}

@@ -1,16 +1,51 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { stopWaiting } from '../core/handler';
+import { t } from './TextTable';
 import { colors, fonts } from './theme';
 
-export type LoadingOverlayProps = { visible: boolean; text?: string; color?: string; testID?: string };
+export type LoadingOverlayProps = {
+  visible: boolean;
+  text?: string;
+  color?: string;
+  testID?: string;
+  /** The request types it waits on; after a while the reader may stop waiting for them. */
+  stops?: readonly string[];
+};
+
+/** How long a blocking wait lasts before the reader is offered a way out. */
+export const OFFER_STOP_AFTER_MS = 10_000;
 
 /** A spinner over the whole screen, in the app's top layer. */
-export function LoadingOverlay({ visible, text, color = colors.brand, testID = 'loading-overlay' }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text, color = colors.brand, testID = 'loading-overlay', stops }: LoadingOverlayProps) {
+  const store = useContext(ReactReduxContext)?.store;
+  const [long, setLong] = useState(false);
+  const canStop = !!store && !!stops?.length;
+  useEffect(() => {
+    setLong(false);
+    if (!visible || !canStop) return undefined;
+    const timer = setTimeout(() => setLong(true), OFFER_STOP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [visible, canStop]);
+
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? 'جاري التحميل'}>
         <ActivityIndicator size="large" color={color} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
+        {long && store && stops ? (
+          <Pressable
+            style={styles.stop}
+            onPress={() => store.dispatch(stopWaiting(stops))}
+            accessibilityRole="button"
+            accessibilityLabel={t('errors.stopWaiting')}
+            testID={`${testID}-stop`}
+          >
+            <Text style={styles.stopText}>{t('errors.stopWaiting')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Modal>
   );
@@ -19,4 +54,6 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 12, color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16, writingDirection: 'rtl' },
+  stop: { marginTop: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  stopText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.deepGreen },
 });

@@ -83,6 +83,7 @@ export const TextTable = {
   errors: {
     unreachable: 'تعذر الاتصال بالخدمة. حاول مجددا.',
     retry: 'إعادة المحاولة',
+    stopWaiting: 'إيقاف الانتظار',
   },
   modal: {
     agree: 'موافق',
