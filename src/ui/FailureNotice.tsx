@@ -28,6 +28,6 @@ export function FailureNotice({ onRetry, testID = 'failure-notice' }: FailureNot
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 10, paddingVertical: 20, paddingHorizontal: 16 },
   text: { fontFamily: fonts.almaraiBold, fontSize: 15, color: '#444', textAlign: 'center', writingDirection: 'rtl' },
-  retry: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  retry: { backgroundColor: colors.deepGreen, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
   retryText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.white },
 });
