@@ -352,7 +352,7 @@ export const tests = [
     },
   },
   {
-    name: 'the media library stays empty and calm when its categories or its videos fail',
+    name: 'the media library says so when its categories or its videos fail, lists nothing from a failure, and its control brings the list without a reload',
     async run({ page, helpers }) {
       const { tid, tidAll, expect, waitFor } = helpers;
       const openLibrary = async () => {
@@ -373,7 +373,13 @@ export const tests = [
         !(await helpers.serviceRequests('backend')).some((r) => r.path === '/videos-by-parent-id'),
         'videos were asked for without a category',
       );
+      expect.includes(await tid(page, 'library-failure').first().innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
       expectNoLeak(expect, await bodyText(page), 'the library without categories');
+      // Back: the control asks for the categories, and the videos follow.
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'library-failure-retry').first());
+      await waitFor(async () => (await page.locator('[data-testid^="library-row-"]').count()) > 0, { message: 'no videos after the retry' });
+      expect.equal(await tidAll(page, 'library-failure').count(), 0, 'the failure stayed');
 
       // Categories answer but the videos drop: the heading stays, the list is empty, and a failure
       // is not shown as the "no results" text of a real empty answer.
@@ -387,7 +393,11 @@ export const tests = [
       await noSpinner(page, helpers, 'the library overlay stayed after the dropped videos');
       expect.equal(await page.locator('[data-testid^="library-row-"]').count(), 0, 'videos listed from a dropped answer');
       expect.equal(await tidAll(page, 'library-empty').count(), 0);
+      expect.includes(await tid(page, 'library-failure').first().innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
       expectNoLeak(expect, await bodyText(page), 'the library without videos');
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'library-failure-retry').first());
+      await waitFor(async () => (await page.locator('[data-testid^="library-row-"]').count()) > 0, { message: 'no videos after the retry' });
     },
   },
   {

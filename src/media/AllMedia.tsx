@@ -7,6 +7,7 @@ import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colors, fonts } from '../ui/theme';
+import { FailureNotice } from '../ui/FailureNotice';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
 import { backendFile, currentVideoOf, playAddress, type CurrentVideo } from './library';
 import { getChildOfCategory, getMediaByCategorie, getMediaParentCategory, isVideoFullScreen } from './slice';
@@ -90,6 +91,14 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
 
   const videos = listOf<VideoEntry>(medias);
   const children = listOf<CategoryEntry>(childCategory);
+  // A list the service failed to give is told, apart from an empty one, and asked for again on the control.
+  const categoriesFailed = mediaCategory?.success === false;
+  const videosFailed = medias?.success === false;
+  const retry = () => {
+    if (categoriesFailed) dispatch(getMediaParentCategory({ parentId: MEDIA_PARENT_ID }));
+    else if (subCategory) dispatch(getMediaByCategorie({ parent_id: 'null', tid: subCategory.tid }));
+    else if (category) dispatch(getMediaByCategorie({ parent_id: category.tid, tid: category.tid }));
+  };
 
   const openFullScreen = () => navigate('FullScreenVideo', { title: current.titleMedia, uri: playAddress(playing) });
 
@@ -168,6 +177,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
             data={children}
           />
         )}
+        {categoriesFailed || videosFailed ? <FailureNotice onRetry={retry} testID="library-failure" /> : null}
         {videos && videos.length === 0 ? (
           <Text style={styles.empty} testID="library-empty">
             لا توجد نتائج
