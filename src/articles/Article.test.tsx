@@ -183,6 +183,18 @@ describe('the article card', () => {
     expect(!!notAvailable).toBe(block === 'article-not-available');
   });
 
+  it("tells a tab's article that the service failed to give, and its control loads it", async () => {
+    await showSection(HADITH);
+    await services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    pressTab('تعريف الحديث');
+    expect(await screen.findByTestId('article-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
+    await services.current.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
+    expect(screen.queryByTestId('article-failure')).toBeNull();
+  });
+
   it.each([
     ['a general section', 'الحديث الصحيح', false, -90],
     ['"بحوث واصدارات"', 'بحوث واصدارات', true, undefined],

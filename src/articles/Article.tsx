@@ -126,7 +126,13 @@ export function Article() {
     }
     dispatch(getRelatedSubject({ name: tab.value.name, tid: tab.value.tid, parent_target: tab.value.parent_target_id }));
     dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
-    dispatch(getArticleByTitle({ title: articleTitleOfTab(tab) }));
+    lastAskedTitle.current = articleTitleOfTab(tab);
+    dispatch(getArticleByTitle({ title: lastAskedTitle.current }));
+  };
+  // A tab's article that the service failed to give can be asked for again.
+  const lastAskedTitle = useRef<string | undefined>(undefined);
+  const retryArticle = () => {
+    if (lastAskedTitle.current !== undefined) dispatch(getArticleByTitle({ title: lastAskedTitle.current }));
   };
 
   const onTabLayout = (tab: Tab, index: number) => (e: LayoutChangeEvent) => {
@@ -195,12 +201,15 @@ export function Article() {
     </>
   );
 
-  const notAvailable = (
-    <View style={styles.notAvailable} testID="article-not-available">
-      <Image source={ImageRegistry.NOT_FOUND} style={styles.notFoundImage} resizeMode="contain" accessible={false} />
-      <Text style={styles.notAvailableText}>{NOT_AVAILABLE}</Text>
-    </View>
-  );
+  const notAvailable =
+    articleByTitle?.success === false && lastAskedTitle.current !== undefined ? (
+      <FailureNotice onRetry={retryArticle} testID="article-failure" />
+    ) : (
+      <View style={styles.notAvailable} testID="article-not-available">
+        <Image source={ImageRegistry.NOT_FOUND} style={styles.notFoundImage} resizeMode="contain" accessible={false} />
+        <Text style={styles.notAvailableText}>{NOT_AVAILABLE}</Text>
+      </View>
+    );
 
   let content;
   if (isQirtasa) {
