@@ -455,3 +455,24 @@ describe('the form', () => {
     expect(StyleSheet.flatten(numberField().props.style).borderColor).toBe('#FEB400');
   });
 });
+
+describe('the typed text', () => {
+  it('comes back when the app is rebuilt over the same store and the screen opens by itself; a footer opening still clears it', async () => {
+    const { store } = recordingStore();
+    const show = (params?: object) =>
+      renderScreen(Search as never, { store, name: 'search', params, routes: ['question', 'Home', 'البرامج الإعلامية'] });
+    show();
+    fireEvent.changeText(input(), 'الصلاة على وقتها');
+    act(() => screen.unmount());
+
+    show();
+    expect(input().props.value).toBe('الصلاة على وقتها');
+    act(() => screen.unmount());
+
+    show({ from: 'footer' });
+    expect(input().props.value).toBe('');
+    expect(store.getState().draftsReducer.search).toBeUndefined();
+    store.stopEffects();
+  });
+});
+

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams } from '../core/navigation';
+import { setDraft, useDraftReader } from '../core/drafts';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -51,6 +52,7 @@ export function Search({ route }: { route: { params?: object } }) {
   const criteria = useAppSelector((s) => s.sharedAttributesReducer.contentSearchWithPaginate);
 
   const [content, setContent] = useState('');
+  const readDraft = useDraftReader('search');
   const [hasTextError, setTextError] = useState(false);
   // After a submit the text rules run on every change until they pass once.
   const isRevalidating = useRef(false);
@@ -111,9 +113,17 @@ export function Search({ route }: { route: { params?: object } }) {
         setNumberHadith(p.idHadith === undefined || p.idHadith === null ? null : String(p.idHadith));
         break;
       default:
+        // Opened by no one (the web reopening its address after an offline spell remounted the
+        // app): the text the reader had typed comes back.
+        if (readDraft()?.content) replaceText(readDraft()?.content ?? '');
         break;
     }
-  }, [route.params, replaceText]);
+  }, [route.params, replaceText, readDraft]);
+
+  // The field's text is kept in the store while the app runs, never on the device.
+  useEffect(() => {
+    dispatch(setDraft('search', content ? { content } : undefined));
+  }, [content, dispatch]);
 
   const hasPick = !!(subject || sourceDropdown || judge || author);
 
