@@ -401,7 +401,7 @@ export const tests = [
     },
   },
   {
-    name: 'the live tab says there is no broadcast while its list never answers, and draws nothing when it fails',
+    name: 'the live tab says there is no broadcast while its list never answers, tells a failed list, and its control brings the list',
     async run({ page, helpers }) {
       const { tid, expect, waitFor } = helpers;
       const openLive = async () => {
@@ -426,8 +426,12 @@ export const tests = [
       });
       await settleFrames(page);
       expect.equal(await page.locator('[data-testid^="live-entry-"]').count(), 0, 'entries drawn from a failed answer');
+      expect.includes(await tid(page, 'live-failure').first().innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
       await noSpinner(page, helpers);
       expectNoLeak(expect, await bodyText(page), 'the live tab');
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'live-failure-retry').first());
+      await tid(page, 'live-title-0').first().waitFor({ state: 'visible', timeout: 15000 });
     },
   },
   {

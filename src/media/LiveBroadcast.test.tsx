@@ -57,13 +57,19 @@ describe('the list', () => {
     expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
-  it('shows the heading alone after a failed request', async () => {
+  it('after a failed request shows the heading and says the service could not be reached; its control asks again', async () => {
     await services.fail('/live');
     const { store } = renderLive();
     await waitFor(() => expect(store.getState().mediaReducer.brodcastLives?.success).toBe(false));
     expect(screen.getByText('بث مباشر')).toBeTruthy();
     expect(screen.queryByTestId('live-none')).toBeNull();
     expect(shownTitles()).toEqual([]);
+    expect(screen.getByTestId('live-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+
+    await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(shownTitles().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('live-failure')).toBeNull();
   });
 
   it('drops a broadcast at the first redraw after its end, not before', async () => {

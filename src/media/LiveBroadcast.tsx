@@ -8,6 +8,7 @@ import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { FailureNotice } from '../ui/FailureNotice';
 import { backendFile } from './library';
 import { listedBroadcasts, plainText, startTexts } from './live';
 import { getBrodcastLive, isVideoFullScreen } from './slice';
@@ -85,6 +86,9 @@ export function LiveBroadcast() {
   };
 
   const renderList = () => {
+    if (brodcastLives?.success === false) {
+      return <FailureNotice onRetry={() => dispatch(getBrodcastLive())} testID="live-failure" />;
+    }
     if (brodcastLives === undefined) {
       return (
         <View style={styles.none} testID="live-none">
