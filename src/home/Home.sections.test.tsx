@@ -98,6 +98,20 @@ describe('Home section tiles (menu from the content backend)', () => {
     },
   );
 
+  it('a section the service failed to give is told on Home, and its control opens it once the service answers', async () => {
+    const { store } = await loadedStore();
+    renderWith(store);
+    await setFault(services.current.backendUrl, { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    fireEvent.press(screen.getByTestId('tile-speeche'));
+    expect(await screen.findByTestId('home-section-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(screen.queryByTestId('route-خطب')).toBeNull();
+
+    await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('route-خطب')).toBeTruthy();
+    store.stopEffects();
+  });
+
   it('with no menu, "hadithNabawi" still loads section 17 and the user stays on Home', async () => {
     const { store, actions } = recordingStore();
     renderWith(store);
