@@ -100,13 +100,17 @@ describe('Home section tiles (menu from the content backend)', () => {
 
   it('a section the service failed to give is told on Home, and its control opens it once the service answers', async () => {
     const { store } = await loadedStore();
-    renderWith(store);
     await setFault(services.current.backendUrl, { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    renderWith(store);
+    // Home's own loads land first.
+    await waitFor(() => expect(store.getState().searchReducer.salateTime).toBeDefined());
     fireEvent.press(screen.getByTestId('tile-speeche'));
     expect(await screen.findByTestId('home-section-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
     expect(screen.queryByTestId('route-خطب')).toBeNull();
 
-    await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    await act(async () => {
+      await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByTestId('route-خطب')).toBeTruthy();
     store.stopEffects();
