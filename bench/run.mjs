@@ -71,6 +71,25 @@ async function freshPage() {
   return { context, page };
 }
 
+/** Milliseconds the page takes to make these requests one after another (and, if asked, to paint Arabic text). */
+function sequentialTrips(page, requests, { thenPaintArabic = false } = {}) {
+  return page.evaluate(
+    async ({ reqs, paint }) => {
+      const t0 = performance.now();
+      for (const r of reqs) {
+        const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
+        await res.text();
+      }
+      if (paint) {
+        document.body.textContent = 'البحث في الحديث';
+        await new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r)));
+      }
+      return performance.now() - t0;
+    },
+    { reqs: requests, paint: thenPaintArabic },
+  );
+}
+
 /**
  * The floor as a plain page would meet it: the same six start-up requests one after another, then
  * Arabic text painted, with no bundle at all (timed in a page already open, so no navigation either).
@@ -81,18 +100,7 @@ async function plainFloor(startUpUrls) {
     const { context, page } = await freshPage();
     // A page of the app's origin, as the app's own requests come from; it holds no script.
     await page.goto(`${web.url}/config.js`);
-    floors.push(
-      await page.evaluate(async (reqs) => {
-        const t0 = performance.now();
-        for (const r of reqs) {
-          const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
-          await res.text();
-        }
-        document.body.textContent = 'البحث في الحديث';
-        await new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r)));
-        return performance.now() - t0;
-      }, startUpUrls),
-    );
+    floors.push(await sequentialTrips(page, startUpUrls, { thenPaintArabic: true }));
     await context.close();
   }
   return median(floors);
@@ -148,15 +156,7 @@ async function coldStart() {
     ).jsonValue();
     await c.unroute(`${services.searchUrl}/**`);
     await c.unroute(`${services.backendUrl}/**`);
-    const trips = await p.evaluate(async (reqs) => {
-      const t0 = performance.now();
-      for (const r of reqs) {
-        const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
-        await res.text();
-      }
-      return performance.now() - t0;
-    }, startUpUrls);
-    floors.push(fcp + trips);
+    floors.push(fcp + (await sequentialTrips(p, startUpUrls)));
     await c.close();
   }
   return {

@@ -118,6 +118,12 @@ export function Article() {
     page.current?.scrollTo({ y: 0, animated: false });
   }, [articleByTitle, form]);
 
+  // A tab's article that the service failed to give can be asked for again.
+  const [lastAskedTitle, setLastAskedTitle] = useState<string | undefined>(undefined);
+  const retryArticle = () => {
+    if (lastAskedTitle !== undefined) dispatch(getArticleByTitle({ title: lastAskedTitle }));
+  };
+
   const getArticleOfTab = (tab: Tab) => {
     scrollHandler();
     if (tab.title === QIRTASA) {
@@ -126,13 +132,9 @@ export function Article() {
     }
     dispatch(getRelatedSubject({ name: tab.value.name, tid: tab.value.tid, parent_target: tab.value.parent_target_id }));
     dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
-    lastAskedTitle.current = articleTitleOfTab(tab);
-    dispatch(getArticleByTitle({ title: lastAskedTitle.current }));
-  };
-  // A tab's article that the service failed to give can be asked for again.
-  const lastAskedTitle = useRef<string | undefined>(undefined);
-  const retryArticle = () => {
-    if (lastAskedTitle.current !== undefined) dispatch(getArticleByTitle({ title: lastAskedTitle.current }));
+    const title = articleTitleOfTab(tab);
+    setLastAskedTitle(title);
+    dispatch(getArticleByTitle({ title }));
   };
 
   const onTabLayout = (tab: Tab, index: number) => (e: LayoutChangeEvent) => {
@@ -202,7 +204,7 @@ export function Article() {
   );
 
   const notAvailable =
-    articleByTitle?.success === false && lastAskedTitle.current !== undefined ? (
+    articleByTitle?.success === false && lastAskedTitle !== undefined ? (
       <FailureNotice onRetry={retryArticle} testID="article-failure" />
     ) : (
       <View style={styles.notAvailable} testID="article-not-available">

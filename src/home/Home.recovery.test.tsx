@@ -14,11 +14,6 @@ async function failEverything() {
   }
 }
 
-async function clearFaults() {
-  for (const base of [services.current.searchUrl, services.current.backendUrl]) {
-    await fetch(`${base}/__test/faults`, { method: 'DELETE' });
-  }
-}
 
 const count = (actions: Action[], type: string) => actions.filter((a) => a.type === type).length;
 
@@ -55,7 +50,7 @@ describe('Home after a failed load', () => {
   it('says the service could not be reached, and its control fills the panels once the services answer', async () => {
     const { store, actions } = await homeAfterOutage();
     expect(await screen.findByTestId('home-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
-    await clearFaults();
+    await services.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await panelsFilled(store);
     expect(count(actions, 'GET_INITIAL_WEB_SERVICE')).toBe(1);
@@ -65,7 +60,7 @@ describe('Home after a failed load', () => {
 
   it('asks again by itself when the app returns to the foreground', async () => {
     const { store, actions } = await homeAfterOutage();
-    await clearFaults();
+    await services.clearFaults();
     await act(async () => appStateListener!('active'));
     await panelsFilled(store);
     expect(count(actions, 'GET_INITIAL_WEB_SERVICE')).toBe(1);
@@ -77,7 +72,7 @@ describe('Home after a failed load', () => {
     await setFault(services.current.searchUrl, { path: '/api/prieres/ville/*', mode: 'status', status: 503 });
     renderScreen(Home, { store: recorded.store, name: 'Home', routes: ROUTES });
     await waitFor(() => expect(recorded.store.getState().searchReducer.salateTime?.success).toBe(false));
-    await clearFaults();
+    await services.clearFaults();
     const from = recorded.actions.length;
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await panelsFilled(recorded.store);

@@ -108,9 +108,7 @@ describe('Home section tiles (menu from the content backend)', () => {
     expect(await screen.findByTestId('home-section-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
     expect(screen.queryByTestId('route-خطب')).toBeNull();
 
-    await act(async () => {
-      await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
-    });
+    await act(() => services.clearFaults());
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByTestId('route-خطب')).toBeTruthy();
     store.stopEffects();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Dimensions,
@@ -113,7 +113,7 @@ export function Home() {
       // On the very first show the global handle is not ready yet; the screen's own handle is.
       const params: RouteParams = { screen: nameScreen.name };
       navigation.navigate(nameScreen.name, params);
-      lastSectionLoads.current = undefined;
+      setLastSectionLoads(undefined);
     }
     clearErrors('content');
   }, [articleByTitle, store, clearErrors, navigation]);
@@ -141,16 +141,17 @@ export function Home() {
 
   // The loads of the last tile pressed here, so that a section the service failed to give can be
   // asked for again; forgotten once a section opens.
-  const lastSectionLoads = useRef<ReturnType<typeof sectionTileActions> | undefined>(undefined);
+  const [lastSectionLoads, setLastSectionLoads] = useState<ReturnType<typeof sectionTileActions> | undefined>(undefined);
   const openSection = (tile: SectionTile) => {
     clearForm();
-    lastSectionLoads.current = sectionTileActions(tile, menu);
-    lastSectionLoads.current.forEach((action) => dispatch(action));
+    const loads = sectionTileActions(tile, menu);
+    setLastSectionLoads(loads);
+    loads.forEach((action) => dispatch(action));
   };
   const contentArticle = useAppSelector((s) => s.articleReducer.contentArticle);
   const sectionFailed =
-    lastSectionLoads.current !== undefined && (contentArticle?.success === false || articleByTitle?.success === false);
-  const retrySection = () => lastSectionLoads.current?.forEach((action) => dispatch(action));
+    lastSectionLoads !== undefined && (contentArticle?.success === false || articleByTitle?.success === false);
+  const retrySection = () => lastSectionLoads?.forEach((action) => dispatch(action));
 
   const openQuestions = () => {
     navigate('question', { from: 'home' });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { DataResult } from '../core/results';
 import { getSalateTime } from '../search';
@@ -8,23 +9,17 @@ import { getInitialWebService } from './slice';
 
 const failed = (r: DataResult | undefined) => r !== undefined && r.success === false;
 
-type Records = { menu?: DataResult; startUp: (DataResult | undefined)[]; salateTime?: DataResult };
+type LoadRecords = {
+  homeReducer: { menu?: DataResult };
+  searchReducer: Partial<Record<'hijriDate' | 'cities' | 'authHadith' | 'weakHadith' | 'posedHadith' | 'salateTime', DataResult>>;
+};
 
-/** What Home shows that a failed load left empty, and what asks for it again. */
-export function emptyForFailure({ menu, startUp, salateTime }: Records) {
-  return { startUp: failed(menu) || startUp.some(failed), prayerTimes: failed(salateTime) };
-}
-
-type SearchRecords = Partial<Record<'hijriDate' | 'cities' | 'authHadith' | 'weakHadith' | 'posedHadith' | 'salateTime', DataResult>>;
-
-/** The same reading from the store's whole state. */
-export function failedLoads(state: { homeReducer: { menu?: DataResult }; searchReducer: SearchRecords }) {
-  const s = state.searchReducer;
-  return emptyForFailure({
-    menu: state.homeReducer.menu,
-    startUp: [s.hijriDate, s.cities, s.authHadith, s.weakHadith, s.posedHadith],
-    salateTime: s.salateTime,
-  });
+/** Whether a failed start-up load, or a failed prayer-times load, left part of Home empty. */
+export function failedLoads({ homeReducer, searchReducer: s }: LoadRecords) {
+  return {
+    startUp: [homeReducer.menu, s.hijriDate, s.cities, s.authHadith, s.weakHadith, s.posedHadith].some(failed),
+    prayerTimes: failed(s.salateTime),
+  };
 }
 
 /**
@@ -37,8 +32,7 @@ export function useRecovery(cityId: number | string) {
   const dispatch = useAppDispatch();
   const loadedOnce = useAppSelector((s) => s.homeReducer.loaderInitialWS);
   const loading = useAppSelector((s) => s.searchReducer.loaderSalateTime);
-  const startUp = useAppSelector((s) => failedLoads(s).startUp);
-  const prayerTimes = useAppSelector((s) => failedLoads(s).prayerTimes);
+  const { startUp, prayerTimes } = useAppSelector(failedLoads, shallowEqual);
 
   const retry = useCallback(() => {
     // A start-up load still on its way answers for itself.

@@ -14,12 +14,19 @@ export type ServiceRequest = { method: string; url: string; path: string; body: 
 export function withServices(): {
   current: RunningServices;
   requests(which: 'search' | 'backend'): Promise<ServiceRequest[]>;
+  /** Lifts every fault of both services, as if they had come back. */
+  clearFaults(): Promise<void>;
 } {
   const holder = {
     current: undefined as unknown as RunningServices,
     async requests(which: 'search' | 'backend') {
       const base = which === 'search' ? holder.current.searchUrl : holder.current.backendUrl;
       return (await (await fetch(`${base}/__test/requests`)).json()) as ServiceRequest[];
+    },
+    async clearFaults() {
+      await Promise.all(
+        [holder.current.searchUrl, holder.current.backendUrl].map((base) => fetch(`${base}/__test/faults`, { method: 'DELETE' })),
+      );
     },
   };
   const original = { apiSearch: settings.apiSearch, apiBackend: settings.apiBackend };

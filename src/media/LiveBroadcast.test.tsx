@@ -66,7 +66,7 @@ describe('the list', () => {
     expect(shownTitles()).toEqual([]);
     expect(screen.getByTestId('live-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
 
-    await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    await services.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(shownTitles().length).toBeGreaterThan(0));
     expect(screen.queryByTestId('live-failure')).toBeNull();

@@ -15,6 +15,8 @@ export type Services = {
   fail(path: string, status?: number): Promise<void>;
   /** Delays the backend's answers to `path` by `ms` until the test ends. */
   delay(path: string, ms: number): Promise<void>;
+  /** Lifts the backend's faults before the test ends, as if it had come back. */
+  clearFaults(): Promise<void>;
 };
 
 async function post(url: string, body: object) {
@@ -36,6 +38,9 @@ export function withServices(): Services {
     },
     fail: (p, status = 500) => post(`${services.current.backendUrl}/__test/faults`, { path: p, mode: 'status', status }),
     delay: (p, ms) => post(`${services.current.backendUrl}/__test/faults`, { path: p, mode: 'delay', ms }),
+    async clearFaults() {
+      await fetch(`${services.current.backendUrl}/__test/faults`, { method: 'DELETE' });
+    },
   };
   beforeAll(async () => {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-media-'));
@@ -44,9 +49,8 @@ export function withServices(): Services {
   });
   // Cleared before each test too, so that what a test file fetches for itself beforehand is not counted.
   const clear = async () => {
-    const base = services.current.backendUrl;
-    await fetch(`${base}/__test/faults`, { method: 'DELETE' });
-    await fetch(`${base}/__test/requests`, { method: 'DELETE' });
+    await services.clearFaults();
+    await fetch(`${services.current.backendUrl}/__test/requests`, { method: 'DELETE' });
   };
   beforeEach(clear);
   afterEach(clear);

@@ -112,11 +112,13 @@ export function Search({ route }: { route: { params?: object } }) {
         clearPicks();
         setNumberHadith(p.idHadith === undefined || p.idHadith === null ? null : String(p.idHadith));
         break;
-      default:
+      default: {
         // Opened by no one (the web reopening its address after an offline spell remounted the
         // app): the text the reader had typed comes back.
-        if (readDraft()?.content) replaceText(readDraft()?.content ?? '');
+        const kept = readDraft()?.content;
+        if (kept) replaceText(kept);
         break;
+      }
     }
   }, [route.params, replaceText, readDraft]);
 
