@@ -25,6 +25,8 @@ const inputs = [
   'public',
   'index.ts',
   'app.json',
+  // Read by the export too: the config the bundle carries is app.json as it shapes it.
+  'app.config.js',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
