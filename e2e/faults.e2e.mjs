@@ -228,7 +228,7 @@ export const tests = [
     },
   },
   {
-    name: 'a section whose article fails to load leaves the user on Home, and on the search results',
+    name: 'a drawer entry whose section fails to load is told under its section in the drawer; the user stays on Home, or on the search results; the control opens it once the backend answers',
     async run({ page, helpers }) {
       const { tid, tidAll, expect, waitFor } = helpers;
       await helpers.openHome(page);
@@ -237,6 +237,13 @@ export const tests = [
       await openDrawerItem(page, helpers, 'drawer-item-22');
       await waitForRequest(helpers, 'backend', (r) => r.path === '/en/jsonapi/node/article', 'the article was not asked for');
       await noSpinner(page, helpers, 'the overlay stayed after the failed section');
+      const notice = tid(page, 'drawer-section-failure');
+      await notice.waitFor({ state: 'visible' });
+      expect.includes(await notice.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+      const [box, entry, view] = [await notice.boundingBox(), await tid(page, 'drawer-item-22').boundingBox(), page.viewportSize()];
+      expect.ok(box.y >= entry.y + entry.height - 1, 'the notice is not under the entry pressed');
+      expect.ok(box.x >= 0 && box.x + box.width <= view.width + 1, 'the notice is clipped by the screen');
+      expectNoLeak(expect, await tid(page, 'drawer-content').innerText(), 'the drawer');
       expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
       expect.equal(await tidAll(page, 'home-screen').count(), 1, 'Home is gone');
       await tid(page, 'drawer-close').click().catch(() => {});
@@ -259,10 +266,13 @@ export const tests = [
       expect.deepEqual(await shownNumbers(page), ['12'], 'the results were lost');
       expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
 
-      // Once the backend answers again the same entry opens its section: the fault was the only cause.
-      await helpers.clearFaults();
+      // Once the backend answers again the notice's control opens the section: the fault was the only cause.
       await openDrawerItem(page, helpers, 'drawer-item-22');
+      await tid(page, 'drawer-section-failure').waitFor({ state: 'visible' });
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'drawer-section-failure-retry'));
       await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
+      expect.equal(await tidAll(page, 'drawer-section-failure').count(), 0, 'the notice outlived the section it told of');
     },
   },
   // A 200 whose body is not JSON counts as an answer (its text as data): an empty list, not a failure.

@@ -1,4 +1,9 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { menuSections } from '../home/menu';
@@ -6,6 +11,7 @@ import { HeaderLogo, LOGO_BUTTON_NAME } from '../ui/artwork';
 import { goToArticleSection, sectionRouteName } from './drawerActions';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
+import { FailureNotice } from '../ui/FailureNotice';
 import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
@@ -15,9 +21,15 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);
   const activeRoute = state.routes[state.index]?.name;
+  const failedEntry = useSectionOpenFailure();
 
   return (
-    <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover" testID="drawer-content">
+    <ImageBackground
+      source={ImageRegistry.BACKGROUND}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="drawer-content"
+    >
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <View style={styles.topLine}>
           <Pressable
@@ -72,7 +84,11 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
               {section.items.map((item) => (
                 <Pressable
                   key={`${item.tID}-${item.label}`}
-                  onPress={() => goToArticleSection(dispatch, section.tID, item.label, section.label, section, item)}
+                  onPress={() =>
+                    failedEntry.open(`${item.tID}-${item.label}`, () =>
+                      goToArticleSection(dispatch, section.tID, item.label, section.label, section, item),
+                    )
+                  }
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
                   testID={`drawer-item-${item.tID}`}
@@ -81,6 +97,12 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
                   <Text style={styles.itemLabel}>{item.label}</Text>
                 </Pressable>
               ))}
+              {failedEntry.key !== undefined &&
+              section.items.some((item) => `${item.tID}-${item.label}` === failedEntry.key) ? (
+                <View style={styles.failure}>
+                  <FailureNotice onRetry={failedEntry.retry} testID="drawer-section-failure" />
+                </View>
+              ) : null}
             </Pressable>
           );
         })}
@@ -92,16 +114,50 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   );
 }
 
+/**
+ * A section the drawer opens is drawn only once its loads have answered (Home's watcher navigates),
+ * so a failed load would leave the pressed entry doing nothing. The failure is told under the
+ * section of that entry, until the drawer closes or another entry is pressed.
+ */
+function useSectionOpenFailure() {
+  const [last, setLast] = useState<{ key: string; run: () => void } | undefined>(undefined);
+  const failed = useAppSelector(
+    (s) =>
+      !s.articleReducer.loaderArticleSpeeche &&
+      (s.articleReducer.contentArticle?.success === false ||
+        s.articleReducer.articleByTitle?.success === false),
+  );
+  const status = useDrawerStatus();
+  useEffect(() => {
+    if (status === 'closed') setLast(undefined);
+  }, [status]);
+  return {
+    key: last && failed ? last.key : undefined,
+    open: (key: string, run: () => void) => {
+      setLast({ key, run });
+      run();
+    },
+    retry: () => last?.run(),
+  };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%', backgroundColor: colors.brand },
   content: { paddingBottom: 30 },
   topLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   logo: { alignItems: 'center', marginVertical: 8 },
-  row: { paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', borderRadius: 8, marginHorizontal: 8 },
+  row: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    borderRadius: 8,
+    marginHorizontal: 8,
+  },
   active: { backgroundColor: 'rgba(255,255,255,0.12)' },
   sectionLabel: { fontSize: 20, color: colors.white, fontFamily: fonts.almaraiBold, textAlign: 'center' },
   item: { paddingVertical: 4 },
   itemLabel: { fontSize: 14, color: colors.antiqueWhite, fontFamily: fonts.almaraiBold, textAlign: 'center' },
   divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginHorizontal: 24, marginVertical: 12 },
+  failure: { backgroundColor: colors.white, borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
   caption: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
 });

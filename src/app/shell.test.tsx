@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
@@ -98,6 +98,31 @@ describe('root navigation and drawer', () => {
     expect(screen.getByTestId('drawer-row-50', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-51', hidden));
     await waitFor(() => expect(screen.getAllByText('البرامج الإعلامية', hidden).length).toBeGreaterThan(0));
+  });
+
+  it('tells under its section that an entry could not be opened; the control asks again, closing the drawer forgets it', async () => {
+    const store = createAppStore();
+    store.dispatch(initialWebService({ status: 'success', data: [section()] } as never));
+    store.dispatch(loaderInitialWebService(true));
+    renderRoot(store);
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    const hidden = { includeHiddenElements: true };
+    const articleAsks = () => server.requests.filter((r) => r.path === '/en/jsonapi/node/article').length;
+    const before = articleAsks();
+
+    fireEvent.press(screen.getByTestId('drawer-item-31', hidden));
+    const notice = await screen.findByTestId('drawer-section-failure', hidden);
+    expect(within(notice).getByText(t('errors.unreachable'), hidden)).toBeTruthy();
+    expect(articleAsks()).toBe(before + 1);
+
+    fireEvent.press(screen.getByTestId('drawer-section-failure-retry', hidden));
+    // Told again only once the second try has failed too.
+    await waitFor(() => expect(screen.queryByTestId('drawer-section-failure', hidden)).toBeNull());
+    await screen.findByTestId('drawer-section-failure', hidden);
+    expect(articleAsks()).toBe(before + 2);
+
+    act(() => closeDrawer());
+    await waitFor(() => expect(screen.queryByTestId('drawer-section-failure', hidden)).toBeNull());
   });
 
   it('with no menu the drawer lists the main entry alone', async () => {
