@@ -228,6 +228,22 @@ export const tests = [
     },
   },
   {
+    name: "a section's address opened fresh while its article fails: the section is told it could not be reached, not that the page is missing; the control brings the article",
+    async run({ page, app, helpers }) {
+      const { tid, tidAll, expect } = helpers;
+      await helpers.setFault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+      await page.goto(app.url + encodeURI('/أقسام-الحديث'));
+      const notice = tid(page, 'article-failure');
+      await notice.waitFor({ state: 'visible', timeout: 30000 });
+      expect.includes(await notice.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+      expect.equal(await tidAll(page, 'article-not-available').count(), 0, 'a failed article is told as a missing page');
+      await helpers.clearFaults();
+      await pressAtRest(tid(page, 'article-failure-retry'));
+      await tid(page, 'article-title').first().waitFor({ state: 'visible', timeout: 20000 });
+      expect.equal(await tidAll(page, 'article-failure').count(), 0, 'the notice stayed over the article');
+    },
+  },
+  {
     name: 'a drawer entry whose section fails to load is told under its section in the drawer; the user stays on Home, or on the search results; the control opens it once the backend answers',
     async run({ page, helpers }) {
       const { tid, tidAll, expect, waitFor } = helpers;

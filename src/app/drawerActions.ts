@@ -1,6 +1,12 @@
 import type { Dispatch } from 'redux';
 import { navigate } from '../core/navigation';
-import { getArticleSpeeche, getRelatedSubject, initialArticleByTitle, initialContentArticle } from '../articles/slice';
+import {
+  getArticleSpeeche,
+  getRelatedSubject,
+  initialArticleByTitle,
+  initialContentArticle,
+  initialLastArticleAsk,
+} from '../articles/slice';
 import { initialNameScreen } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
 import { t } from '../ui/TextTable';
@@ -34,7 +40,9 @@ export function goToArticleSection(
   dispatch(getRelatedSubject({ name: item.label, tid: item.tID, parent_target: item.parentLabel }));
   dispatch(initialNameScreen({ name: sectionLabel, title: itemLabel }));
   const title = item.field_contenu_default ? item.field_contenu_default : itemLabel;
-  dispatch(getArticleSpeeche({ id: sectionId, title }));
+  const ask = getArticleSpeeche({ id: sectionId, title });
+  dispatch(ask);
+  dispatch(initialLastArticleAsk(ask));
 }
 
 /** A section opened by its address loads its first entry, as the drawer's entry would. */

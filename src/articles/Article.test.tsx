@@ -5,7 +5,13 @@ import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
 import { recordingStore, renderScreen } from '../test-utils';
 import { Article } from './Article';
-import { getArticleByTitle, getRelatedSubject, initialArticleByTitle } from './slice';
+import {
+  getArticleByTitle,
+  getArticleSpeeche,
+  getRelatedSubject,
+  initialArticleByTitle,
+  initialLastArticleAsk,
+} from './slice';
 import { HOSTILE_PAYLOADS } from '../../services/seed';
 import { openSection, withServices } from './testKit';
 
@@ -42,12 +48,15 @@ function tabTitles(): string[] {
 }
 
 function selectedTabs(): string[] {
-  return screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel as string);
+  return screen
+    .queryAllByRole('tab', { selected: true })
+    .map((tab) => tab.props.accessibilityLabel as string);
 }
 
 const pressTab = (title: string) => fireEvent.press(screen.getByRole('tab', { name: title }));
 
-const after = (actions: Action[], from: number) => actions.slice(from).filter((a) => !a.type.startsWith('LOADER_'));
+const after = (actions: Action[], from: number) =>
+  actions.slice(from).filter((a) => !a.type.startsWith('LOADER_'));
 
 describe('the tab bar', () => {
   it('shows the tabs by falling weight, the later of equal weights first, and marks the open tab', async () => {
@@ -66,7 +75,9 @@ describe('the tab bar', () => {
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
     const sideways = () => scrollTo.mock.calls.map(([arg]) => arg).filter((arg) => arg && 'x' in arg);
     scrollTo.mockClear();
-    const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 40 } } });
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 40 } },
+    });
     const bar = screen.getByTestId('article-tabs');
 
     fireEvent(screen.getByRole('tab', { name: 'الحديث الصحيح' }), 'layout', layout(500, 100));
@@ -157,7 +168,9 @@ describe('the article card', () => {
     await act(async () => {
       store.dispatch(getArticleByTitle({ title: 'مدخل إلى أقسام الحديث' }));
     });
-    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe('مدخل إلى أقسام الحديث'));
+    await waitFor(() =>
+      expect(screen.getByTestId('article-title').props.children).toBe('مدخل إلى أقسام الحديث'),
+    );
     const doc = store.getState().articleReducer.articleByTitle!.data!;
     expect(doc.included![doc.included!.length - 1].attributes?.uri).toBeUndefined();
     expect(screen.queryByTestId('article-picture')).toBeNull();
@@ -171,9 +184,17 @@ describe('the article card', () => {
     ['"تواصل معنا" without an article', 'تواصل معنا', true, 'تعريف الحديث الصحيح', 'contact-form'],
   ])('%s shows the right block in place of the article', async (_name, sectionTitle, fails, title, block) => {
     const { store } = await showSection(SAHIH);
-    if (fails) await services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    if (fails)
+      await services.current.fault('backend', {
+        path: '/en/jsonapi/node/article',
+        mode: 'status',
+        status: 500,
+      });
     await act(async () => {
-      store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'أقسام الحديث', title: sectionTitle } });
+      store.dispatch({
+        type: 'INITIAL_NAME_SCREEN',
+        nameScreen: { name: 'أقسام الحديث', title: sectionTitle },
+      });
       store.dispatch(getArticleByTitle({ title }));
     });
     await screen.findByTestId(block);
@@ -183,11 +204,38 @@ describe('the article card', () => {
     expect(!!notAvailable).toBe(block === 'article-not-available');
   });
 
+  it('tells a section whose first article failed to come (as opened by its address), and its control opens it again', async () => {
+    const { store } = recordingStore();
+    await services.current.fault('backend', {
+      path: '/en/jsonapi/node/article',
+      mode: 'status',
+      status: 500,
+    });
+    await openSection(store, SAHIH);
+    // What the opener of a section's address records beside its ask.
+    store.dispatch(initialLastArticleAsk(getArticleSpeeche({ id: SAHIH.sectionId, title: SAHIH.title })));
+    renderScreen(Article, { store, name: 'Article', routes: ['ArticleByTags'] });
+    expect(await screen.findByTestId('article-failure')).toHaveTextContent(
+      /تعذر الاتصال بالخدمة. حاول مجددا./,
+    );
+    expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
+    await services.current.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
+    expect(store.getState().articleReducer.contentArticle?.success).toBe(true);
+  });
+
   it("tells a tab's article that the service failed to give, and its control loads it", async () => {
     await showSection(HADITH);
-    await services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    await services.current.fault('backend', {
+      path: '/en/jsonapi/node/article',
+      mode: 'status',
+      status: 500,
+    });
     pressTab('تعريف الحديث');
-    expect(await screen.findByTestId('article-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(await screen.findByTestId('article-failure')).toHaveTextContent(
+      /تعذر الاتصال بالخدمة. حاول مجددا./,
+    );
     expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
     await services.current.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -201,12 +249,17 @@ describe('the article card', () => {
   ])('%s: sideways block and class rules', async (_name, sectionTitle, isWide, pulledUp) => {
     const { store } = await showSection(SAHIH);
     await act(async () => {
-      store.dispatch({ type: 'INITIAL_NAME_SCREEN', nameScreen: { name: 'أقسام الحديث', title: sectionTitle } });
+      store.dispatch({
+        type: 'INITIAL_NAME_SCREEN',
+        nameScreen: { name: 'أقسام الحديث', title: sectionTitle },
+      });
       store.dispatch(
         initialArticleByTitle({
           success: true,
           data: {
-            data: [{ attributes: { title: 'مقال', body: { value: '<p class="page">صفحة</p>', summary: 'ملخص' } } }],
+            data: [
+              { attributes: { title: 'مقال', body: { value: '<p class="page">صفحة</p>', summary: 'ملخص' } } },
+            ],
             included: [],
           },
         }),
@@ -222,7 +275,11 @@ describe('the article card', () => {
 
   it('shows the spinner while an article is fetched', async () => {
     const { store } = await showSection(SAHIH);
-    await services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'delay', ms: 300 } as never);
+    await services.current.fault('backend', {
+      path: '/en/jsonapi/node/article',
+      mode: 'delay',
+      ms: 300,
+    } as never);
     act(() => {
       store.dispatch(getArticleByTitle({ title: 'الحديث الضعيف' }));
     });
@@ -237,7 +294,9 @@ describe('the body', () => {
     const kids = node.props.children;
     const list = Array.isArray(kids) ? kids : [kids];
     return list
-      .map((k) => (typeof k === 'string' ? k : k && typeof k === 'object' && 'props' in k ? textOf(k as never) : ''))
+      .map((k) =>
+        typeof k === 'string' ? k : k && typeof k === 'object' && 'props' in k ? textOf(k as never) : '',
+      )
       .join('');
   };
 
@@ -276,7 +335,10 @@ describe('the body', () => {
       store.dispatch(
         initialArticleByTitle({
           success: true,
-          data: { data: [{ attributes: { title: 'مقال', body: { value: body, summary: '' } } }], included: [] },
+          data: {
+            data: [{ attributes: { title: 'مقال', body: { value: body, summary: '' } } }],
+            included: [],
+          },
         }),
       );
     });
@@ -292,7 +354,9 @@ describe('the body', () => {
 describe('hostile bodies', () => {
   // The preset's stand-in for Image.getSize only knows the callback form; the renderer asks for a promise.
   beforeEach(() => {
-    jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 10, height: 10 }) as never);
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(() => Promise.resolve({ width: 10, height: 10 }) as never);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -306,7 +370,14 @@ describe('hostile bodies', () => {
           initialArticleByTitle({
             success: true,
             data: {
-              data: [{ attributes: { title: 'مقال', body: { value: `<p>قبل</p>${payload}<p>بعد</p>`, summary: '' } } }],
+              data: [
+                {
+                  attributes: {
+                    title: 'مقال',
+                    body: { value: `<p>قبل</p>${payload}<p>بعد</p>`, summary: '' },
+                  },
+                },
+              ],
               included: [],
             },
           }),
@@ -327,7 +398,10 @@ describe('tags and related subjects', () => {
     const firstTag = doc.included!.find((r) => r.attributes?.name)!;
     const from = actions.length;
     fireEvent.press(screen.getByTestId('article-tag-0'));
-    expect(after(actions, from)[0]).toEqual({ type: 'ARTICLE_BY_TAG', tagName: firstTag.attributes!.drupal_internal__tid });
+    expect(after(actions, from)[0]).toEqual({
+      type: 'ARTICLE_BY_TAG',
+      tagName: firstTag.attributes!.drupal_internal__tid,
+    });
     expect(await screen.findByTestId('route-ArticleByTags')).toBeTruthy();
   });
 
@@ -338,7 +412,11 @@ describe('tags and related subjects', () => {
     const bare = items[1].title.replace(/<\/?p>/g, '');
     const list = within(screen.getByTestId('related-subjects'));
     expect(list.getByText('مواضيع ذات صلة')).toBeTruthy();
-    expect(list.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([items[0].title, bare, items[2].title]);
+    expect(list.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      items[0].title,
+      bare,
+      items[2].title,
+    ]);
     expect(screen.getByTestId('related-picture-0').props.source).toEqual({
       uri: `${services.current.backendUrl}${items[0].field_image}`,
     });

@@ -45,7 +45,7 @@ import { ContactForm } from './ContactForm';
 import { EMPTY_CONTACT, type ContactValues } from './contactRules';
 import { requestContactUS } from './requests';
 import { SectionTitle } from './SectionTitle';
-import { articlesByTag, getArticleByTitle, getRelatedSubject } from './slice';
+import { articlesByTag, getArticleByTitle, getRelatedSubject, initialLastArticleAsk } from './slice';
 import type { PreviewItem } from './types';
 
 const CONTACT_DRAFT_FIELDS = ['firstName', 'email', 'subject', 'description'] as const;
@@ -76,7 +76,11 @@ export function Article() {
   const selectedIndex = tabs.findIndex((tab) => tab.title === sectionTitle);
 
   const [related, setRelated] = useState<PreviewItem[]>([]);
-  const form = useForm<ContactValues>({ defaultValues: EMPTY_CONTACT, mode: 'onSubmit', reValidateMode: 'onChange' });
+  const form = useForm<ContactValues>({
+    defaultValues: EMPTY_CONTACT,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
   // A message half written survives an offline spell (the app remounts), until it is sent.
   const contactDraft = useFormDraft(form, 'contact', CONTACT_DRAFT_FIELDS);
   const [isContactSending, setContactSending] = useState(false);
@@ -118,10 +122,11 @@ export function Article() {
     page.current?.scrollTo({ y: 0, animated: false });
   }, [articleByTitle, form]);
 
-  // A tab's article that the service failed to give can be asked for again.
-  const [lastAskedTitle, setLastAskedTitle] = useState<string | undefined>(undefined);
+  // An article the service failed to give (a tab's, or the section's first when opened by its
+  // address) can be asked for again.
+  const lastArticleAsk = useAppSelector((s) => s.articleReducer.lastArticleAsk);
   const retryArticle = () => {
-    if (lastAskedTitle !== undefined) dispatch(getArticleByTitle({ title: lastAskedTitle }));
+    if (lastArticleAsk) dispatch(lastArticleAsk);
   };
 
   const getArticleOfTab = (tab: Tab) => {
@@ -130,11 +135,17 @@ export function Article() {
       dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
       return;
     }
-    dispatch(getRelatedSubject({ name: tab.value.name, tid: tab.value.tid, parent_target: tab.value.parent_target_id }));
+    dispatch(
+      getRelatedSubject({
+        name: tab.value.name,
+        tid: tab.value.tid,
+        parent_target: tab.value.parent_target_id,
+      }),
+    );
     dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
-    const title = articleTitleOfTab(tab);
-    setLastAskedTitle(title);
-    dispatch(getArticleByTitle({ title }));
+    const ask = getArticleByTitle({ title: articleTitleOfTab(tab) });
+    dispatch(ask);
+    dispatch(initialLastArticleAsk(ask));
   };
 
   const onTabLayout = (tab: Tab, index: number) => (e: LayoutChangeEvent) => {
@@ -204,18 +215,25 @@ export function Article() {
   );
 
   const notAvailable =
-    articleByTitle?.success === false && lastAskedTitle !== undefined ? (
+    articleByTitle?.success === false && lastArticleAsk !== undefined ? (
       <FailureNotice onRetry={retryArticle} testID="article-failure" />
     ) : (
       <View style={styles.notAvailable} testID="article-not-available">
-        <Image source={ImageRegistry.NOT_FOUND} style={styles.notFoundImage} resizeMode="contain" accessible={false} />
+        <Image
+          source={ImageRegistry.NOT_FOUND}
+          style={styles.notFoundImage}
+          resizeMode="contain"
+          accessible={false}
+        />
         <Text style={styles.notAvailableText}>{NOT_AVAILABLE}</Text>
       </View>
     );
 
   let content;
   if (isQirtasa) {
-    content = <WebPage uri={readerAddress()} height={READER_HEIGHT} title={QIRTASA} testID="article-reader" />;
+    content = (
+      <WebPage uri={readerAddress()} height={READER_HEIGHT} title={QIRTASA} testID="article-reader" />
+    );
   } else if (isResearch) {
     content = article ? (
       <ScrollView horizontal testID="article-wide" contentContainerStyle={{ minWidth: width - 66 }}>
@@ -237,7 +255,10 @@ export function Article() {
           <>
             <ContactForm form={form} title={sectionTitle ?? ''} onSend={handleContactUS} />
             {contactFailed ? (
-              <FailureNotice onRetry={() => void form.handleSubmit(handleContactUS)()} testID="contact-failure" />
+              <FailureNotice
+                onRetry={() => void form.handleSubmit(handleContactUS)()}
+                testID="contact-failure"
+              />
             ) : null}
           </>
         ) : (
@@ -250,7 +271,11 @@ export function Article() {
   return (
     <View style={styles.screen}>
       <ScrollView ref={page} contentContainerStyle={styles.page} testID="article-screen">
-        <LoadingOverlay visible={loaderArticleByTitle} text={t('searchScreen.startResult')} testID="article-loading" />
+        <LoadingOverlay
+          visible={loaderArticleByTitle}
+          text={t('searchScreen.startResult')}
+          testID="article-loading"
+        />
         <ScrollView
           ref={tabBar}
           horizontal
@@ -370,7 +395,13 @@ const styles = StyleSheet.create({
   tabBar: { direction: 'ltr', flexGrow: 0, backgroundColor: colors.white },
   tabRow: { direction: 'ltr', flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'stretch' },
-  tabText: { color: colors.black, fontFamily: fonts.almaraiBold, fontSize: 15, paddingBottom: 10, writingDirection: 'rtl' },
+  tabText: {
+    color: colors.black,
+    fontFamily: fonts.almaraiBold,
+    fontSize: 15,
+    paddingBottom: 10,
+    writingDirection: 'rtl',
+  },
   tabTextSelected: { color: colors.teal },
   tabBarMark: { height: 4, backgroundColor: colors.teal, borderRadius: 2 },
   card: {
@@ -391,16 +422,41 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     writingDirection: 'rtl',
   },
-  picture: { width: 300, height: 200, maxWidth: '100%', alignSelf: 'center', borderRadius: 8, marginBottom: 12 },
+  picture: {
+    width: 300,
+    height: 200,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    borderRadius: 8,
+    marginBottom: 12,
+  },
   notAvailable: { alignItems: 'center', paddingVertical: 20 },
   notFoundImage: { width: 100, height: 100 },
-  notAvailableText: { fontFamily: fonts.almaraiBold, fontWeight: 'bold', fontSize: 16, marginTop: 10, textAlign: 'center' },
+  notAvailableText: {
+    fontFamily: fonts.almaraiBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 10,
+    textAlign: 'center',
+  },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  tag: { backgroundColor: colors.brand, borderRadius: 16, paddingVertical: 6, paddingHorizontal: 14, margin: 4 },
+  tag: {
+    backgroundColor: colors.brand,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    margin: 4,
+  },
   tagText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 13 },
   related: { marginHorizontal: 12, marginTop: 20 },
   relatedLine: { height: 2, backgroundColor: colors.brand, marginBottom: 10 },
-  relatedHeading: { color: colors.brand, fontFamily: fonts.almaraiBold, fontSize: 18, marginBottom: 10, writingDirection: 'rtl' },
+  relatedHeading: {
+    color: colors.brand,
+    fontFamily: fonts.almaraiBold,
+    fontSize: 18,
+    marginBottom: 10,
+    writingDirection: 'rtl',
+  },
   relatedRow: {
     flexDirection: 'row',
     alignItems: 'center',

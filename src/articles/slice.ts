@@ -15,6 +15,8 @@ export type ArticleState = {
   loaderArticleByTitle: boolean;
   loaderArticlesByTag: boolean;
   loaderRelatedSubject: boolean;
+  /** The last ask for an article (a section's opening or a tab's), so that a failed one can be asked again. */
+  lastArticleAsk?: ArticleAsk;
 };
 
 export const initialArticleState: ArticleState = {
@@ -50,6 +52,7 @@ export const LOADER_ARTICLE_BY_TAG = 'LOADER_ARTICLE_BY_TAG';
 export const RELATED_SUBJECT = 'RELATED_SUBJECT';
 export const INITIAL_RELATED_SUBJECT = 'INITIAL_RELATED_SUBJECT';
 export const LOADER_RELATED_SUBJECT = 'LOADER_RELATED_SUBJECT';
+export const INITIAL_LAST_ARTICLE_ASK = 'INITIAL_LAST_ARTICLE_ASK';
 
 type Id = number | string | undefined;
 
@@ -98,7 +101,10 @@ export const initialArticlesByTag = (result: DataResult<TagArticle[]> | undefine
   type: INITIAL_ARTICLE_BY_TAG,
   articlesByTag: result,
 });
-export const loaderArticlesByTag = (flag: boolean) => ({ type: LOADER_ARTICLE_BY_TAG, loaderArticlesByTag: flag });
+export const loaderArticlesByTag = (flag: boolean) => ({
+  type: LOADER_ARTICLE_BY_TAG,
+  loaderArticlesByTag: flag,
+});
 export const getRelatedSubject = (record: { name: string | undefined; tid: Id; parent_target: Id }) => ({
   type: RELATED_SUBJECT,
   name: record.name,
@@ -109,9 +115,21 @@ export const initialRelatedSubject = (relatedSubject: DataResult<PreviewItem[]> 
   type: INITIAL_RELATED_SUBJECT,
   relatedSubject,
 });
-export const loaderRelatedSubject = (flag: boolean) => ({ type: LOADER_RELATED_SUBJECT, loaderRelatedSubject: flag });
+export const loaderRelatedSubject = (flag: boolean) => ({
+  type: LOADER_RELATED_SUBJECT,
+  loaderRelatedSubject: flag,
+});
+
+export type ArticleAsk = { type: string; id?: Id; title: string | undefined };
+
+/** Remembers the ask of a section's opening or of a tab, which a failure notice repeats. */
+export const initialLastArticleAsk = (lastArticleAsk: ArticleAsk | undefined) => ({
+  type: INITIAL_LAST_ARTICLE_ASK,
+  lastArticleAsk,
+});
 
 export const articleReducer = fieldReducer<ArticleState>(initialArticleState, {
+  [INITIAL_LAST_ARTICLE_ASK]: 'lastArticleAsk',
   [LOADER_ARTICLE_SPEESHE_STATUS]: 'loaderArticleSpeeche',
   [ARTICLE_TITLE]: 'articleTitle',
   [INITIAL_CONTENT_ARTICLE]: 'contentArticle',
