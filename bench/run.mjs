@@ -1,7 +1,7 @@
 // Benchmarks: cold start against its floor, search and page change, memory over many searches,
 // bundle size, and the services' own latency. Prints figures only; nothing here passes or fails.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,9 @@ const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : 
 const onlyMemory = args.includes('--only-memory');
 // A mid-range phone on a 4G-class link, through the DevTools protocol: the figures users meet.
 const phone = args.includes('--phone');
+// Without --phone the phone-class cold start is measured too, after the rest, and printed beside it.
+let throttled = phone;
+const PHONE_COLD_RUNS = quick ? 3 : 5;
 const PHONE_CPU_SLOWDOWN = 4;
 const PHONE_LINK = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 };
 
@@ -62,7 +65,7 @@ async function freshPage() {
     return hostname === '127.0.0.1' ? route.continue() : route.abort();
   });
   const page = await context.newPage();
-  if (phone) {
+  if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
     await cdp.send('Network.enable');
@@ -94,9 +97,9 @@ function sequentialTrips(page, requests, { thenPaintArabic = false } = {}) {
  * The floor as a plain page would meet it: the same six start-up requests one after another, then
  * Arabic text painted, with no bundle at all (timed in a page already open, so no navigation either).
  */
-async function plainFloor(startUpUrls) {
+async function plainFloor(startUpUrls, runs = COLD_RUNS) {
   const floors = [];
-  for (let i = 0; i < COLD_RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const { context, page } = await freshPage();
     // A page of the app's origin, as the app's own requests come from; it holds no script.
     await page.goto(`${web.url}/config.js`);
@@ -115,11 +118,11 @@ const HOME_DRAWN = () => {
   return shown('hijri-date') && shown('prayer-strip') && shown('grade-tabs') ? performance.now() : false;
 };
 
-async function coldStart() {
+async function coldStart(runs = COLD_RUNS) {
   const drawn = [];
   const floors = [];
   const phases = { firstPaint: [], firstRequest: [], sixthAnswer: [] };
-  for (let i = 0; i < COLD_RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const { context, page } = await freshPage();
     await page.goto(web.url);
     drawn.push(await (await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 })).jsonValue());
@@ -144,7 +147,7 @@ async function coldStart() {
   await page.goto(web.url);
   await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 });
   await context.close();
-  for (let i = 0; i < COLD_RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const { context: c, page: p } = await freshPage();
     // Hold the app's own start-up requests so that only the measured round trips run.
     await c.route(`${services.searchUrl}/**`, () => {});
@@ -162,7 +165,7 @@ async function coldStart() {
   return {
     drawn: median(drawn),
     floor: median(floors),
-    plainFloor: await plainFloor(startUpUrls),
+    plainFloor: await plainFloor(startUpUrls, runs),
     requests: startUpUrls.length,
     phases: Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, median(v)])),
   };
@@ -255,9 +258,18 @@ try {
   const cold = onlyMemory ? null : await coldStart();
   const search = onlyMemory ? null : await searchTimes();
   const mem = await memory();
+  let phoneCold = null;
+  if (!phone && !onlyMemory) {
+    throttled = true;
+    phoneCold = await coldStart(PHONE_COLD_RUNS);
+    throttled = false;
+  }
   const chunks = chunkSizes(stack.servedDir);
+  // What the page itself loads before anything else can start.
+  const page = readFileSync(path.join(stack.servedDir, 'index.html'), 'utf8');
+  const startUpScripts = [...page.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
   const packages = args.includes('--no-packages') ? [] : largestPackages(root);
-  results = { machine: machineLine(), cold, search, mem, chunks, packages };
+  results = { machine: machineLine(), cold, phoneCold, search, mem, chunks, startUpScripts, packages };
 } finally {
   await browser.close();
   await stack.stop();
@@ -271,6 +283,16 @@ results.services = args.includes('--no-services') ? '' : servicesFigures();
 const [m1, m2] = [MEMORY_SEARCHES[0], MEMORY_SEARCHES.at(-1)];
 const totalRaw = results.chunks.reduce((a, c) => a + c.raw, 0);
 const totalGzip = results.chunks.reduce((a, c) => a + c.gzip, 0);
+const startUpGzip = results.chunks.filter((c) => results.startUpScripts.includes(c.chunk)).reduce((a, c) => a + c.gzip, 0);
+const pc = results.phoneCold;
+const phoneRows = pc
+  ? [
+      [`Phone class: cold start to Home drawn (median of ${PHONE_COLD_RUNS})`, ms(pc.drawn), ''],
+      ['Phone class: plain floor (the six requests in sequence, then Arabic text)', ms(pc.plainFloor), ''],
+      ['Phone class: first service request', ms(pc.phases.firstRequest), ''],
+      ['Phone class: cold start / plain floor', `${(pc.drawn / pc.plainFloor).toFixed(2)}×`, '≤ 3× (next: 2×)'],
+    ]
+  : [];
 const rows = [
   ['Cold start to Home drawn (median of ' + COLD_RUNS + ')', ms(results.cold.drawn), ''],
   ['Floor: splash first paint + 6 sequential round trips', ms(results.cold.floor), ''],
@@ -290,9 +312,11 @@ const rows = [
   ['Heap growth', `${(((results.mem[m2] - results.mem[m1]) / results.mem[m1]) * 100).toFixed(1)} %`, '≤ 10 %'],
   ['Web bundle JS, raw', kb(totalRaw), ''],
   ['Web bundle JS, gzip', kb(totalGzip), '≤ 600 KB'],
+  ['Start-up JavaScript (the scripts index.html loads), gzip', kb(startUpGzip), '≤ 420 KB'],
+  ...phoneRows,
 ];
 const table = ['| Measure | Value | Target |', '|---|---|---|', ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
-const conditions = phone ? `\nConditions: CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up\n` : '';
+const conditions = phone || pc ? `\n${pc ? 'Phone class: ' : ''}CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up\n` : '';
 console.log(`\nMachine: ${results.machine}\n${conditions}\n${table}\n`);
 console.log('Chunks:');
 for (const c of results.chunks) console.log(`  ${c.chunk}: ${kb(c.raw)} raw, ${kb(c.gzip)} gzip`);

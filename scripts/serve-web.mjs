@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,6 +38,25 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Text and fonts shrink to a third or less; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map']);
+
+/** Whether a file's name carries its content hash (the export's scripts, fonts and pictures), so that it may be kept for good. */
+export function isHashedAsset(pathname) {
+  return /^\/(_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\./.test(pathname);
+}
+
+export function acceptsGzip(header) {
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().split(';');
+      if (name.trim().toLowerCase() !== 'gzip' && name.trim() !== '*') return false;
+      const q = params.find((x) => x.trim().startsWith('q='));
+      return !q || Number(q.trim().slice(2)) > 0;
+    });
+}
+
 export function contentSecurityPolicy({ searchUrl, backendUrl, frameSources = frameOrigins() }) {
   const services = [searchUrl, backendUrl].join(' ');
   const frames = frameSources.join(' ');
@@ -61,6 +81,15 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
   const root = path.resolve(distDir);
   const config = `window.__SANADORA_CONFIG__ = ${JSON.stringify({ apiSearch: searchUrl, apiBackend: backendUrl, ...extraConfig })};\n`;
   const csp = contentSecurityPolicy({ searchUrl, backendUrl });
+  // Compressed once per file and kept while the file stays the same.
+  const gzipped = new Map();
+  const gzipOf = (file, stat) => {
+    const known = gzipped.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.body;
+    const body = gzipSync(readFileSync(file), { level: 9 });
+    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const headers = {
@@ -91,8 +120,18 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
       // Client-side routes fall back to the page.
       file = path.join(root, 'index.html');
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { ...headers, 'Content-Type': type });
+    const ext = path.extname(file);
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    // The page itself is asked for again each time, so that a new build is seen at once.
+    const caching = isHashedAsset(url.pathname) && file !== path.join(root, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const fileHeaders = { ...headers, 'Content-Type': type, 'Cache-Control': caching, Vary: 'Accept-Encoding' };
+    if (COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
+      const body = gzipOf(file, statSync(file));
+      res.writeHead(200, { ...fileHeaders, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, fileHeaders);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
@@ -11,6 +11,7 @@ import { getInitialWebService } from '../home/slice';
 import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { navigationRef } from '../core/navigation';
+import { loadLaterFonts } from '../ui/fonts';
 import { Splash } from './Splash';
 import type { RootState } from './store';
 
@@ -42,16 +43,26 @@ export function MainNavigation() {
   const store = useStore<RootState>();
   const loaderInitialWS = useAppSelector((s) => s.homeReducer.loaderInitialWS);
 
-  useEffect(() => {
+  // Before the first paint, not after it: on a slow phone painting the splash takes a while, and
+  // the start-up requests are what Home waits for.
+  useLayoutEffect(() => {
     dispatch(getInitialWebService());
   }, [dispatch]);
+
+  // The faces Home does not show come once the start-up load is over.
+  useEffect(() => {
+    if (loaderInitialWS) loadLaterFonts();
+  }, [loaderInitialWS]);
 
   // The web build gives every screen an address. The splash has none, so the page's address stays
   // in the bar until the start-up load, which brings the menu, is over.
   const web = useMemo(() => {
     if (!isWeb || !loaderInitialWS) return undefined;
     const addresses = webAddresses(menuSections(store.getState().homeReducer.menu));
-    return { linking: addresses.linking, opening: addresses.openingFor(isPageAddressUsed ? '/' : pageAddress) };
+    return {
+      linking: addresses.linking,
+      opening: addresses.openingFor(isPageAddressUsed ? '/' : pageAddress),
+    };
   }, [loaderInitialWS, store]);
   const opening = web?.opening;
 
@@ -72,7 +83,9 @@ export function MainNavigation() {
       initialState={opening?.state as InitialState | undefined}
       documentTitle={documentTitle}
     >
-      <FooterActionsProvider>{loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}</FooterActionsProvider>
+      <FooterActionsProvider>
+        {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
+      </FooterActionsProvider>
     </NavigationContainer>
   );
 }
