@@ -13,6 +13,17 @@ function currentPath(): string {
 // The page may open on an address that carries a query: it stays until its screen takes over.
 const latest = new Map<string, string>([[currentPath(), window.location.search.replace(/^\?/, '')]]);
 
+const listeners = new Set<(path: string, query: string) => void>();
+
+// Listening from the start, before the navigation library does: its own answer to the same event
+// writes the address from `latest`, which must already be the entry the browser moved to.
+window.addEventListener('popstate', () => {
+  const path = currentPath();
+  const query = window.location.search.replace(/^\?/, '');
+  latest.set(path, query);
+  for (const listener of [...listeners]) listener(path, query);
+});
+
 export const pageAddress: PageAddress = {
   read: (path) => (currentPath() === path ? window.location.search.replace(/^\?/, '') : undefined),
   write(path, query, how) {
@@ -27,13 +38,7 @@ export const pageAddress: PageAddress = {
   },
   latest: (path) => latest.get(path) ?? '',
   subscribe(listener) {
-    const onPop = () => {
-      const path = currentPath();
-      const query = window.location.search.replace(/^\?/, '');
-      latest.set(path, query);
-      listener(path, query);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 };
