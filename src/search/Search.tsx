@@ -271,9 +271,12 @@ export function Search({ route }: { route: { params?: object } }) {
       return;
     }
     const a = checkedAgainst(incoming, lists);
-    setIncoming(undefined);
-    isAddressPending.current = false;
-    isApplying.current = true;
+    // Last of all: the store's own renders in between must not write a half-shown address.
+    const done = () => {
+      isApplying.current = true;
+      isAddressPending.current = false;
+      setIncoming(undefined);
+    };
     const pick = (id: number | undefined) => (id === undefined ? null : { id, label: undefined });
     replaceText(a.q ?? '');
     setSubject(pick(a.topic));
@@ -287,6 +290,7 @@ export function Search({ route }: { route: { params?: object } }) {
       dispatch(initialShowSearchResult(false));
       dispatch(initiaSearchFrom(false));
       dispatch(initialSearchResult(undefined));
+      done();
       return;
     }
     const body: SearchRequest = {
@@ -310,6 +314,7 @@ export function Search({ route }: { route: { params?: object } }) {
     setStartPage(start);
     ask(start === 0 ? body : pageBody(body, start));
     setAsked({ criteria: body, start });
+    done();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loading flags are read through `lists`
   }, [incoming, lists, dispatch, ask, replaceText]);
 
@@ -340,7 +345,7 @@ export function Search({ route }: { route: { params?: object } }) {
   }, [asked, content, subject, sourceDropdown, author, judge, numberHadith]);
   const isFocused = useIsFocused();
   useEffect(() => {
-    if (!isFocused || isAddressPending.current) return;
+    if (!isFocused || isAddressPending.current || incoming) return;
     const before = pageAddress.read(SEARCH_PATH);
     // A new search or page, and leaving results for the form, make history entries; edits do not.
     const isEntry = before !== undefined && before !== query && (isResultsQuery(query) || isResultsQuery(before));
