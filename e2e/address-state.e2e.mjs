@@ -6,7 +6,7 @@ import path from 'node:path';
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
 
-const query = (page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(window.location.search)));
+const query = (page) => page.evaluate(() => Object.fromEntries(new window.URLSearchParams(window.location.search)));
 const bar = (page) => page.evaluate(() => decodeURIComponent(window.location.pathname) + window.location.search);
 
 async function searchBodies(helpers) {
@@ -178,7 +178,7 @@ export const tests = [
     name: "the question list's page and subject, a section's tab and a tag list's tag round-trip through the address",
     viewport: PHONE,
     async run({ page, app, helpers }) {
-      const { tid, expect } = helpers;
+      const { tid } = helpers;
       await page.goto(app.url + '/questions');
       await tid(page, 'question-card-0').waitFor({ state: 'visible', timeout: 20000 });
       await tid(page, 'question-pager').click();
@@ -240,7 +240,7 @@ export const tests = [
 
       await tid(page, 'article-tag-0').first().click();
       await tid(page, 'articles-by-tag').first().waitFor({ state: 'visible' });
-      await helpers.waitFor(async () => /\/tags$/.test(decodeURIComponent(await page.evaluate(() => location.pathname))) && (await query(page)).tag, {
+      await helpers.waitFor(async () => /\/tags$/.test(decodeURIComponent(await page.evaluate(() => window.location.pathname))) && (await query(page)).tag, {
         message: 'the tag is not in the address',
       });
       const { tag } = await query(page);
@@ -251,7 +251,7 @@ export const tests = [
         message: 'the fresh tag list differs',
       });
       await waitForQuery(fresh, helpers, { tag });
-      expect.equal(decodeURIComponent(await fresh.evaluate(() => location.pathname)), `${sectionPath}/tags`);
+      expect.equal(decodeURIComponent(await fresh.evaluate(() => window.location.pathname)), `${sectionPath}/tags`);
       await fresh.screenshot({ path: path.join(app.outDir, 'address-tag-list.png') });
       await fresh.close();
     },

@@ -23,9 +23,10 @@ export function positiveInt(raw: string | undefined, max: number): number | unde
   return n <= max ? n : undefined;
 }
 
-// C0 and C1 controls, and the marks that reorder text (bidi overrides and isolates).
+// C0 and C1 controls, the marks that reorder text (bidi overrides and isolates), and the
+// replacement character that malformed percent-encoding decodes to.
 // eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\ufffd]/;
 
 /** Text shown as typed: bounded, without control characters. */
 export function plainText(raw: string | undefined, maxLength: number): string | undefined {
