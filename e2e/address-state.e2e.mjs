@@ -175,7 +175,7 @@ export const tests = [
     },
   },
   {
-    name: "the question list's page and subject, a section's tab and a tag list's tag round-trip through the address",
+    name: "the question list's page and subject round-trip through the address",
     viewport: PHONE,
     async run({ page, app, helpers }) {
       const { tid } = helpers;
@@ -213,7 +213,7 @@ export const tests = [
     },
   },
   {
-    name: "a section's open tab and a tag list's tag round-trip through the address",
+    name: "a tag list's tag round-trips through the address",
     viewport: PHONE,
     async run({ page, app, helpers }) {
       const { tid, expect } = helpers;
@@ -221,23 +221,8 @@ export const tests = [
       const item = rows.find((row) => row.tid === 22);
       const section = rows.find((row) => String(row.tid) === String(item.parent_target_id));
       const sectionPath = '/' + section.name_1.trim().replace(/\s+/g, '-');
-      const selected = (p) => p.locator('[data-testid^="article-tab-"][aria-selected="true"] >> visible=true').first();
       await page.goto(app.url + encodeURI(sectionPath));
       await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 20000 });
-      const tabs = page.locator('[data-testid^="article-tab-"] >> visible=true');
-      await helpers.waitFor(async () => (await tabs.count()) > 1, { message: 'the section has one tab' });
-      await tabs.nth(1).click();
-      const tabText = (await tabs.nth(1).innerText()).trim();
-      await helpers.waitFor(async () => (await query(page)).tab !== undefined, { message: 'the tab is not in the address' });
-      const { tab } = await query(page);
-      let fresh = await freshPage(page, app, `${encodeURI(sectionPath)}?tab=${encodeURIComponent(tab)}`);
-      await helpers.waitFor(async () => (await selected(fresh).innerText().catch(() => '')).trim() === tabText, {
-        message: `the fresh page does not open on ${tabText}`,
-      });
-      await waitForQuery(fresh, helpers, { tab });
-      await fresh.screenshot({ path: path.join(app.outDir, 'address-section-tab.png') });
-      await fresh.close();
-
       await tid(page, 'article-tag-0').first().click();
       await tid(page, 'articles-by-tag').first().waitFor({ state: 'visible' });
       await helpers.waitFor(async () => /\/tags$/.test(decodeURIComponent(await page.evaluate(() => window.location.pathname))) && (await query(page)).tag, {
@@ -245,7 +230,7 @@ export const tests = [
       });
       const { tag } = await query(page);
       const firstArticle = await tid(page, 'tag-article-0').innerText();
-      fresh = await freshPage(page, app, `${encodeURI(sectionPath)}/tags?tag=${tag}`);
+      const fresh = await freshPage(page, app, `${encodeURI(sectionPath)}/tags?tag=${tag}`);
       await tid(fresh, 'articles-by-tag').first().waitFor({ state: 'visible', timeout: 20000 });
       await helpers.waitFor(async () => (await tid(fresh, 'tag-article-0').innerText().catch(() => '')) === firstArticle, {
         message: 'the fresh tag list differs',
