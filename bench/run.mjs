@@ -17,8 +17,9 @@ const quick = args.includes('--quick');
 const COLD_RUNS = quick ? 3 : 10;
 const SEARCH_RUNS = quick ? 5 : 20;
 const memoryArg = args.find((a) => a.startsWith('--memory='));
-// Heap readings after this many searches; the table compares the first and the last.
-const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : quick ? [5, 20] : [20, 200];
+// Heap readings after this many searches; the table compares the first and the last. The first comes
+// after a warm-up, so that what the page keeps once (caches, compiled code) is not counted as growth.
+const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : quick ? [5, 20] : [200, 400];
 const onlyMemory = args.includes('--only-memory');
 // A mid-range phone on a 4G-class link, through the DevTools protocol: the figures users meet.
 const phone = args.includes('--phone');

@@ -1,12 +1,14 @@
 import { NavigationContainer, DefaultTheme, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
-import { titleOf, webAddresses } from './addresses';
+import { sectionAddresses, titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
-import { openSectionFirstItem } from './drawerActions';
+import { goToArticleSection, openSectionFirstItem } from './drawerActions';
+import { articlesByTag } from '../articles/slice';
+import { pageAddress as addressBar } from '../platform/address';
 import { getInitialWebService } from '../home/slice';
 import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -34,6 +36,32 @@ const isWeb = Platform.OS === 'web';
 const pageAddress = isWeb ? window.location.pathname + window.location.search : '/';
 let isPageAddressUsed = false;
 
+const currentState = () => (navigationRef.isReady() ? (navigationRef.getRootState() as AddressState) : undefined);
+
+/** The open tab of the section shown is a view of the store: the address names it. */
+function SectionTabAddress() {
+  const menu = useAppSelector((s) => s.homeReducer.menu);
+  const tab = useAppSelector((s) => s.homeReducer.nameScreen?.title);
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const read = () => {
+      const drawer = currentState()?.routes.find((r) => r.name === 'DrawerStackNavigator')?.state;
+      const screen = drawer?.routes[drawer.index ?? drawer.routes.length - 1];
+      const inner = screen?.state?.routes[screen.state.index ?? screen.state.routes.length - 1];
+      setShown(inner?.name === 'Article' || (!inner && screen) ? screen?.name : undefined);
+    };
+    read();
+    return navigationRef.addListener('state', read);
+  }, []);
+  useEffect(() => {
+    const target = sectionAddresses(menuSections(menu)).find((a) => a.route === shown && !a.isMedia);
+    if (!target) return;
+    const isTab = !!tab && target.section.items.some((item) => item.label === tab);
+    addressBar.write(`/${target.segment}`, isTab ? `tab=${encodeURIComponent(tab)}` : '', 'replace');
+  }, [menu, shown, tab]);
+  return null;
+}
+
 const documentTitle = {
   formatter: () => (navigationRef.isReady() ? titleOf(navigationRef.getRootState()) : titleOf(undefined)),
 };
@@ -58,7 +86,7 @@ export function MainNavigation() {
   // in the bar until the start-up load, which brings the menu, is over.
   const web = useMemo(() => {
     if (!isWeb || !loaderInitialWS) return undefined;
-    const addresses = webAddresses(menuSections(store.getState().homeReducer.menu));
+    const addresses = webAddresses(menuSections(store.getState().homeReducer.menu), currentState);
     return {
       linking: addresses.linking,
       opening: addresses.openingFor(isPageAddressUsed ? '/' : pageAddress),
@@ -69,7 +97,10 @@ export function MainNavigation() {
   useEffect(() => {
     if (!opening) return;
     isPageAddressUsed = true;
-    if (opening.section) openSectionFirstItem(dispatch, opening.section);
+    const { section, tab, tag } = opening;
+    if (section && tab) goToArticleSection(dispatch, section.tID, tab.label, section.label, section, tab);
+    else if (section) openSectionFirstItem(dispatch, section);
+    if (tag !== undefined) dispatch(articlesByTag({ tagName: tag }));
   }, [opening, dispatch]);
 
   return (
@@ -86,6 +117,7 @@ export function MainNavigation() {
       <FooterActionsProvider>
         {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
       </FooterActionsProvider>
+      {web ? <SectionTabAddress /> : null}
     </NavigationContainer>
   );
 }

@@ -5,7 +5,11 @@ import {
   getStateFromPath as stateOfPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { MenuSection } from '../home/menu';
+import type { MenuItem, MenuSection } from '../home/menu';
+import { plainText, positiveInt, queryPairs, single } from '../core/addressValues';
+import { pageAddress } from '../platform/address';
+import { hasCriteria, readSearchAddress } from '../search/address';
+import { readQuestionsAddress } from '../questions/address';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { t } from '../ui/TextTable';
 
@@ -90,12 +94,21 @@ const HOME: State = inDrawer({ name: 'Home' });
  * store open their nearest self-sufficient screen: a tag list its section, the full-screen video
  * Home. A content section comes back with its menu entry, whose first item must then be loaded.
  */
-export type Opening = { state: State; section?: MenuSection };
+export type Opening = { state: State; section?: MenuSection; tab?: MenuItem; tag?: number };
+
+const TAB_MAX = 200;
+const TAG_MAX = 2 ** 31 - 1;
+
+/** A tag id as an address carries it. */
+export const tagOf = (raw: unknown): number | undefined => positiveInt(raw === undefined || raw === null ? undefined : String(raw), TAG_MAX);
 
 function openingIn(address: string, addresses: SectionAddress[], config: Linking['config']): Opening {
   let parsed: State | undefined;
+  const [path, ...rest] = address.split('?');
+  const query = rest.join('?');
   try {
-    parsed = stateOfPath(address, config) as State | undefined;
+    // Route parameters are the app's own: the query is read below, value by value.
+    parsed = stateOfPath(path, config) as State | undefined;
   } catch {
     parsed = undefined;
   }
@@ -105,10 +118,16 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
   const screen = focused(top.state);
   if (!screen) return { state: HOME };
   switch (screen.name) {
-    case 'search':
-      return { state: inDrawer({ name: 'search', params: { screen: 'search', params: { from: 'footer' } } }) };
-    case 'question':
-      return { state: inDrawer({ name: 'question', params: { screen: 'question', params: { from: 'home' } } }) };
+    case 'search': {
+      const shown = readSearchAddress(query);
+      const params = hasCriteria(shown) ? { from: 'address', address: shown } : { from: 'footer' };
+      return { state: inDrawer({ name: 'search', params: { screen: 'search', params } }) };
+    }
+    case 'question': {
+      const shown = readQuestionsAddress(query);
+      const params = shown.q || shown.page ? { from: 'address', address: shown } : { from: 'home' };
+      return { state: inDrawer({ name: 'question', params: { screen: 'question', params } }) };
+    }
     case 'Home':
       return { state: HOME };
     default:
@@ -127,10 +146,46 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
       }),
     };
   }
+  const pairs = queryPairs(query);
+  const tabLabel = plainText(single(pairs, 'tab'), TAB_MAX);
+  const tab = tabLabel === undefined ? undefined : target.section.items.find((item) => item.label === tabLabel);
+  const tag = focused(screen.state)?.name === 'ArticleByTags' ? tagOf(single(pairs, 'tag')) : undefined;
+  const routes: Route[] = [{ name: 'Article' }];
+  if (tag !== undefined) routes.push({ name: 'ArticleByTags', params: { tag } });
   return {
-    state: inDrawer({ name: target.route, params: { screen: target.route }, state: { routes: [{ name: 'Article' }] } }),
+    state: inDrawer({ name: target.route, params: { screen: target.route }, state: { index: routes.length - 1, routes } }),
     section: target.section,
+    ...(tab ? { tab } : {}),
+    ...(tag !== undefined ? { tag } : {}),
   };
+}
+
+/** The page's path as the address bar shows it, decoded. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * An address the app wrote for the screen already shown (the browser going back through its
+ * searches) keeps that screen as it is: the screen itself reads the query.
+ */
+function sameScreen(opened: State, current: State | undefined): boolean {
+  const screen = (s: State | undefined) => focused(focused(s)?.state);
+  const a = screen(opened);
+  const b = screen(current);
+  return focused(current)?.name === DRAWER && !!a && !!b && a.name === b.name && (a.name === 'search' || a.name === 'question');
+}
+
+/** The tag list's tag, the one route parameter that belongs to an address. */
+function tagQuery(state: State): string {
+  const route = focused(focused(focused(state)?.state)?.state);
+  if (route?.name !== 'ArticleByTags') return '';
+  const tag = tagOf((route.params as { params?: { tag?: unknown }; tag?: unknown } | undefined)?.params?.tag ?? (route.params as { tag?: unknown } | undefined)?.tag);
+  return tag === undefined ? '' : `tag=${tag}`;
 }
 
 /** Route state without parameters: they are the app's inner hand-offs, not part of an address. */
@@ -147,7 +202,10 @@ function withoutParams(state: State): State {
  * The web build's addresses for the menu the start-up load brought: the linking options, and what
  * an address opens on a fresh page.
  */
-export function webAddresses(sections: MenuSection[]): { linking: Linking; openingFor(address: string): Opening } {
+export function webAddresses(
+  sections: MenuSection[],
+  current: () => State | undefined = () => undefined,
+): { linking: Linking; openingFor(address: string): Opening } {
   const addresses = sectionAddresses(sections);
   const config = configOf(addresses) as Linking['config'];
   return {
@@ -155,8 +213,17 @@ export function webAddresses(sections: MenuSection[]): { linking: Linking; openi
       prefixes: [],
       config,
       // A history entry the app has no record of (another tab's, an old one) opens like a fresh page.
-      getStateFromPath: (path) => openingIn(path, addresses, config).state as ReturnType<typeof stateOfPath>,
-      getPathFromState: (state) => pathOfState(withoutParams(state as State) as typeof state, config),
+      getStateFromPath: (path) => {
+        const opened = openingIn(path, addresses, config).state;
+        const now = current();
+        return (sameScreen(opened, now) ? now : opened) as ReturnType<typeof stateOfPath>;
+      },
+      // The query belongs to the screen shown, which keeps it as a view of what it shows.
+      getPathFromState: (state) => {
+        const path = pathOfState(withoutParams(state as State) as typeof state, config);
+        const query = tagQuery(state as State) || pageAddress.latest(decodedPath(path));
+        return query ? `${path}?${query}` : path;
+      },
     },
     openingFor: (address) => openingIn(address, addresses, config),
   };

@@ -163,7 +163,7 @@ export function Article() {
 
   const onTagPress = (tag: TagPill) => {
     dispatch(articlesByTag({ tagName: tag.tid }));
-    navigate('ArticleByTags');
+    navigate('ArticleByTags', { tag: tag.tid });
   };
 
   const handleContactUS = async (values: ContactValues) => {

@@ -16,7 +16,11 @@ import { GET_POST_QUESTION, getQuestions, postQuestion } from './slice';
 import { visibleLength } from '../core/visibleText';
 import { useDraftReader, useFormDraft } from '../core/drafts';
 
-export type AskQuestionProps = { setShowPopUp: (show: boolean) => void };
+export type AskQuestionProps = {
+  setShowPopUp: (show: boolean) => void;
+  /** Told the subject whose questions are asked for. */
+  onSubjectSearch?: (subject: string) => void;
+};
 
 type FormValues = { questionSubject: string; question: string; email: string };
 
@@ -49,7 +53,7 @@ const DRAFT_FIELDS = ['questionSubject', 'question'] as const;
 const POST_STOPS = [GET_POST_QUESTION];
 
 /** Looks for questions already asked on a subject, or sends a new one once signed in. */
-export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
+export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps) {
   const dispatch = useAppDispatch();
   const askQuestion = useAppSelector((s) => s.questionReducer.askQuestion);
   const loaderAskQuestion = useAppSelector((s) => s.questionReducer.loaderAskQuestion);
@@ -118,6 +122,7 @@ export function AskQuestion({ setShowPopUp }: AskQuestionProps) {
       return;
     }
     dispatch(getQuestions({ query: subjectQuery, size: 10, start: 0 }));
+    onSubjectSearch?.(subjectQuery);
   }
 
   const send = handleSubmit((values) => {

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams, navigate } from '../core/navigation';
 import { isSuccess } from '../core/results';
+import { pageAddress } from '../platform/address';
 import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';
@@ -10,11 +12,18 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import {
+  QUESTION_PAGE_SIZE,
+  QUESTIONS_PATH,
+  questionsAddressQuery,
+  readQuestionsAddress,
+  type QuestionsAddress,
+} from './address';
 import { AskQuestion } from './AskQuestion';
 import { QuestionResult } from './QuestionResult';
 import { GET_QUESTION, getQuestions, initialPostQuestion } from './slice';
 
-type QuestionParams = { from?: string };
+type QuestionParams = { from?: string; address?: QuestionsAddress };
 
 // A blocking wait the reader may give up on after a while.
 const QUESTION_STOPS = [GET_QUESTION];
@@ -27,15 +36,46 @@ export function Question({ route }: { route?: { params?: object } }) {
   const [showForm, setShowForm] = useState(false);
   const [showPopUp, setShowPopUp] = useState(false);
   const [startPage, setStartPage] = useState(0);
+  // The subject whose questions are listed (the web address names it), and one an address asks for.
+  const [subject, setSubject] = useState<string | undefined>(undefined);
+  const [subjectAsked, setSubjectAsked] = useState<string | undefined>(undefined);
 
   const routeParams = route?.params;
   useEffect(() => {
-    if (innerParams<QuestionParams>(routeParams).from === 'home') setStartPage(0);
+    const p = innerParams<QuestionParams>(routeParams);
+    if (p.from === 'home') {
+      setStartPage(0);
+      setSubject(undefined);
+    }
+    if (p.from === 'address') {
+      setStartPage(((p.address?.page ?? 1) - 1) * QUESTION_PAGE_SIZE);
+      setSubject(p.address?.q);
+      setSubjectAsked(p.address?.q);
+    }
   }, [routeParams]);
 
   useEffect(() => {
     dispatch(getQuestions({ query: '', size: 10, start: startPage }));
   }, [dispatch, startPage]);
+
+  // After the page's own request, so that the subject's answer is the one kept.
+  useEffect(() => {
+    if (subjectAsked === undefined) return;
+    dispatch(getQuestions({ query: subjectAsked, size: 10, start: 0 }));
+    setSubjectAsked(undefined);
+  }, [dispatch, subjectAsked]);
+
+  const isFocused = useIsFocused();
+  const shown: QuestionsAddress = subject ? { q: subject } : { page: startPage / QUESTION_PAGE_SIZE + 1 };
+  const query = questionsAddressQuery(readQuestionsAddress(questionsAddressQuery(shown)));
+  useEffect(() => {
+    if (isFocused) pageAddress.write(QUESTIONS_PATH, query, 'replace');
+  }, [isFocused, query]);
+
+  const turnPage = (start: number) => {
+    setSubject(undefined);
+    setStartPage(start);
+  };
 
   useEffect(() => {
     if (isSuccess(questions)) setShowForm(false);
@@ -67,10 +107,10 @@ export function Question({ route }: { route?: { params?: object } }) {
           {showForm ? null : <Image source={ImageRegistry.QR} style={styles.toggleIcon} accessibilityIgnoresInvertColors />}
           <Text style={styles.toggleText}>{showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}</Text>
         </Pressable>
-        {showForm ? <AskQuestion setShowPopUp={setShowPopUp} /> : null}
+        {showForm ? <AskQuestion setShowPopUp={setShowPopUp} onSubjectSearch={setSubject} /> : null}
         <QuestionResult
           questionsResponses={questions}
-          setStartPage={setStartPage}
+          setStartPage={turnPage}
           startPage={startPage}
           onRetry={() => dispatch(getQuestions({ query: '', size: 10, start: startPage }))}
         />
@@ -86,11 +126,11 @@ export function Question({ route }: { route?: { params?: object } }) {
       <FooterScreen
         onPressHome={() => {
           navigate('Home');
-          setStartPage(0);
+          turnPage(0);
         }}
         onPressQA={() => {
           dispatch(getQuestions({ query: '', size: 10, start: 0 }));
-          setStartPage(0);
+          turnPage(0);
           navigate('question', { from: '' });
         }}
         onPressSearch={() => {

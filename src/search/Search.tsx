@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { innerParams } from '../core/navigation';
 import { setDraft, useDraftReader } from '../core/drafts';
+import type { StatusResult } from '../core/results';
+import { pageAddress } from '../platform/address';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -12,10 +15,24 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { DropDownPaginate } from './DropDownPaginate';
 import { pageList } from './pages';
+import {
+  addressOfSearch,
+  checkedAgainst,
+  PAGE_SIZE,
+  readSearchAddress,
+  SEARCH_PATH,
+  searchAddressQuery,
+  type PickLists,
+  type SearchAddress,
+} from './address';
 import { SearchForm, type Selection } from './SearchForm';
 import { SearchResult } from './SearchResult';
 import {
   GET_SEARCH_RESULT,
+  getCategory,
+  getDegree,
+  getNarrators,
+  getSource,
   getSearchResult,
   initialContentSearchWithPaginate,
   initialSearchResult,
@@ -30,7 +47,33 @@ type SearchParams = {
   item: ListItem;
   itemDegree: DegreeSelection;
   idHadith: string | number;
+  address: SearchAddress;
 };
+
+/** A list as the pickers offer it, or undefined while it is loading or failed. */
+function loadedList(record: StatusResult | undefined, isLoading: boolean): ListItem[] | undefined {
+  return !isLoading && Array.isArray(record?.response) ? (record.response as ListItem[]) : undefined;
+}
+
+/** The body of one page of a search, as the page picker asks for it. */
+function pageBody(criteria: SearchRequest | undefined, start: number): SearchRequest {
+  return {
+    content: criteria?.content ?? '',
+    evaluationSource: criteria?.evaluationSource ?? '',
+    idCategorie: criteria?.idCategorie ?? '',
+    idDegree: criteria?.idDegree ?? '',
+    idNarrator: criteria?.idNarrator ?? '',
+    idSource: criteria?.idSource ?? '',
+    idTopic: '',
+    codeDegree: '',
+    numeroHadith: '',
+    size: 10,
+    start,
+    tags: '',
+  };
+}
+
+const isResultsQuery = (query: string) => /(^|&)page=/.test(query);
 
 export const TEXT_ERROR = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف.';
 export const EMPTY_SEARCH = 'يرجى ملء كلمة البحث ';
@@ -67,6 +110,22 @@ export function Search({ route }: { route: { params?: object } }) {
   // What the result area shows: a failed page request leaves the last result in place.
   const [shown, setShown] = useState<unknown>(undefined);
   const scroll = useRef<ScrollView>(null);
+  // The search whose results are shown or asked for, which the web address names with its page.
+  const [asked, setAsked] = useState<{ criteria: SearchRequest; start: number } | undefined>(undefined);
+  // An address to show, held until the lists its picks are checked against have loaded.
+  const [incoming, setIncoming] = useState<SearchAddress | undefined>(undefined);
+  // Set at once, before the state catches up, so that nothing is written over the address meanwhile.
+  const isAddressPending = useRef(false);
+  const criteriaNow = useRef(criteria);
+  criteriaNow.current = criteria;
+  const category = useAppSelector((s) => s.searchReducer.category);
+  const loaderCategory = useAppSelector((s) => s.searchReducer.loaderCategory);
+  const source = useAppSelector((s) => s.searchReducer.source);
+  const loaderSource = useAppSelector((s) => s.searchReducer.loaderSource);
+  const narrators = useAppSelector((s) => s.searchReducer.narrators);
+  const loaderNarrators = useAppSelector((s) => s.searchReducer.loaderNarrators);
+  const degree = useAppSelector((s) => s.searchReducer.degree);
+  const loaderDegree = useAppSelector((s) => s.searchReducer.loaderDegree);
 
   const replaceText = useCallback((text: string) => {
     setContent(text);
@@ -86,19 +145,30 @@ export function Search({ route }: { route: { params?: object } }) {
       setJudge(null);
       setAuthor(null);
     };
+    const askedByOpener = () => {
+      const opened = criteriaNow.current;
+      setAsked(opened ? { criteria: opened, start: 0 } : undefined);
+    };
     switch (p.from) {
+      case 'address':
+        isAddressPending.current = true;
+        setIncoming(p.address ?? {});
+        break;
       case 'footer':
+        setAsked(undefined);
         setStartPage(0);
         replaceText('');
         clearPicks();
         setNumberHadith(null);
         break;
       case 'home':
+        askedByOpener();
         setStartPage(0);
         clearPicks();
         setNumberHadith(null);
         break;
       case 'carousel':
+        askedByOpener();
         setStartPage(0);
         replaceText('');
         setSubject(p.item ?? null);
@@ -108,6 +178,7 @@ export function Search({ route }: { route: { params?: object } }) {
         setNumberHadith(null);
         break;
       case 'question':
+        askedByOpener();
         setStartPage(0);
         clearPicks();
         setNumberHadith(p.idHadith === undefined || p.idHadith === null ? null : String(p.idHadith));
@@ -161,25 +232,126 @@ export function Search({ route }: { route: { params?: object } }) {
   const failed = searchResult !== undefined && !searchResult.success;
 
   const pagedFrom = useRef(startPage);
+  // A page an address asked for itself, which the page change must not ask for again.
+  const pageAsked = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (pagedFrom.current === startPage) return;
     pagedFrom.current = startPage;
-    if (!isSearchFrom) return;
-    ask({
-      content: criteria?.content ?? '',
-      evaluationSource: criteria?.evaluationSource ?? '',
-      idCategorie: criteria?.idCategorie ?? '',
-      idDegree: criteria?.idDegree ?? '',
-      idNarrator: criteria?.idNarrator ?? '',
-      idSource: criteria?.idSource ?? '',
+    const already = pageAsked.current;
+    pageAsked.current = undefined;
+    if (!isSearchFrom || already === startPage) return;
+    ask(pageBody(criteria, startPage));
+    if (criteria) setAsked({ criteria, start: startPage });
+  }, [startPage, isSearchFrom, criteria, ask]);
+
+  // An address is shown as a reader would bring it about: the form filled in, then the search
+  // and the page asked for, through the same actions.
+  const lists = useMemo<PickLists>(
+    () => ({
+      topic: loadedList(category, loaderCategory),
+      source: loadedList(source, loaderSource),
+      narrator: loadedList(narrators, loaderNarrators),
+      degree: loadedList(degree, loaderDegree),
+    }),
+    [category, loaderCategory, source, loaderSource, narrators, loaderNarrators, degree, loaderDegree],
+  );
+  const isListLoading = { topic: loaderCategory, source: loaderSource, narrator: loaderNarrators, degree: loaderDegree };
+  const listsAsked = useRef<SearchAddress | undefined>(undefined);
+  const isApplying = useRef(false);
+  useEffect(() => {
+    if (!incoming) return;
+    const keys = (['topic', 'source', 'narrator', 'degree'] as const).filter((k) => incoming[k] !== undefined);
+    const waiting = keys.filter((k) => isListLoading[k] || (lists[k] === undefined && listsAsked.current !== incoming));
+    if (waiting.length) {
+      if (listsAsked.current !== incoming) {
+        listsAsked.current = incoming;
+        const loads = { topic: getCategory, source: getSource, narrator: getNarrators, degree: getDegree };
+        for (const k of waiting) if (!isListLoading[k]) dispatch(loads[k]());
+      }
+      return;
+    }
+    const a = checkedAgainst(incoming, lists);
+    // Last of all: the store's own renders in between must not write a half-shown address.
+    const done = () => {
+      isApplying.current = true;
+      isAddressPending.current = false;
+      setIncoming(undefined);
+    };
+    const pick = (id: number | undefined) => (id === undefined ? null : { id, label: undefined });
+    replaceText(a.q ?? '');
+    setSubject(pick(a.topic));
+    setSourceDropdown(pick(a.source));
+    setAuthor(pick(a.narrator));
+    setJudge(pick(a.degree));
+    setNumberHadith(a.n ?? null);
+    if (a.page === undefined) {
+      setAsked(undefined);
+      setStartPage(0);
+      dispatch(initialShowSearchResult(false));
+      dispatch(initiaSearchFrom(false));
+      dispatch(initialSearchResult(undefined));
+      done();
+      return;
+    }
+    const body: SearchRequest = {
+      content: a.q ?? '',
+      evaluationSource: '',
+      idCategorie: a.topic ?? '',
+      idDegree: a.degree ?? '',
+      idNarrator: a.narrator ?? '',
+      idSource: a.source ?? '',
       idTopic: '',
       codeDegree: '',
-      numeroHadith: '',
+      numeroHadith: a.n ?? null,
       size: 10,
-      start: startPage,
+      start: 0,
       tags: '',
+    };
+    const start = (a.page - 1) * PAGE_SIZE;
+    dispatch(initialContentSearchWithPaginate(body));
+    dispatch(initiaSearchFrom(start !== 0));
+    if (start !== pagedFrom.current) pageAsked.current = start;
+    setStartPage(start);
+    ask(start === 0 ? body : pageBody(body, start));
+    setAsked({ criteria: body, start });
+    done();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loading flags are read through `lists`
+  }, [incoming, lists, dispatch, ask, replaceText]);
+
+  // The browser's back and forward buttons bring an earlier address of this screen back.
+  useEffect(
+    () =>
+      pageAddress.subscribe((path, query) => {
+        if (path !== SEARCH_PATH) return;
+        isAddressPending.current = true;
+        setIncoming(readSearchAddress(query));
+      }),
+    [],
+  );
+
+  // The address is a view of what the screen shows: a search and its page, or the form.
+  const query = useMemo(() => {
+    const idOf2 = (sel: Selection) => (sel?.id === undefined || sel?.id === null ? '' : String(sel.id));
+    if (asked) return searchAddressQuery(readSearchAddress(searchAddressQuery(addressOfSearch(asked.criteria, asked.start))));
+    const form = new URLSearchParams({
+      q: content,
+      topic: idOf2(subject),
+      source: idOf2(sourceDropdown),
+      narrator: idOf2(author),
+      degree: idOf2(judge),
+      n: numberHadith ?? '',
     });
-  }, [startPage, isSearchFrom, criteria, ask]);
+    return searchAddressQuery(readSearchAddress(form.toString()));
+  }, [asked, content, subject, sourceDropdown, author, judge, numberHadith]);
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused || isAddressPending.current || incoming) return;
+    const before = pageAddress.read(SEARCH_PATH);
+    // A new search or page, and leaving results for the form, make history entries; edits do not.
+    const isEntry = before !== undefined && before !== query && (isResultsQuery(query) || isResultsQuery(before));
+    pageAddress.write(SEARCH_PATH, query, isEntry && !isApplying.current ? 'push' : 'replace');
+    isApplying.current = false;
+  }, [query, isFocused, incoming]);
 
   const onChangeText = (text: string) => {
     setPreviousText(content);
@@ -234,9 +406,11 @@ export function Search({ route }: { route: { params?: object } }) {
     dispatch(initialContentSearchWithPaginate(body));
     dispatch(initiaSearchFrom(false));
     ask(body);
+    setAsked({ criteria: body, start: 0 });
   };
 
   const onNewSearch = () => {
+    setAsked(undefined);
     dispatch(initialShowSearchResult(false));
     setStartPage(0);
     dispatch(initiaSearchFrom(false));

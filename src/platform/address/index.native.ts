@@ -1,0 +1,10 @@
+import type { PageAddress } from './types';
+
+export type { PageAddress, Write } from './types';
+
+export const pageAddress: PageAddress = {
+  read: () => undefined,
+  write: () => undefined,
+  latest: () => '',
+  subscribe: () => () => undefined,
+};

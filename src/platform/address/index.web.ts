@@ -1,0 +1,44 @@
+import type { PageAddress } from './types';
+
+export type { PageAddress, Write } from './types';
+
+function currentPath(): string {
+  try {
+    return decodeURIComponent(window.location.pathname);
+  } catch {
+    return window.location.pathname;
+  }
+}
+
+// The page may open on an address that carries a query: it stays until its screen takes over.
+const latest = new Map<string, string>([[currentPath(), window.location.search.replace(/^\?/, '')]]);
+
+const listeners = new Set<(path: string, query: string) => void>();
+
+// Listening from the start, before the navigation library does: its own answer to the same event
+// writes the address from `latest`, which must already be the entry the browser moved to.
+window.addEventListener('popstate', () => {
+  const path = currentPath();
+  const query = window.location.search.replace(/^\?/, '');
+  latest.set(path, query);
+  for (const listener of [...listeners]) listener(path, query);
+});
+
+export const pageAddress: PageAddress = {
+  read: (path) => (currentPath() === path ? window.location.search.replace(/^\?/, '') : undefined),
+  write(path, query, how) {
+    latest.set(path, query);
+    if (currentPath() !== path) return;
+    const search = query ? `?${query}` : '';
+    if (window.location.search === search) return;
+    const next = window.location.pathname + search + window.location.hash;
+    // The navigation library keys its own records by the entry's state: every entry keeps it.
+    if (how === 'push') window.history.pushState(window.history.state, '', next);
+    else window.history.replaceState(window.history.state, '', next);
+  },
+  latest: (path) => latest.get(path) ?? '',
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
