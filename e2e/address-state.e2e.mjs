@@ -230,6 +230,39 @@ export const tests = [
       });
       const { tag } = await query(page);
       expect.ok(Number(tag) > 0, `the tag ${tag} is not a positive integer`);
+      const firstTitle = (await tid(page, 'tag-article-0').first().innerText()).split('\n')[0];
+
+      // The same address in a fresh page: the same list, above its section's article.
+      const address = decodeURIComponent(await page.evaluate(() => window.location.pathname + window.location.search));
+      const fresh = await freshPage(page, app, encodeURI(address));
+      await tid(fresh, 'articles-by-tag').first().waitFor({ state: 'visible', timeout: 20000 });
+      await helpers.waitFor(async () => (await tid(fresh, 'tag-article-0').count()) > 0, { message: 'the fresh tag list is empty' });
+      expect.equal((await tid(fresh, 'tag-article-0').first().innerText()).split('\n')[0], firstTitle, 'the fresh page lists other articles');
+      expect.equal((await query(fresh)).tag, tag, 'the fresh page lost the tag');
+      await tid(fresh, 'article-by-tags-back').first().click();
+      await tid(fresh, 'article-screen').first().waitFor({ state: 'visible' });
+      await fresh.close();
+    },
+  },
+  {
+    name: "a section's address with a tab opens that tab, selected, with its article",
+    viewport: PHONE,
+    async run({ page, app, helpers }) {
+      const { tid, expect, waitFor } = helpers;
+      const rows = await (await fetch(`${app.backendUrl}/en/menus`)).json();
+      const item = rows.find((row) => row.tid === 22);
+      const section = rows.find((row) => String(row.tid) === String(item.parent_target_id));
+      const other = rows.filter((row) => String(row.parent_target_id) === String(section.tid) && row.tid !== item.tid)[0];
+      const label = other.name_1.trim();
+      const sectionPath = '/' + section.name_1.trim().replace(/\s+/g, '-');
+      await page.goto(`${app.url}${encodeURI(sectionPath)}?tab=${encodeURIComponent(label)}`);
+      await tid(page, 'article-screen').first().waitFor({ state: 'visible', timeout: 30000 });
+      const selected = () => page.locator('[data-testid^="article-tab-"][aria-selected="true"] >> visible=true').first().getAttribute('aria-label').catch(() => null);
+      await waitFor(async () => (await selected()) === label, { message: `the tab ${label} is not the open one` });
+      await waitFor(async () => (await tid(page, 'article-title').first().innerText().catch(() => '')).includes(label), {
+        message: 'the article of the tab is not shown',
+      });
+      expect.equal((await query(page)).tab, label, 'the address lost its tab');
     },
   },
 ];

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { sectionAddresses, titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
-import { goToArticleSection, openSectionFirstItem } from './drawerActions';
+import { goToArticleSection, openSectionFirstItem, sectionRouteName } from './drawerActions';
 import { articlesByTag } from '../articles/slice';
 import { pageAddress as addressBar } from '../platform/address';
 import { getInitialWebService } from '../home/slice';
@@ -100,8 +100,26 @@ export function MainNavigation() {
     const { section, tab, tag } = opening;
     if (section && tab) goToArticleSection(dispatch, section.tID, tab.label, section.label, section, tab);
     else if (section) openSectionFirstItem(dispatch, section);
-    if (tag !== undefined) dispatch(articlesByTag({ tagName: tag }));
+    if (tag !== undefined) {
+      dispatch(articlesByTag({ tagName: tag }));
+      if (section) setTagAbove({ route: sectionRouteName(section), tag });
+    }
   }, [opening, dispatch]);
+
+  // Once the section's own loads land, Home's watcher shows the section on its article; a tag
+  // list's address then puts the list back above it.
+  const [tagAbove, setTagAbove] = useState<{ route: string; tag: number } | undefined>(undefined);
+  const sectionShown = useAppSelector(
+    (s) => s.articleReducer.articleByTitle?.success === true && s.articleReducer.contentArticle?.success === true,
+  );
+  useEffect(() => {
+    if (!tagAbove || !sectionShown) return;
+    setTagAbove(undefined);
+    // `initial: false` keeps the article under the list, so that its back button leads there.
+    if (navigationRef.isReady()) {
+      navigationRef.navigate(tagAbove.route, { screen: 'ArticleByTags', params: { tag: tagAbove.tag }, initial: false });
+    }
+  }, [tagAbove, sectionShown]);
 
   return (
     <NavigationContainer
