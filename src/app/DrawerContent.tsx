@@ -9,18 +9,21 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { useLayoutClass } from '../ui/layout';
 
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);
   const activeRoute = state.routes[state.index]?.name;
+  // A menu standing open beside the page has nothing to close.
+  const isMenuBeside = useLayoutClass().menuWidth > 0;
 
   return (
     <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover" testID="drawer-content">
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <View style={styles.topLine}>
-          <Pressable
+          {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
             accessibilityRole="button"
             accessibilityLabel="إغلاق القائمة"
@@ -28,7 +31,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
             hitSlop={10}
           >
             <Glyph set="mci" name="close-circle" size={25} color={colors.white} />
-          </Pressable>
+          </Pressable>}
         </View>
         <Pressable
           style={styles.logo}
