@@ -20,8 +20,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);
   // On a wide window the menu stays open beside the content instead of sliding over it.
-  const { menuWidth } = useLayoutClass();
-  const isMenuBeside = menuWidth > 0;
+  const { isMenuBeside, menuWidth } = useLayoutClass();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -31,7 +30,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
         // direction mirrors; the native drawer undoes that mirroring itself.
         drawerPosition: isMenuBeside && Platform.OS === 'web' ? 'left' : 'right',
         drawerType: isMenuBeside ? 'permanent' : 'front',
-        drawerStyle: { width: isMenuBeside ? menuWidth : '85%', backgroundColor: colors.brand },
+        drawerStyle: { width: menuWidth, backgroundColor: colors.brand },
         drawerActiveTintColor: colors.white,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
         sceneStyle: { backgroundColor: colors.page },
@@ -65,7 +64,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
 export function AppDrawerNavigator() {
   // The stack lets a page grow past the window for the browser to scroll; the menu standing open
   // beside the page would stretch it to the menu's full length and push the footer out of sight.
-  const isMenuBeside = useLayoutClass().menuWidth > 0;
+  const { isMenuBeside } = useLayoutClass();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen

@@ -17,7 +17,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const sections = menuSections(menu);
   const activeRoute = state.routes[state.index]?.name;
   // A menu standing open beside the page has nothing to close.
-  const isMenuBeside = useLayoutClass().menuWidth > 0;
+  const { isMenuBeside } = useLayoutClass();
 
   return (
     <ImageBackground source={ImageRegistry.BACKGROUND} style={styles.fill} resizeMode="cover" testID="drawer-content">

@@ -142,7 +142,7 @@ export function TabViewIos() {
 const styles = StyleSheet.create({
   panel: { height: PANEL_HEIGHT, marginTop: 12 },
   // Room for the larger cards of a wider column.
-  panelLarge: { height: PANEL_HEIGHT + 24 },
+  panelLarge: { height: PANEL_HEIGHT + 24, marginHorizontal: 12 },
   scene: { flex: 1, justifyContent: 'center' },
   loading: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 14, color: colors.grey },
   tabBar: { backgroundColor: colors.page, elevation: 0, shadowOpacity: 0 },

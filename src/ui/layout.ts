@@ -7,13 +7,16 @@ export type Layout = {
   layoutClass: LayoutClass;
   /** The width the screens' content is laid out for: the whole window on a phone. */
   columnWidth: number;
-  /** The menu's width when it stays open beside the content; 0 when it slides over it. */
-  menuWidth: number;
+  /** Whether the menu stands open beside the content rather than sliding over it. */
+  isMenuBeside: boolean;
+  menuWidth: number | '85%';
 };
 
 export const TABLET_MIN_WIDTH = 600;
 export const WIDE_MIN_WIDTH = 1024;
 export const WIDE_MENU_WIDTH = 300;
+// Slid over a tablet's page, a menu of a phone's share would cover most of it for a column of short lines.
+const TABLET_MENU_WIDTH = 340;
 // Lines much longer than this are hard to follow back to their start.
 const WIDE_COLUMN = 780;
 const TABLET_COLUMN = 680;
@@ -22,12 +25,13 @@ const SIDE_GAP = 24;
 export function layoutFor(windowWidth: number): Layout {
   if (windowWidth >= WIDE_MIN_WIDTH) {
     const room = windowWidth - WIDE_MENU_WIDTH - 2 * SIDE_GAP;
-    return { layoutClass: 'wide', columnWidth: Math.min(WIDE_COLUMN, room), menuWidth: WIDE_MENU_WIDTH };
+    return { layoutClass: 'wide', columnWidth: Math.min(WIDE_COLUMN, room), isMenuBeside: true, menuWidth: WIDE_MENU_WIDTH };
   }
   if (windowWidth >= TABLET_MIN_WIDTH) {
-    return { layoutClass: 'tablet', columnWidth: Math.min(TABLET_COLUMN, windowWidth - 2 * SIDE_GAP), menuWidth: 0 };
+    const columnWidth = Math.min(TABLET_COLUMN, windowWidth - 2 * SIDE_GAP);
+    return { layoutClass: 'tablet', columnWidth, isMenuBeside: false, menuWidth: TABLET_MENU_WIDTH };
   }
-  return { layoutClass: 'phone', columnWidth: windowWidth, menuWidth: 0 };
+  return { layoutClass: 'phone', columnWidth: windowWidth, isMenuBeside: false, menuWidth: '85%' };
 }
 
 /** The layout for the window's current width; a resize or a turn of the device switches it. */
