@@ -21,7 +21,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
           </View>
         ) : (
           <View style={styles.row}>
-            {/* Without an action (the menu already stands open beside the page) the place stays, empty, so the logo keeps its own. */}
+            {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
             {onClick ? (
               <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
                 <Glyph set="mci" name="menu" size={25} color={colors.white} />
