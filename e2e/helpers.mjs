@@ -101,8 +101,9 @@ export function makeHelpers(app) {
     /** Opens the app and waits until Home is drawn. */
     async openHome(page) {
       await page.goto(app.url);
-      // The drawer opens on Home, and its header shows only once the start-up load is over.
-      await page.locator('[data-testid="header-menu"] >> visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
+      // The drawer opens on Home, and its header shows only once the start-up load is over (its
+      // logo, as a wide window has no menu button).
+      await page.locator('[data-testid="header-logo"] >> visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
     },
     serviceRequests: (which) => call(which, 'GET', '/__test/requests'),
     async clearRequests() {

@@ -9,6 +9,7 @@ import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from '../ui/HeaderScreen';
 import { ArticleStackSreen, FullScreenVideo, Media, MediaOs, Parameters, Question, Search } from './screens';
 import { colors, fonts } from '../ui/theme';
+import { useLayoutClass } from '../ui/layout';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -18,14 +19,18 @@ const MediaScreen = Platform.OS === 'ios' ? MediaOs : Media;
 export function DrawerStackNavigator({ route }: { route: { params?: object } }) {
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);
+  // On a wide window the menu stays open beside the content instead of sliding over it.
+  const { isMenuBeside, menuWidth } = useLayoutClass();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
-        drawerPosition: 'right',
-        drawerType: 'front',
-        drawerStyle: { width: '85%', backgroundColor: colors.brand },
+        // Standing open, the web's drawer is placed by the row's order, which the page's right-to-left
+        // direction mirrors; the native drawer undoes that mirroring itself.
+        drawerPosition: isMenuBeside && Platform.OS === 'web' ? 'left' : 'right',
+        drawerType: isMenuBeside ? 'permanent' : 'front',
+        drawerStyle: { width: menuWidth, backgroundColor: colors.brand },
         drawerActiveTintColor: colors.white,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
         sceneStyle: { backgroundColor: colors.page },
@@ -33,7 +38,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
         overlayAccessibilityLabel: 'إغلاق القائمة',
         header: () => (
           <HeaderScreen
-            onClick={() => navigation.openDrawer()}
+            onClick={isMenuBeside ? undefined : () => navigation.openDrawer()}
             onBackToHome={() => navigation.navigate('Home')}
             onClickParams={() => navigation.navigate('Params')}
           />
@@ -57,9 +62,16 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
 }
 
 export function AppDrawerNavigator() {
+  // The stack lets a page grow past the window for the browser to scroll; the menu standing open
+  // beside the page would stretch it to the menu's full length and push the footer out of sight.
+  const { isMenuBeside } = useLayoutClass();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DrawerStackNavigator" component={DrawerStackNavigator} />
+      <Stack.Screen
+        name="DrawerStackNavigator"
+        component={DrawerStackNavigator}
+        options={isMenuBeside ? { cardStyle: { flex: 1 } } : undefined}
+      />
       <Stack.Screen name="FullScreenVideo" component={FullScreenVideo} />
       <Stack.Screen
         name="Params"

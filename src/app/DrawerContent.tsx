@@ -15,6 +15,7 @@ import { FailureNotice } from '../ui/FailureNotice';
 import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { useLayoutClass } from '../ui/layout';
 
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -22,6 +23,8 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const sections = menuSections(menu);
   const activeRoute = state.routes[state.index]?.name;
   const failedEntry = useSectionOpenFailure();
+  // A menu standing open beside the page has nothing to close.
+  const { isMenuBeside } = useLayoutClass();
 
   return (
     <ImageBackground
@@ -32,7 +35,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
     >
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <View style={styles.topLine}>
-          <Pressable
+          {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
             accessibilityRole="button"
             accessibilityLabel="إغلاق القائمة"
@@ -40,7 +43,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
             hitSlop={10}
           >
             <Glyph set="mci" name="close-circle" size={25} color={colors.white} />
-          </Pressable>
+          </Pressable>}
         </View>
         <Pressable
           style={styles.logo}

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import { Glyph } from '../ui/Glyph';
 import { RatingStars } from '../ui/RatingStars';
 import { colors, fonts } from '../ui/theme';
+import { useColumnStyle } from '../ui/layout';
 
 /** Settings: two entries that fold open and closed together. */
 export function Parameters() {
@@ -14,8 +15,9 @@ export function Parameters() {
   const flip = () => setIsFolded((f) => !f);
   const navigation = useNavigation();
 
+  const column = useColumnStyle();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
       {/* The simple header has no control, and a browser offers no hardware back button. */}
       {navigation.canGoBack() ? (
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -23,6 +22,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
+import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ArticleBody } from './ArticleBody';
 import {
   articleTitleOfTab,
@@ -64,7 +64,9 @@ function readerAddress(): string {
 
 export function Article() {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  // The column's width is the window's on a phone.
+  const { columnWidth: width } = useLayoutClass();
+  const column = useColumnStyle();
   const nameScreen = useAppSelector((s) => s.homeReducer.nameScreen);
   const contentArticle = useAppSelector((s) => s.articleReducer.contentArticle);
   const articleByTitle = useAppSelector((s) => s.articleReducer.articleByTitle);
@@ -270,12 +272,8 @@ export function Article() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView ref={page} contentContainerStyle={styles.page} testID="article-screen">
-        <LoadingOverlay
-          visible={loaderArticleByTitle}
-          text={t('searchScreen.startResult')}
-          testID="article-loading"
-        />
+      <ScrollView ref={page} contentContainerStyle={[styles.page, column]} testID="article-screen">
+        <LoadingOverlay visible={loaderArticleByTitle} text={t('searchScreen.startResult')} testID="article-loading" />
         <ScrollView
           ref={tabBar}
           horizontal

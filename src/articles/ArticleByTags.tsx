@@ -5,6 +5,7 @@ import { goBack } from '../core/navigation';
 import { isSuccess } from '../core/results';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { colors, fonts } from '../ui/theme';
+import { useColumnStyle } from '../ui/layout';
 import { backendFile, hasPicturePath } from './articleView';
 import { getArticleByTitle } from './slice';
 import type { TagArticle } from './types';
@@ -26,8 +27,9 @@ export function ArticleByTags() {
     goBack();
   };
 
+  const column = useColumnStyle();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID="articles-by-tag">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.list, column]} testID="articles-by-tag">
       {shown.map((item, i) => (
         <View key={`${i}-${item.title}`} style={styles.card} testID={`tag-article-${i}`}>
           <Text style={styles.title}>{item.title}</Text>

@@ -1,6 +1,7 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts } from '../ui/theme';
+import { useLayoutClass } from '../ui/layout';
 import { CONTACT_FIELDS, type ContactValues } from './contactRules';
 import { SectionTitle } from './SectionTitle';
 
@@ -17,6 +18,8 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
     handleSubmit,
     formState: { errors },
   } = form;
+  // A column is narrow enough already; a fifth of it left empty beside each field reads as a gap.
+  const isPhone = useLayoutClass().layoutClass === 'phone';
   return (
     <View style={styles.block} testID="contact-form">
       <SectionTitle text={title} testID="contact-title" />
@@ -34,7 +37,7 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}
-                style={styles.input}
+                style={[styles.input, !isPhone && styles.inputFull]}
                 testID={`contact-${field.name}`}
                 accessibilityLabel={field.label}
                 aria-labelledby={`contact-label-${field.name}`}
@@ -80,6 +83,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     writingDirection: 'rtl',
   },
+  inputFull: { width: '100%' },
   error: { color: colors.red, fontFamily: fonts.plexRegular, fontSize: 13, marginTop: 4, writingDirection: 'rtl' },
   button: {
     alignSelf: 'center',

@@ -9,6 +9,7 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { CarouselCard } from './CarouselCard';
+import { useLayoutClass } from '../ui/layout';
 
 export type GradeKey = 'first' | 'second' | 'third';
 
@@ -107,8 +108,9 @@ export function TabViewExample() {
 export function TabViewIos() {
   const [selected, setSelected] = useState<GradeKey>('first');
   const grade = GRADES.find((g) => g.key === selected) ?? GRADES[0];
+  const isPhone = useLayoutClass().layoutClass === 'phone';
   return (
-    <View style={styles.panel} testID="grade-tabs">
+    <View style={[styles.panel, !isPhone && styles.panelLarge]} testID="grade-tabs">
       <View style={styles.buttons} accessibilityRole="tablist">
         {GRADES.map((g) => {
           const isSelected = g.key === selected;
@@ -123,7 +125,7 @@ export function TabViewIos() {
               testID={`grade-tab-${g.key}`}
             >
               <Text
-                style={[styles.buttonText, isSelected && styles.buttonTextSelected]}
+                style={[styles.buttonText, !isPhone && styles.buttonTextLarge, isSelected && styles.buttonTextSelected]}
                 allowFontScaling={false}
               >
                 {t(g.title)}
@@ -139,6 +141,8 @@ export function TabViewIos() {
 
 const styles = StyleSheet.create({
   panel: { height: PANEL_HEIGHT, marginTop: 12 },
+  // Room for the larger cards of a wider column.
+  panelLarge: { height: PANEL_HEIGHT + 24, marginHorizontal: 12 },
   scene: { flex: 1, justifyContent: 'center' },
   loading: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 14, color: colors.grey },
   tabBar: { backgroundColor: colors.page, elevation: 0, shadowOpacity: 0 },
@@ -148,5 +152,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 0 },
   buttonSelected: { borderBottomWidth: 4, borderBottomColor: colors.darkGreen },
   buttonText: { fontSize: 14, textAlign: 'center', color: colors.black, fontFamily: fonts.almaraiBold },
+  buttonTextLarge: { fontSize: 16 },
   buttonTextSelected: { color: colors.darkGreen },
 });

@@ -10,6 +10,8 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
@@ -39,6 +41,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
+import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
 import { TabViewExample, TabViewIos } from './GradeTabs';
@@ -51,6 +54,10 @@ import { sectionTileActions, type SectionTile } from './sectionTiles';
 
 // Read once when the module loads; the cards keep their size if the window changes later.
 const CARD_WIDTH = Dimensions.get('window').width / 3.6;
+// Beyond a phone the cards follow the column, short of sizes that would dwarf the tiles.
+const CARD_WIDTH_MAX = 170;
+// The tiles' pictures are drawn at this shape; a tile of the same shape shows them whole.
+const TILE_PICTURE_RATIO = 360 / 220;
 
 export const UPDATE_TEXT = 'لتنزيل الإصدار الجديد لSanadora المرجوا الضغط على موافق';
 
@@ -183,12 +190,20 @@ export function Home() {
 
   const hidePopup = () => setPopup((p) => ({ ...p, visible: false }));
 
+  const column = useColumnStyle();
+  const { layoutClass, columnWidth } = useLayoutClass();
+  const isPhone = layoutClass === 'phone';
+  const cardSide = isPhone ? CARD_WIDTH : Math.min(columnWidth / 3.6, CARD_WIDTH_MAX);
+  const cardSize = { width: cardSide, height: cardSide };
+  const tileShape = isPhone ? undefined : styles.tileWhole;
+  const cardLabel = [styles.cardLabel, !isPhone && styles.cardLabelLarge];
+
   return (
     <View style={styles.screen} testID="home-screen">
       <LoadingOverlay visible={loaderSearchResult || loaderArticleSpeeche || loaderInterestSpeeche} />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.dateRow}>
@@ -220,17 +235,19 @@ export function Home() {
             label={t('home.ainatVelmor')}
             onPress={() => openSection('Speeche')}
             testID="tile-speeche"
+            shape={tileShape}
           />
           <PictureTile
             image={ImageRegistry.BOK}
             label={t('home.ihtimam')}
             onPress={() => openSection('Interest')}
             testID="tile-interest"
+            shape={tileShape}
           />
         </View>
         <View style={styles.cards}>
           <Pressable
-            style={[styles.card, styles.cardRaised]}
+            style={[styles.card, cardSize, styles.cardRaised]}
             onPress={() => openSection('hadithNabawi')}
             accessibilityRole="button"
             accessibilityLabel={t('home.hadithNabawi')}
@@ -239,31 +256,31 @@ export function Home() {
             <View style={styles.raisedArt}>
               <HadithCardArt width={102} height={102} />
             </View>
-            <Text style={styles.cardLabel} allowFontScaling={false}>
+            <Text style={cardLabel} allowFontScaling={false}>
               {t('home.hadithNabawi')}
             </Text>
           </Pressable>
           <Pressable
-            style={[styles.card, styles.cardBordered]}
+            style={[styles.card, cardSize, styles.cardBordered]}
             onPress={() => openSection('conditionPortail')}
             accessibilityRole="button"
             accessibilityLabel={t('home.condition')}
             testID="card-condition"
           >
             <ConditionCardArt width={50} height={50} />
-            <Text style={styles.cardLabel} allowFontScaling={false}>
+            <Text style={cardLabel} allowFontScaling={false}>
               {t('home.condition')}
             </Text>
           </Pressable>
           <Pressable
-            style={styles.card}
+            style={[styles.card, cardSize]}
             onPress={() => openSection('typeHadith')}
             accessibilityRole="button"
             accessibilityLabel={t('home.typeHadith')}
             testID="card-type-hadith"
           >
             <GradesCardArt width={50} height={50} />
-            <Text style={styles.cardLabel} allowFontScaling={false}>
+            <Text style={cardLabel} allowFontScaling={false}>
               {t('home.typeHadith')}
             </Text>
           </Pressable>
@@ -286,12 +303,18 @@ export function Home() {
   );
 }
 
-type PictureTileProps = { image: ImageSourcePropType; label: string; onPress: () => void; testID: string };
+type PictureTileProps = {
+  image: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  shape?: StyleProp<ViewStyle>;
+};
 
-function PictureTile({ image, label, onPress, testID }: PictureTileProps) {
+function PictureTile({ image, label, onPress, testID, shape }: PictureTileProps) {
   return (
     <Pressable
-      style={styles.tile}
+      style={[styles.tile, shape]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -304,7 +327,7 @@ function PictureTile({ image, label, onPress, testID }: PictureTileProps) {
         resizeMode="cover"
       >
         <View style={styles.tileLabelBand}>
-          <Text style={styles.tileLabel} allowFontScaling={false}>
+          <Text style={[styles.tileLabel, shape ? styles.tileLabelLarge : null]} allowFontScaling={false}>
             {label}
           </Text>
         </View>
@@ -326,14 +349,14 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   tile: { flex: 1, height: 110, borderRadius: 14, overflow: 'hidden' },
+  tileWhole: { height: 'auto', aspectRatio: TILE_PICTURE_RATIO },
   tileImage: { flex: 1, justifyContent: 'flex-end' },
   tileImageInner: { borderRadius: 14, width: '100%', height: '100%' },
   tileLabelBand: { backgroundColor: 'rgba(0,0,0,0.35)', paddingVertical: 6 },
   tileLabel: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
+  tileLabelLarge: { fontSize: 17 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 48 },
   card: {
-    width: CARD_WIDTH,
-    height: CARD_WIDTH,
     borderRadius: 16,
     backgroundColor: colors.deepGreen,
     alignItems: 'center',
@@ -350,4 +373,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 4,
   },
+  cardLabelLarge: { fontSize: 15 },
 });

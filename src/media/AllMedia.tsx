@@ -8,6 +8,7 @@ import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
+import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
 import { backendFile, currentVideoOf, playAddress, type CurrentVideo } from './library';
 import { getChildOfCategory, getMediaByCategorie, getMediaParentCategory, isVideoFullScreen } from './slice';
@@ -161,10 +162,11 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
     );
   };
 
+  const column = useColumnStyle();
   return (
     <View style={styles.screen}>
       <LoadingOverlay visible={loading} color={colors.brand} testID="library-loading" />
-      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="library-scroll">
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, column]} testID="library-scroll">
         <DropdownComponent
           selectedCategorie={category}
           setSelectedCategorie={setCategory}

@@ -9,6 +9,7 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
+import { useColumnStyle } from '../ui/layout';
 import { backendFile } from './library';
 import { listedBroadcasts, plainText, startTexts } from './live';
 import { getBrodcastLive, isVideoFullScreen } from './slice';
@@ -146,8 +147,9 @@ export function LiveBroadcast() {
     });
   };
 
+  const column = useColumnStyle();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="live-scroll">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} testID="live-scroll">
       <View style={styles.card}>
         <View style={styles.heading}>
           <Glyph set="mci" name="access-point" size={25} color={ORANGE} />

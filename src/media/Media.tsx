@@ -5,6 +5,7 @@ import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
 
@@ -19,6 +20,7 @@ export function Media({ route }: MediaProps) {
   // The library tab shares the media screen's route name, so a navigation to that name while the
   // screen shows lands on the tab with the new parameters.
   const params = innerParams<{ titleSection: string }>(route?.params);
+  const column = useColumnStyle();
   return (
     <View style={styles.screen}>
       <Tab.Navigator
@@ -29,7 +31,7 @@ export function Media({ route }: MediaProps) {
           tabBarInactiveTintColor: colors.black,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
-          tabBarStyle: styles.bar,
+          tabBarStyle: [styles.bar, column],
         }}
       >
         <Tab.Screen

@@ -5,6 +5,7 @@ import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
 import { LIVE_ORANGE, type MediaProps } from './Media';
@@ -15,6 +16,7 @@ type Pane = 'library' | 'live';
 export function MediaOs({ route }: MediaProps) {
   const titleSection = innerParams<{ titleSection: string }>(route?.params).titleSection ?? '';
   const [active, setActive] = useState<Pane>('library');
+  const column = useColumnStyle();
   const button = (pane: Pane, label: string, glyph: boolean) => {
     const isActive = active === pane;
     return (
@@ -38,7 +40,7 @@ export function MediaOs({ route }: MediaProps) {
   };
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, column]}>
         {button('library', t('media.digitalTV'), false)}
         {button('live', t('media.broadcastLive'), true)}
       </View>

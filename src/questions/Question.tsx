@@ -19,6 +19,7 @@ import {
   readQuestionsAddress,
   type QuestionsAddress,
 } from './address';
+import { useColumnStyle } from '../ui/layout';
 import { AskQuestion } from './AskQuestion';
 import { QuestionResult } from './QuestionResult';
 import { GET_QUESTION, getQuestions, initialPostQuestion } from './slice';
@@ -87,10 +88,11 @@ export function Question({ route }: { route?: { params?: object } }) {
     dispatch(initialPostQuestion(undefined));
   };
 
+  const column = useColumnStyle();
   return (
     <View style={styles.screen} testID="question-screen">
       <LoadingOverlay visible={loaderQuestions} testID="question-loading" stops={QUESTION_STOPS} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, column]}>
         <View style={styles.titleBar}>
           <Text style={styles.title} accessibilityRole="header">
             {t('questionScreen.questions')}

@@ -13,6 +13,7 @@ import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { useColumnStyle } from '../ui/layout';
 import { DropDownPaginate } from './DropDownPaginate';
 import { pageList } from './pages';
 import {
@@ -421,6 +422,7 @@ export function Search({ route }: { route: { params?: object } }) {
   const pages = useMemo(() => pageList(total), [total]);
   const showHeader = showSearchResult && typeof total === 'number' && total !== 0;
   const hideMessage = () => setMessage({ show: false, text: '' });
+  const column = useColumnStyle();
 
   return (
     <View style={styles.screen} testID="search-screen">
@@ -428,7 +430,7 @@ export function Search({ route }: { route: { params?: object } }) {
       <ScrollView
         ref={scroll}
         style={styles.page}
-        contentContainerStyle={styles.pageContent}
+        contentContainerStyle={[styles.pageContent, column]}
         keyboardShouldPersistTaps="handled"
         stickyHeaderIndices={showHeader ? [3] : undefined}
       >

@@ -13,7 +13,7 @@ export type HeaderScreenProps = {
 
 export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParams }: HeaderScreenProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="header-bar">
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
           <View style={styles.centre} accessibilityRole="image" accessibilityLabel="شعار Sanadora">
@@ -21,9 +21,14 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
           </View>
         ) : (
           <View style={styles.row}>
-            <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
-              <Glyph set="mci" name="menu" size={25} color={colors.white} />
-            </Pressable>
+            {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
+            {onClick ? (
+              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
+                <Glyph set="mci" name="menu" size={25} color={colors.white} />
+              </Pressable>
+            ) : (
+              <View style={styles.menuPlace} />
+            )}
             <Pressable onPress={onBackToHome} accessibilityRole="button" accessibilityLabel={LOGO_BUTTON_NAME} testID="header-logo">
               <HeaderLogo testID="header-logo-art" width={165} height={80} />
             </Pressable>
@@ -56,5 +61,6 @@ const styles = StyleSheet.create({
   },
   barImage: { opacity: 0.5, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  menuPlace: { width: 25, height: 25 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
 });
