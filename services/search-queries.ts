@@ -66,7 +66,6 @@ type Statements = {
   rowsByIds: Statement;
   byNumero: Statement;
   matchesRow: Statement;
-  sql: Map<string, Statement>;
 };
 type Statement = Database.Statement<unknown[]>;
 const statements = new WeakMap<DB, Statements>();
@@ -89,15 +88,21 @@ function prepared(db: DB): Statements {
       matchesRow: db.prepare(
         'SELECT 1 AS ok FROM hadith_fts WHERE hadith_fts MATCH ? AND rowid = CAST(? AS INTEGER)',
       ),
-      sql: new Map(),
     };
     statements.set(db, st);
   }
   return st;
 }
 
+// Apart from the hadith statements, so that one table's trouble fails only the reads that use it.
+const bySql = new WeakMap<DB, Map<string, Statement>>();
+
 function cachedStatement(db: DB, sql: string): Statement {
-  const cache = prepared(db).sql;
+  let cache = bySql.get(db);
+  if (!cache) {
+    cache = new Map();
+    bySql.set(db, cache);
+  }
   let st = cache.get(sql);
   if (!st) {
     st = db.prepare(sql);
