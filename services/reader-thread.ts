@@ -3,18 +3,19 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import type { FromReader, ReadTask, ToReader } from './reader-pool';
-import { searchHadith, searchQuestions } from './search-queries';
+import { searchHadith, searchQuestions, Totals } from './search-queries';
 
 const port = parentPort!;
 const db = new Database((workerData as { file: string }).file, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
+const totals = new Totals(db);
 
-// One transaction per task: a total and its page come from the same snapshot even while the writer
-// commits between them.
+// One transaction per task: a total (counted or remembered) and its page come from the same snapshot
+// even while the writer commits between them.
 const answer = db.transaction((task: ReadTask) =>
   JSON.stringify(
     task.kind === 'hadith'
-      ? searchHadith(db, task.body)
+      ? searchHadith(db, task.body, totals)
       : searchQuestions(db, task.query, task.size, task.start),
   ),
 );

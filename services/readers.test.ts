@@ -174,6 +174,21 @@ describe('the reader pool', () => {
     await expect(pool.run(tasks[0])).rejects.toThrow('the search service is closing');
   });
 
+  it('a total the reader remembers gives way once the writer commits', async () => {
+    const pool = await ReaderPool.open(path.join(dataDir, DB_FILE), { size: 1 });
+    try {
+      const totalOf = async (t: ReadTask) => (JSON.parse(await pool.run(t)) as SearchAnswer).hits.total.value;
+      const planted = task(WORD);
+      const later = { ...planted, body: { ...planted.body, start: 10 } };
+      expect([await totalOf(planted), await totalOf(later)]).toEqual([0, 0]);
+      hadithInserter(writer)(PLANTED);
+      expect([await totalOf(later), await totalOf(planted)]).toEqual([1, 1]);
+      expect(await pool.run(planted)).toBe(expected(planted));
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('a database the readers cannot open fails the opening', async () => {
     await expect(ReaderPool.open(path.join(dataDir, 'missing', DB_FILE), { size: 2 })).rejects.toThrow(
       /unable to open|does not exist/,

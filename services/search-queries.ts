@@ -128,8 +128,47 @@ function toHit(r: HadithRow, terms: string[] | null) {
   };
 }
 
+/**
+ * Totals a read-only connection has counted, kept until another connection commits. Counting is the
+ * part of a search that grows with the corpus; a page change asks for the same total again. Use it
+ * only inside a read transaction, so that the data version and the counts come from one snapshot.
+ */
+export class Totals {
+  private version: unknown = null;
+  private readonly counted = new Map<string, number>();
+  private readonly dataVersion: Statement;
+
+  constructor(
+    db: DB,
+    private readonly limit = 10_000,
+  ) {
+    // Changed by every commit of another connection, never by this one's own (a reader has none).
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+  }
+
+  total(key: string, count: () => number): number {
+    const version = this.dataVersion.get();
+    if (version !== this.version) {
+      this.counted.clear();
+      this.version = version;
+    }
+    const known = this.counted.get(key);
+    if (known !== undefined) {
+      // Most recently used last, so the oldest go first.
+      this.counted.delete(key);
+      this.counted.set(key, known);
+      return known;
+    }
+    const n = count();
+    if (this.counted.size >= this.limit) this.counted.delete(this.counted.keys().next().value as string);
+    this.counted.set(key, n);
+    return n;
+  }
+}
+
 /** Hits in hadith order; words and filters must all hold. */
-export function searchHadith(db: DB, body: SearchBody) {
+export function searchHadith(db: DB, body: SearchBody, totals?: Totals) {
+  const total = (key: string, count: () => number) => (totals ? totals.total(key, count) : count());
   const st = prepared(db);
   const content = body.content ?? '';
   const fts = ftsQuery(content);
@@ -173,11 +212,11 @@ export function searchHadith(db: DB, body: SearchBody) {
       ...(fts ? [fts.match] : []),
       ...facets.map(([kind, id]) => `facets : "${facet(kind, id)}"`),
     ].join(' AND ');
-    const total = (st.ftsCount.get(match) as { n: number }).n;
+    const n = total(`fts ${match}`, () => (st.ftsCount.get(match) as { n: number }).n);
     const ids = (st.ftsPage.all(match, body.size, body.start) as { id: number }[]).map((r) => r.id);
     const rows = ids.length ? (st.rowsByIds.all(JSON.stringify(ids)) as HadithRow[]) : [];
     return esHits(
-      total,
+      n,
       rows.map((r) => toHit(r, terms)),
     );
   }
@@ -197,15 +236,17 @@ export function searchHadith(db: DB, body: SearchBody) {
     params.push(`%${judgement.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
   const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const total = (
-    cachedStatement(db, `SELECT count(*) AS n FROM hadith h ${whereSql}`).get(...params) as { n: number }
-  ).n;
+  const countSql = `SELECT count(*) AS n FROM hadith h ${whereSql}`;
+  const n = total(
+    `sql ${countSql} ${JSON.stringify(params)}`,
+    () => (cachedStatement(db, countSql).get(...params) as { n: number }).n,
+  );
   const rows = cachedStatement(
     db,
     `SELECT ${HIT_COLUMNS} FROM hadith h ${HIT_JOINS} ${whereSql} ORDER BY h.id LIMIT ? OFFSET ?`,
   ).all(...params, body.size, body.start) as HadithRow[];
   return esHits(
-    total,
+    n,
     rows.map((r) => toHit(r, terms)),
   );
 }

@@ -33,8 +33,7 @@ const PAGING = {
   start: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
 };
 // At least one character a reader can see: not only blanks, zero-width or direction marks.
-const NON_EMPTY =
-  '[^\\s\\u00AD\\u061C\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFEFF]';
+const NON_EMPTY = '[^\\s\\u00AD\\u061C\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFEFF]';
 const EMAIL = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
 // Topic lists by grade, under the numbers the app already uses.
