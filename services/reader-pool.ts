@@ -67,7 +67,8 @@ export class ReaderPool {
 
   /** Resolves once every reader has opened the database. */
   static async open(file: string, opts: ReaderPoolOptions = {}): Promise<ReaderPool> {
-    const pool = new ReaderPool(file, opts.size ?? defaultReaderCount(), opts.queueLimit ?? 256);
+    const size = Math.max(1, Math.floor(opts.size ?? defaultReaderCount()));
+    const pool = new ReaderPool(file, size, Math.max(0, opts.queueLimit ?? 256));
     try {
       await Promise.all(Array.from({ length: pool.size }, () => pool.spawn()));
     } catch (err) {
