@@ -195,7 +195,8 @@ async function main(): Promise<void> {
     storeUrl: env.SANADORA_STORE_URL || DEFAULT_STORE_URL,
     backendPublicUrl: env.SANADORA_BACKEND_PUBLIC_URL || undefined,
     hadithCount: intFromEnv('SANADORA_HADITH_COUNT', SEED_HADITH_COUNT, 1_000_000),
-    readers: env.SANADORA_READERS ? intFromEnv('SANADORA_READERS', 1, 64) : undefined,
+    // 0, like unset, leaves the count to the machine.
+    readers: intFromEnv('SANADORA_READERS', 0, 64) || undefined,
     oauthRedirectOrigins: (env.SANADORA_OAUTH_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim())
