@@ -83,6 +83,11 @@ export class ReaderPool {
     return this.running;
   }
 
+  /** The threads themselves, for tests that end one as a crash would. */
+  get workers(): readonly Worker[] {
+    return this.readers.map((r) => r.worker);
+  }
+
   /** The task's answer as JSON text. */
   run(task: ReadTask): Promise<string> {
     if (this.closing) return Promise.reject(new Error('the search service is closing'));

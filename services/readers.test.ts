@@ -189,6 +189,27 @@ describe('the reader pool', () => {
     }
   });
 
+  it('a reader that ends mid-task fails at most that task and is replaced', async () => {
+    const pool = await ReaderPool.open(path.join(dataDir, DB_FILE), { size: 1 });
+    try {
+      const [first] = pool.workers;
+      const [lost, waiting] = [task('الصلاة'), task('العلم')];
+      const outcome = pool.run(lost).then(
+        (json) => json,
+        (err: Error) => err.message,
+      );
+      const answer = pool.run(waiting);
+      await first.terminate();
+      // The thread may have answered just before it ended; either way nothing hangs.
+      expect([expected(lost), 'reader thread ended with code 1']).toContain(await outcome);
+      expect(await answer).toBe(expected(waiting));
+      expect(pool.workers).toHaveLength(1);
+      expect(pool.workers[0]).not.toBe(first);
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('a database the readers cannot open fails the opening', async () => {
     await expect(ReaderPool.open(path.join(dataDir, 'missing', DB_FILE), { size: 2 })).rejects.toThrow(
       /unable to open|does not exist/,
