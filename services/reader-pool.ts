@@ -20,12 +20,14 @@ export type ReaderPoolOptions = {
   queueLimit?: number;
 };
 
-/** Every reader is busy and the queue is full. */
-export class ReadersBusyError extends Error {
+/** No reader can take the task: every one is busy and the queue is full, or the pool is closing. */
+export class ReadersUnavailableError extends Error {
   readonly statusCode = 503;
-  constructor() {
-    super('the search service is busy; try again shortly');
-    this.name = 'ReadersBusyError';
+  constructor(readonly reason: 'busy' | 'closing') {
+    super(
+      reason === 'busy' ? 'the search service is busy; try again shortly' : 'the search service is closing',
+    );
+    this.name = 'ReadersUnavailableError';
   }
 }
 
@@ -90,9 +92,10 @@ export class ReaderPool {
 
   /** The task's answer as JSON text. */
   run(task: ReadTask): Promise<string> {
-    if (this.closing) return Promise.reject(new Error('the search service is closing'));
+    if (this.closing) return Promise.reject(new ReadersUnavailableError('closing'));
     const idle = this.readers.find((r) => r.ready && !r.job);
-    if (!idle && this.queue.length >= this.queueLimit) return Promise.reject(new ReadersBusyError());
+    if (!idle && this.queue.length >= this.queueLimit)
+      return Promise.reject(new ReadersUnavailableError('busy'));
     return new Promise((resolve, reject) => {
       const job = { task, resolve, reject };
       if (idle) this.give(idle, job);
@@ -108,7 +111,7 @@ export class ReaderPool {
   close(): Promise<void> {
     this.closing ??= (async () => {
       const waiting = this.queue.splice(0);
-      for (const job of waiting) job.reject(new Error('the search service is closing'));
+      for (const job of waiting) job.reject(new ReadersUnavailableError('closing'));
       for (const r of this.readers) r.worker.postMessage({ type: 'close' } satisfies ToReader);
       await Promise.all(this.exits);
     })();

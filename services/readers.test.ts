@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DB_FILE, openDatabase } from './db';
-import { ReaderPool, ReadersBusyError, type ReadTask } from './reader-pool';
+import { ReaderPool, ReadersUnavailableError, type ReadTask } from './reader-pool';
 import { searchHadith, searchQuestions, type SearchBody } from './search-queries';
 import { DEGREE, hadithInserter, seedDatabase } from './seed';
 import { call, post, searchBody, start, tempDir, type Running, type SearchAnswer } from './testing';
@@ -145,8 +145,8 @@ describe('the reader pool', () => {
       const results = await Promise.all(runs);
       expect(results.slice(0, 3)).toEqual(tasks.slice(0, 3).map((t) => ({ json: expected(t) })));
       const refused = (results[3] as { err: Error }).err;
-      expect(refused).toBeInstanceOf(ReadersBusyError);
-      expect(refused).toMatchObject({ statusCode: 503 });
+      expect(refused).toBeInstanceOf(ReadersUnavailableError);
+      expect(refused).toMatchObject({ statusCode: 503, reason: 'busy' });
       // Room again once the queue has drained.
       expect(await pool.run(tasks[3])).toBe(expected(tasks[3]));
     } finally {

@@ -4,7 +4,7 @@ import { hijriDateText } from './hijri';
 import { createApp, httpError } from './http';
 import { registerOAuth } from './oauth';
 import { CITIES, daysInMonth, findCity, prayerTimes } from './prayer';
-import { ReadersBusyError, type ReaderPool, type ReadTask } from './reader-pool';
+import { ReadersUnavailableError, type ReaderPool, type ReadTask } from './reader-pool';
 import type { SearchBody } from './search-queries';
 import { DEGREE, localStamp, questionInserter } from './seed';
 
@@ -50,7 +50,8 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     try {
       return reply.type('application/json; charset=utf-8').send(await readers.run(task));
     } catch (err) {
-      if (!(err instanceof ReadersBusyError)) throw err;
+      // Load or shutdown, not a fault: told as it is and not logged.
+      if (!(err instanceof ReadersUnavailableError)) throw err;
       return reply.code(503).header('Retry-After', '1').send({ message: err.message });
     }
   };
