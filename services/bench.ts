@@ -4,9 +4,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEGREE, SECTIONS, TRICKY_TITLES } from './seed';
+import { stripTags, words } from './arabic';
+import { createRandom } from './random';
+import { CATEGORY_IDS, DEGREE, SECTIONS, TRICKY_TITLES, sampleHadithText } from './seed';
 
-type Request = { method: 'GET' | 'POST'; path: string; body?: string; headers?: Record<string, string> };
+type Request = {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  headers?: Record<string, string>;
+  setupRequest?: (req: Request) => Request;
+};
 type Instance = Promise<Result> & {
   on(event: 'response', fn: (client: unknown, status: number, bytes: number, ms: number) => void): void;
 };
@@ -74,6 +82,44 @@ function searchBodies(): Request[] {
     body: JSON.stringify(b),
     headers: { 'content-type': 'application/json' },
   }));
+}
+
+/**
+ * Searches never asked before in the run, however many connections share it: two or three words
+ * of the corpus, some with a grade or a topic, so that every total has to be counted.
+ */
+function newSearches(): Request[] {
+  const rng = createRandom(5);
+  const vocabulary = new Set<string>();
+  for (let n = 6; n < 400; n++) for (const w of words(stripTags(sampleHadithText(rng, n)))) vocabulary.add(w);
+  const v = [...vocabulary];
+  const filters: Record<string, unknown>[] = [
+    {},
+    ...Object.values(DEGREE).map((d) => ({ idDegree: String(d) })),
+    ...CATEGORY_IDS.map((c) => ({ idCategorie: c })),
+  ];
+  const contents: Record<string, unknown>[] = [];
+  for (let i = 0; i < v.length; i++)
+    for (let j = i + 1; j < v.length; j++) {
+      for (const f of filters) contents.push({ content: `${v[i]} ${v[j]}`, ...f });
+      for (let k = j + 1; k < v.length; k++) contents.push({ content: `${v[i]} ${v[j]} ${v[k]}` });
+    }
+  for (let i = contents.length - 1; i > 0; i--) {
+    const j = Math.floor(rng.next() * (i + 1));
+    [contents[i], contents[j]] = [contents[j], contents[i]];
+  }
+  const [template] = searchBodies();
+  const base = JSON.parse(template.body!) as Record<string, unknown>;
+  let next = 0;
+  return [
+    {
+      ...template,
+      setupRequest: (req) => ({
+        ...req,
+        body: JSON.stringify({ ...base, ...contents[next++ % contents.length] }),
+      }),
+    },
+  ];
 }
 
 function articleRequests(): Request[] {
@@ -147,21 +193,24 @@ async function load(
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
-  const p99BySize = new Map<number, number>();
+  const p99BySize = new Map<string, number>();
   for (const size of SIZES) {
     const svc = await startServices(size);
     try {
       const search = searchBodies();
+      const fresh = newSearches();
       const articles = articleRequests();
       await load(svc.searchUrl, search, 4, 1);
       await load(svc.backendUrl, articles, 4, 1);
       for (const [name, url, reqs] of [
         ['POST /api/search', svc.searchUrl, search],
+        ['POST /api/search, each new', svc.searchUrl, fresh],
         ['GET /en/jsonapi/node/article', svc.backendUrl, articles],
       ] as const) {
         for (const connections of [1, 8]) {
           const f = await load(url, [...reqs], connections, SECONDS);
-          if (name === 'POST /api/search' && connections === 1) p99BySize.set(size, f.p99);
+          if (name !== 'GET /en/jsonapi/node/article' && connections === 1)
+            p99BySize.set(`${name} ${size}`, f.p99);
           rows.push([
             String(size),
             name,
@@ -189,10 +238,15 @@ async function main(): Promise<void> {
   );
   console.log(line(head));
   for (const r of rows) console.log(line(r));
-  const [small, large] = SIZES.map((s) => p99BySize.get(s) ?? NaN);
-  console.log(
-    `search p99 growth ${SIZES[0]} -> ${SIZES[1]} hadith (1 connection): ${(large / small).toFixed(2)}x`,
-  );
+  for (const [name, label] of [
+    ['POST /api/search', 'search'],
+    ['POST /api/search, each new', 'each new search'],
+  ]) {
+    const [small, large] = SIZES.map((s) => p99BySize.get(`${name} ${s}`) ?? NaN);
+    console.log(
+      `${label} p99 growth ${SIZES[0]} -> ${SIZES[1]} hadith (1 connection): ${(large / small).toFixed(2)}x`,
+    );
+  }
 }
 
 main().catch((err: unknown) => {

@@ -2,7 +2,8 @@ import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createBackendService } from './backend-service';
-import { openDatabase, type DB } from './db';
+import { DB_FILE, openDatabase, type DB } from './db';
+import { ReaderPool } from './reader-pool';
 import { createSearchService } from './search-service';
 import { SEED_HADITH_COUNT, seedDatabase } from './seed';
 
@@ -22,6 +23,8 @@ export type StartOptions = {
   hadithCount?: number;
   /** Origins besides this machine's that the sign-in dialog may hand a token to. */
   oauthRedirectOrigins?: string[];
+  /** Reader threads for the searches; defaults to half the cores, at most 4. */
+  readers?: number;
 };
 
 export type RunningServices = {
@@ -29,6 +32,7 @@ export type RunningServices = {
   backendUrl: string;
   dataDir: string;
   db: DB;
+  readers: ReaderPool;
   close(): Promise<void>;
 };
 
@@ -57,10 +61,18 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const testHooks = opts.testHooks ?? false;
   const db = openDatabase(dataDir);
   seedDatabase(db, { hostile: opts.seedHostile ?? false, hadithCount: opts.hadithCount });
+  let readers: ReaderPool;
+  try {
+    readers = await ReaderPool.open(path.join(dataDir, DB_FILE), { size: opts.readers });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 
   let backendUrl = '';
   const search = createSearchService({
     db,
+    readers,
     testHooks,
     publishedVersion: opts.publishedVersion ?? '1.0.0',
     storeUrl: opts.storeUrl ?? DEFAULT_STORE_URL,
@@ -72,6 +84,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const close = () => {
     closing ??= (async () => {
       await Promise.allSettled([search.close(), backend.close()]);
+      await readers.close();
       if (db.open) db.close();
     })();
     return closing;
@@ -93,7 +106,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
     throw err;
   }
   backendUrl = urlOf(backend, host);
-  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, close };
+  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, readers, close };
 }
 
 // The command line: `npm run services`. A bad setting or a taken port ends it with one line naming
@@ -182,6 +195,8 @@ async function main(): Promise<void> {
     storeUrl: env.SANADORA_STORE_URL || DEFAULT_STORE_URL,
     backendPublicUrl: env.SANADORA_BACKEND_PUBLIC_URL || undefined,
     hadithCount: intFromEnv('SANADORA_HADITH_COUNT', SEED_HADITH_COUNT, 1_000_000),
+    // 0, like unset, leaves the count to the machine.
+    readers: intFromEnv('SANADORA_READERS', 0, 64) || undefined,
     oauthRedirectOrigins: (env.SANADORA_OAUTH_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim())
