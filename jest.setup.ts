@@ -119,17 +119,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// What was copied last is the mock's own record, `__text`.
-jest.mock('expo-clipboard', () => {
-  const api = {
-    __text: undefined as string | undefined,
-    setStringAsync: jest.fn(async (text: string) => {
-      api.__text = text;
-      return true;
-    }),
-  };
-  return api;
-});
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],

@@ -41,8 +41,14 @@ export function preferencesReducer(state: PreferencesState = initial, action: Ac
     case SET_CITY:
       return isCityCode(action.cityId) ? { ...state, cityId: action.cityId } : state;
     case INITIAL_PREFERENCES: {
-      const { textSize, cityId } = action as unknown as ReturnType<typeof initialPreferences>;
-      return { textSize, cityId, isRead: true };
+      if (state.isRead) return state;
+      // A choice made before the device answered is newer than what the device kept.
+      const kept = action as unknown as ReturnType<typeof initialPreferences>;
+      return {
+        textSize: state.textSize !== initial.textSize ? state.textSize : kept.textSize,
+        cityId: state.cityId ?? kept.cityId,
+        isRead: true,
+      };
     }
     default:
       return state;

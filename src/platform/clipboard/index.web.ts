@@ -12,6 +12,7 @@ function copyBySelection(text: string): boolean {
   document.body.appendChild(area);
   const focused = document.activeElement as HTMLElement | null;
   try {
+    area.focus();
     area.select();
     return document.execCommand('copy');
   } catch {
