@@ -3,9 +3,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { setCity, setTextSize } from '../core/preferences';
+import { CITY_KEY, setCity, setTextSize, TEXT_SIZE_KEY } from '../core/preferences';
 import { storage as webStorage } from '../platform/storage/index.web';
-import { CITY_KEY, TEXT_SIZE_KEY } from './preferences';
 import { createAppStore, type StoreOptions } from './store';
 
 async function startedStore(options: StoreOptions = {}) {
@@ -28,7 +27,7 @@ describe('the kept preferences in the store', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, StoreOptions]>([
     ['the phone', {}],
     ['the web', { storage: webStorage }],
   ])('on %s, a choice is written when made and read back by the next start', async (_where, options) => {

@@ -1,18 +1,17 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { log } from '../core/log';
 import {
+  CITY_KEY,
   initialPreferences,
   readCity,
   readTextSize,
   SET_CITY,
   SET_TEXT_SIZE,
+  TEXT_SIZE_KEY,
   type PreferencesState,
 } from '../core/preferences';
 import type { Action } from '../core/slice';
 import type { KeyValueStorage } from '../platform/storage/types';
-
-export const TEXT_SIZE_KEY = 'sanadora.textSize';
-export const CITY_KEY = 'sanadora.cityId';
 
 const keyOf: Record<string, { key: string; field: 'textSize' | 'cityId' }> = {
   [SET_TEXT_SIZE]: { key: TEXT_SIZE_KEY, field: 'textSize' },

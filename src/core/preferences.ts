@@ -21,6 +21,10 @@ export type PreferencesState = {
   isRead: boolean;
 };
 
+/** Where each preference is kept on the device. */
+export const TEXT_SIZE_KEY = 'sanadora.textSize';
+export const CITY_KEY = 'sanadora.cityId';
+
 export const SET_TEXT_SIZE = 'SET_TEXT_SIZE';
 export const SET_CITY = 'SET_CITY';
 export const INITIAL_PREFERENCES = 'INITIAL_PREFERENCES';
