@@ -15,6 +15,7 @@ it('offers the three text sizes in reading order, medium chosen, and keeps the o
 
   fireEvent.press(screen.getByText('كبير'));
   expect(screen.getAllByRole('radio').map((s) => s.props.accessibilityState?.checked)).toEqual([false, false, true]);
+  expect(screen.getByRole('radio', { name: 'كبير' })).toBeChecked();
   expect(StyleSheet.flatten(screen.getByTestId('params-text-sample').props.style).fontSize).toBe(20);
   expect(store.getState().preferencesReducer.textSize).toBe('large');
   await waitFor(async () => expect(await AsyncStorage.getItem(TEXT_SIZE_KEY)).toBe('"large"'));

@@ -19,15 +19,15 @@ function TextSizeChoice() {
   return (
     <View style={[styles.card, styles.cardGap]}>
       <Text style={styles.sectionTitle}>{t('settings.textSize')}</Text>
-      <View style={styles.steps} accessibilityRole="radiogroup" accessibilityLabel={t('settings.textSize')}>
+      <View style={styles.steps} role="radiogroup" accessibilityLabel={t('settings.textSize')}>
         {TEXT_SIZES.map((size: TextSize) => {
           const isChosen = size === current;
           return (
             <Pressable
               key={size}
               onPress={() => dispatch(setTextSize(size))}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
+              role="radio"
+              aria-checked={isChosen}
               accessibilityLabel={t(SIZE_LABELS[size])}
               testID={`params-text-size-${size}`}
               style={[styles.step, isChosen && styles.stepChosen]}
