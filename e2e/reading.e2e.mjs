@@ -98,7 +98,7 @@ const copying = (viewport) => ({
     await page.screenshot({ path: path.join(app.outDir, `reading-copied-hadith-${viewport.width}.png`) });
     const lines = text.split('\n');
     expect.equal(lines.length, 7, `the copied hadith has ${lines.length} lines: ${text}`);
-    expect.ok(!/[<>]/.test(text), `markup left in the copy: ${text}`);
+    expect.ok(!/<\/?[a-z]/i.test(text), `markup left in the copy: ${text}`);
     expect.equal(lines[0], hit.content.replace('\n', '').replace(/\r\n|\n|\r/g, ' ').trim());
     expect.equal(lines[1], ` الحكم :${hit.degree.label}`);
     expect.equal(lines[6], ` رقم الحديث :${hit.numeroHadith}`);
@@ -113,7 +113,8 @@ const copying = (viewport) => ({
     const qText = await copyWith(page, helpers, 'question-0', 'text', viewport);
     await page.screenshot({ path: path.join(app.outDir, `reading-copied-question-${viewport.width}.png`) });
     expect.ok(qText.startsWith(`السؤال :${question._source.descriptionQuestion}\n\n الجواب :`), `copied: ${qText}`);
-    expect.ok(!/[<>]/.test(qText), `markup left in the copied answer: ${qText}`);
+    // Other journeys plant hostile questions: what is left of broken markup may stay as text, never a tag.
+    expect.ok(!/<\/?[a-z]/i.test(qText), `markup left in the copied answer: ${qText}`);
     const qLink = await copyWith(page, helpers, 'question-0', 'link', viewport);
     expect.equal(qLink, `${SITE}/questions/${encodeURIComponent(question._id)}`);
   },

@@ -14,14 +14,12 @@ async function startedStore(options: StoreOptions = {}) {
   return store;
 }
 
-afterEach(() => {
-  localStorage.clear();
-  jest.restoreAllMocks();
-});
+afterEach(() => localStorage.clear());
 
 describe('the kept preferences in the store', () => {
   it('start at medium and no city on a fresh device, and nothing is written by reading', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
     const store = await startedStore();
     expect(store.getState().preferencesReducer).toEqual({ textSize: 'medium', cityId: undefined, isRead: true });
     expect(setItem).not.toHaveBeenCalled();
@@ -62,8 +60,10 @@ describe('the kept preferences in the store', () => {
   });
 
   it('a device whose storage fails starts with the defaults and still takes choices for the session', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('unavailable'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('unavailable'));
+    // The library's stand-in is itself a mock: its own keeping comes back once these are used.
+    const unavailable = () => Promise.reject(new Error('unavailable'));
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(unavailable).mockImplementationOnce(unavailable);
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(unavailable);
     const store = await startedStore();
     expect(store.getState().preferencesReducer).toEqual({ textSize: 'medium', cityId: undefined, isRead: true });
     store.dispatch(setTextSize('small'));

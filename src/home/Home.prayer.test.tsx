@@ -143,16 +143,16 @@ describe('Home prayer panel', () => {
 
   it('runs the start-up load while the device is still reading, and asks for times only once it has answered', async () => {
     let answer: (v: string | null) => void = () => undefined;
-    const slowRead = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
-      (key: string) => (key === CITY_KEY ? new Promise((r) => (answer = r)) : Promise.resolve(null)),
-    );
+    // The library's stand-in is itself a mock: its own reading comes back once these two are used.
+    const read = AsyncStorage.getItem as jest.Mock;
+    read.mockImplementationOnce(() => Promise.resolve(null));
+    read.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const recorded = await loadedStore();
     renderScreen(Home, { store: recorded.store, name: 'Home', routes: ['search', 'question'] });
     expect(recorded.actions.filter((a) => a.type === 'GET_SALATE_TIME')).toEqual([]);
     await act(async () => answer('2'));
     await waitFor(() => expect(recorded.store.getState().searchReducer.salateTime).toBeDefined());
     expect(recorded.actions.filter((a) => a.type === 'GET_SALATE_TIME').map((a) => a.cityId)).toEqual([2]);
-    slowRead.mockRestore();
     recorded.store.stopEffects();
   });
 

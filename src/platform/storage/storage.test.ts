@@ -57,8 +57,8 @@ describe('web storage that the browser withholds', () => {
 
 describe('native storage that fails', () => {
   it('reads as empty and keeps nothing, without throwing', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     await expect(nativeStorage.read('sanadora.cityId')).resolves.toBeNull();
     await expect(nativeStorage.write('sanadora.cityId', '3')).resolves.toBe(false);
   });
