@@ -115,6 +115,12 @@ jest.mock('react-native-store-version', () => ({
   default: jest.fn(() => Promise.resolve({ result: 'equal' })),
 }));
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: jest.fn(() => Promise.resolve()),
@@ -127,3 +133,6 @@ jest
   .default.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) => callback(0, 120, 320, 44),
   );
+
+// The device's preferences start empty for every test, as on a fresh install.
+beforeEach(() => require('@react-native-async-storage/async-storage').clear());

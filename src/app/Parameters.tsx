@@ -2,11 +2,51 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
+import { setTextSize, TEXT_SCALE, TEXT_SIZES, type TextSize } from '../core/preferences';
 import { Glyph } from '../ui/Glyph';
 import { RatingStars } from '../ui/RatingStars';
+import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
+
+const SIZE_LABELS = { small: 'settings.small', medium: 'settings.medium', large: 'settings.large' } as const;
+
+/** The size of hadith texts, answers and article bodies, kept on the device. */
+function TextSizeChoice() {
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((s) => s.preferencesReducer.textSize);
+  return (
+    <View style={[styles.card, styles.cardGap]}>
+      <Text style={styles.sectionTitle}>{t('settings.textSize')}</Text>
+      <View style={styles.steps} role="radiogroup" accessibilityLabel={t('settings.textSize')}>
+        {TEXT_SIZES.map((size: TextSize) => {
+          const isChosen = size === current;
+          return (
+            <Pressable
+              key={size}
+              onPress={() => dispatch(setTextSize(size))}
+              role="radio"
+              aria-checked={isChosen}
+              accessibilityLabel={t(SIZE_LABELS[size])}
+              testID={`params-text-size-${size}`}
+              style={[styles.step, isChosen && styles.stepChosen]}
+            >
+              <Text style={[styles.stepText, isChosen && styles.stepTextChosen]}>{t(SIZE_LABELS[size])}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text
+        style={[styles.sample, { fontSize: 16 * TEXT_SCALE[current], lineHeight: 28 * TEXT_SCALE[current] }]}
+        testID="params-text-sample"
+      >
+        {t('settings.textSample')}
+      </Text>
+    </View>
+  );
+}
 
 /** Settings: two entries that fold open and closed together. */
 export function Parameters() {
@@ -25,6 +65,7 @@ export function Parameters() {
           <Text style={styles.backText}>رجوع</Text>
         </Pressable>
       ) : null}
+      <TextSizeChoice />
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
         <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia مواقع التواصل الاجتماعي" testID="params-social">
@@ -78,4 +119,19 @@ const styles = StyleSheet.create({
   glyphRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
   rating: { alignItems: 'center', paddingVertical: 12 },
+  cardGap: { marginBottom: 16 },
+  steps: { flexDirection: 'row', gap: 8 },
+  step: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+  },
+  stepChosen: { backgroundColor: colors.deepGreen, borderColor: colors.deepGreen },
+  stepText: { fontSize: 15, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
+  stepTextChosen: { color: colors.white },
+  sample: { marginTop: 12, fontFamily: fonts.plexMedium, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
 });

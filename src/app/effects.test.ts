@@ -62,12 +62,15 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   configureSettings({ apiSearch: server.url, apiBackend: server.url });
   server.requests.length = 0;
   route = (req) => ({ body: { url: req.url } });
   actions = [];
   store = createAppStore({ record: actions });
+  // The device's preferences arrive on their own; the tests here follow the effect runner alone.
+  await until(() => store.getState().preferencesReducer.isRead);
+  actions.length = 0;
 });
 afterEach(() => {
   store.stopEffects();

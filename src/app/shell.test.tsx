@@ -201,9 +201,9 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 100 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface, and three for failed and stalled requests.
-    expect(keys.size).toBe(100);
+  it('holds 109 keys, and exact texts with their trailing spaces and presentation forms', () => {
+    // 97 of the interface, three for failed and stalled requests, four for copying and five for the text size.
+    expect(keys.size).toBe(109);
     expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');

@@ -11,7 +11,7 @@ import type { SearchRequest } from '../search/types';
 const fresh = (): RootState => rootReducer(undefined, { type: '@@probe' });
 
 describe('the store', () => {
-  it('has exactly the six slices and the drafts of forms, each starting from its initial state with every field', () => {
+  it('has exactly the six slices, the drafts of forms and the kept preferences, each starting from its initial state with every field', () => {
     const store = createAppStore();
     store.stopEffects();
     const s = store.getState();
@@ -23,8 +23,10 @@ describe('the store', () => {
       'homeReducer',
       'sharedAttributesReducer',
       'draftsReducer',
+      'preferencesReducer',
     ]);
     expect(s.draftsReducer).toStrictEqual({});
+    expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', cityId: undefined, isRead: false });
     const absent = undefined;
     expect(s.searchReducer).toStrictEqual({
       narrators: absent,

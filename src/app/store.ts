@@ -7,6 +7,10 @@ import { articleReducer } from '../articles/slice';
 import { mediaReducer } from '../media/slice';
 import { homeReducer } from '../home/slice';
 import { draftsReducer } from '../core/drafts';
+import { preferencesReducer } from '../core/preferences';
+import { storage as deviceStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { keepPreferences, readPreferences } from './preferences';
 import { watcherSaga } from './effects';
 
 export const rootReducer = combineReducers({
@@ -17,16 +21,17 @@ export const rootReducer = combineReducers({
   homeReducer,
   sharedAttributesReducer,
   draftsReducer,
+  preferencesReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export type StoreOptions = { record?: Action[] };
+export type StoreOptions = { record?: Action[]; storage?: KeyValueStorage };
 
 /** A fresh store with its effect runner started (tests make one each, optionally recording actions). */
 export function createAppStore(options: StoreOptions = {}) {
   const saga = createSagaMiddleware();
-  const { record } = options;
+  const { record, storage = deviceStorage } = options;
   const recorder: Middleware = () => (next) => (action) => {
     record?.push(action as Action);
     return next(action);
@@ -37,10 +42,13 @@ export function createAppStore(options: StoreOptions = {}) {
     middleware: (getDefault) =>
       getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
         ...(record ? [recorder] : []),
+        keepPreferences(storage),
         saga,
       ),
   });
   const task = saga.run(watcherSaga);
+  // Local and quick; it runs beside the start-up load, and Home waits for it before asking for prayer times.
+  void readPreferences(storage).then(store.dispatch);
   return Object.assign(store, { stopEffects: () => task.cancel() });
 }
 

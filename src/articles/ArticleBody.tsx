@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
@@ -10,6 +10,7 @@ import RenderHTML, {
 import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
 import { colors, fonts } from '../ui/theme';
+import { scaleStyle, scaleStyles, useTextScale } from '../ui/textSize';
 import { isWebLink } from './articleView';
 import { cleanBody } from './bodyCleanup';
 
@@ -84,14 +85,22 @@ export type ArticleBodyProps = {
   withClassRules: boolean;
 };
 
+// The renderer's own size for text no tag style sizes (h3, li, plain text), so it scales with the rest.
+const RENDERER_FONT_SIZE = 14;
+
 export const ArticleBody = memo(function ArticleBody({ html, contentWidth, withClassRules }: ArticleBodyProps) {
+  const scale = useTextScale();
+  const [baseStyle, tagsStyles] = useMemo(
+    () => [scaleStyle({ ...BASE_STYLE, fontSize: RENDERER_FONT_SIZE }, scale), scaleStyles(TAGS_STYLES, scale)],
+    [scale],
+  );
   return (
     <RenderHTML
       source={{ html: cleanBody(html), baseUrl: settings.apiBackend }}
       contentWidth={contentWidth}
       systemFonts={SYSTEM_FONTS}
-      baseStyle={BASE_STYLE}
-      tagsStyles={TAGS_STYLES}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       classesStyles={withClassRules ? CLASSES_STYLES : undefined}
       renderersProps={RENDERERS_PROPS}
       ignoredDomTags={IGNORED_TAGS}

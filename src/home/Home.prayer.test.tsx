@@ -1,5 +1,7 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CITY_KEY } from '../core/preferences';
 import { initialCities, initialSalateTime } from '../search';
 import { colors } from '../ui/theme';
 import { renderScreen } from '../test-utils';
@@ -125,6 +127,44 @@ describe('Home prayer panel', () => {
     expect(shownTimes()).toEqual(FIELDS.map((f) => expected[f]));
     expect(within(screen.getByTestId('city-picker')).getByText('الدار البيضاء')).toBeOnTheScreen();
     expect(screen.getByTestId('city-picker-frame')).not.toHaveStyle({ borderColor: colors.teal });
+    await waitFor(async () => expect(await AsyncStorage.getItem(CITY_KEY)).toBe('2'));
+    store.stopEffects();
+  });
+
+  it('starts on the city kept on the device: its times are the first asked for', async () => {
+    await AsyncStorage.setItem(CITY_KEY, '2');
+    const { store, actions } = await renderHome();
+    expect(actions.filter((a) => a.type === 'GET_SALATE_TIME').map((a) => a.cityId)).toEqual([2]);
+    const expected = await serviceTimes(2);
+    await waitFor(() => expect(shownTimes()).toEqual(FIELDS.map((f) => expected[f])));
+    expect(within(screen.getByTestId('city-picker')).getByText('الدار البيضاء')).toBeOnTheScreen();
+    store.stopEffects();
+  });
+
+  it('runs the start-up load while the device is still reading, and asks for times only once it has answered', async () => {
+    let answer: (v: string | null) => void = () => undefined;
+    // The library's stand-in is itself a mock: its own reading comes back once these two are used.
+    const read = AsyncStorage.getItem as jest.Mock;
+    read.mockImplementationOnce(() => Promise.resolve(null));
+    read.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const recorded = await loadedStore();
+    renderScreen(Home, { store: recorded.store, name: 'Home', routes: ['search', 'question'] });
+    expect(recorded.actions.filter((a) => a.type === 'GET_SALATE_TIME')).toEqual([]);
+    await act(async () => answer('2'));
+    await waitFor(() => expect(recorded.store.getState().searchReducer.salateTime).toBeDefined());
+    expect(recorded.actions.filter((a) => a.type === 'GET_SALATE_TIME').map((a) => a.cityId)).toEqual([2]);
+    recorded.store.stopEffects();
+  });
+
+  it.each([
+    ['a city the list does not have', '999'],
+    ['an unreadable value', '{2'],
+  ])('a kept value that is %s gives city 1, and stays kept', async (_case, kept) => {
+    await AsyncStorage.setItem(CITY_KEY, kept);
+    const { store, actions } = await renderHome();
+    expect(actions.filter((a) => a.type === 'GET_SALATE_TIME').map((a) => a.cityId)).toEqual([1]);
+    expect(within(screen.getByTestId('city-picker')).getByText('الرباط')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(CITY_KEY)).toBe(kept);
     store.stopEffects();
   });
 

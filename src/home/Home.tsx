@@ -17,6 +17,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
+import { setCity } from '../core/preferences';
 import { navigate, type RouteParams } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/storeTypes';
@@ -49,6 +50,7 @@ import { HijriDate } from './HijriDate';
 import { PrayerTimes } from './PrayerTimes';
 import { useRecovery } from './recovery';
 import { SearchBar } from './SearchBar';
+import { DEFAULT_CITY, knownCity } from './prayer';
 import { SEARCH_TEXT_MESSAGE, isValidSearchText } from './searchText';
 import { sectionTileActions, type SectionTile } from './sectionTiles';
 
@@ -67,7 +69,11 @@ export function Home() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const [cityId, setCityId] = useState<number | string>(1);
+  const cities = useAppSelector((s) => s.searchReducer.cities);
+  const chosenCity = useAppSelector((s) => s.preferencesReducer.cityId);
+  const isPreferenceRead = useAppSelector((s) => s.preferencesReducer.isRead);
+  const cityId = knownCity(chosenCity, cities) ?? DEFAULT_CITY;
+  const setCityId = (code: number | string) => dispatch(setCity(code));
   const recovery = useRecovery(cityId);
   const [popup, setPopup] = useState({ visible: false, text: '' });
   const { control, handleSubmit, reset, clearErrors, formState } = useForm<SearchForm>({
@@ -77,7 +83,6 @@ export function Home() {
   const loaderSearchResult = useAppSelector((s) => s.searchReducer.loaderSearchResult);
   const loaderArticleSpeeche = useAppSelector((s) => s.articleReducer.loaderArticleSpeeche);
   const loaderInterestSpeeche = useAppSelector((s) => s.articleReducer.loaderInterestSpeeche);
-  const cities = useAppSelector((s) => s.searchReducer.cities);
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const articleByTitle = useAppSelector((s) => s.articleReducer.articleByTitle);
 
@@ -106,9 +111,10 @@ export function Home() {
     };
   }, []);
 
+  // The kept city is read beside the start-up load; the first request waits for it, not for city 1.
   useEffect(() => {
-    dispatch(getSalateTime({ cityId }));
-  }, [dispatch, cityId]);
+    if (isPreferenceRead) dispatch(getSalateTime({ cityId }));
+  }, [dispatch, cityId, isPreferenceRead]);
 
   // Section watcher: a section opens here once its tab list and its article have both loaded,
   // wherever the loads were started (tiles, drawer, article tabs).

@@ -50,3 +50,13 @@ export function dateLine(hijriDate: DataResult | undefined): string {
   const text = hijriDate?.data;
   return typeof text === 'string' ? text.replace('الموافق ل', '/') : '';
 }
+
+/** The city shown first when the reader has chosen none, or chose one the city list no longer has. */
+export const DEFAULT_CITY = 1;
+
+/** The chosen city, if the loaded city list holds it. */
+export function knownCity(chosen: number | string | undefined, cities: DataResult | undefined): number | string | undefined {
+  if (chosen === undefined || !Array.isArray(cities?.data)) return undefined;
+  const match = (cities.data as { code_ville?: unknown }[]).find((c) => c && String(c.code_ville) === String(chosen));
+  return match ? (match.code_ville as number | string) : undefined;
+}

@@ -3,9 +3,11 @@ import path from 'node:path';
 // Under the iOS and the Android presets every adapter resolves to its native form, as Metro does.
 describe.each([
   ['alert', 'index.native.ts'],
+  ['clipboard', 'index.native.ts'],
   ['facebook', 'index.native.ts'],
   ['linking', 'index.native.ts'],
   ['share', 'index.native.ts'],
+  ['storage', 'index.native.ts'],
   ['storeVersion', 'index.native.ts'],
   ['video', 'index.native.tsx'],
   ['webpage', 'index.native.tsx'],

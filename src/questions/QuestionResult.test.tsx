@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
+import { Linking, Platform, StyleSheet } from 'react-native';
+import { setTextSize } from '../core/preferences';
 import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import type { Share } from '../platform/share/types';
@@ -153,5 +155,35 @@ describe('sharing', () => {
     restore();
     expect(mockShare.shareSingle).not.toHaveBeenCalled();
     expect(lines).toEqual([['unknown share target', 'TELEGRAM']]);
+  });
+});
+
+describe('copying and text size', () => {
+  const setStringAsync = ExpoClipboard.setStringAsync as jest.Mock;
+  const copied = () => setStringAsync.mock.lastCall?.[0];
+
+  it('"نسخ النص" copies the question and its answer as plain text, "نسخ الرابط" its public page', async () => {
+    const answer = '<p>الجواب في <span class="numeroHadith">1234</span> &amp; غيره</p><p>فقرة ثانية</p>';
+    renderResult([hit('أخرى'), { ...hit(answer), _id: 'q/7?x' }]);
+    fireEvent.press(screen.getByTestId('question-1-copy-text'));
+    expect(await screen.findByTestId('question-1-copy-notice')).toHaveTextContent('تم النسخ');
+    expect(copied()).toBe('السؤال :نص السؤال هنا\n\n الجواب :الجواب في 1234 & غيره\nفقرة ثانية');
+
+    fireEvent.press(screen.getByTestId('question-1-copy-link'));
+    await waitFor(() => expect(copied()).toBe(`${settings.publicWebAddress}/questions/q%2F7%3Fx`));
+    expect(mockShare.shareSingle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['small', 14, 25],
+    ['medium', 16, 28],
+    ['large', 20, 35],
+  ] as const)('at %s an answer is drawn at %d points on %d-point lines', async (size, fontSize, lineHeight) => {
+    const { store } = recordingStore();
+    store.dispatch(setTextSize(size));
+    const record = { success: true, data: { hits: { total: { value: 1 }, hits: [hit('نص الجواب')] } } };
+    renderScreen(() => <QuestionResult questionsResponses={record} setStartPage={jest.fn()} startPage={0} />, { store });
+    const text = within(screen.getByTestId('question-answer-0')).getByText('نص الجواب');
+    await waitFor(() => expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize, lineHeight }));
   });
 });

@@ -17,9 +17,11 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
 import { DropDownPaginate } from './DropDownPaginate';
-import { searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
+import { questionCopyText, questionLink, searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
 import { FailureNotice } from '../ui/FailureNotice';
+import { CopyControls } from '../ui/CopyControls';
+import { scaleStyles, useTextScale } from '../ui/textSize';
 
 export type QuestionResultProps = {
   questionsResponses: DataResult<QuestionAnswer> | undefined;
@@ -111,6 +113,7 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
           </Pressable>
         ))}
       </View>
+      <CopyControls text={() => questionCopyText(hit)} link={() => questionLink(hit)} testID={`question-${index}`} />
     </View>
   );
 });
@@ -122,6 +125,8 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
   const pages = pageEntries(totalOf(questionsResponses));
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
+  const scale = useTextScale();
+  const tagsStyles = useMemo(() => scaleStyles(TAGS_STYLES, scale), [scale]);
 
   return (
     <View style={styles.container} testID="question-result">
@@ -139,7 +144,7 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
           <TRenderEngineProvider
             systemFonts={SYSTEM_FONTS}
             baseStyle={BASE_STYLE}
-            tagsStyles={TAGS_STYLES}
+            tagsStyles={tagsStyles}
             ignoredDomTags={IGNORED_TAGS}
           >
             <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>

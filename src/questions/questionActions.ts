@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 import { log } from '../core/log';
+import { plainText } from '../core/plainText';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
 import type { AppDispatch } from '../core/storeTypes';
 import { share } from '../platform/share';
+import { publicQuestionLink } from '../platform/share/links';
 import type { ShareOutcome } from '../platform/share/types';
 import {
   getSearchResult,
@@ -44,6 +46,15 @@ export function shareTo(hit: QuestionHit, target: string): void {
     default:
       log('unknown share target', target);
   }
+}
+
+/** The share message of the question, as text to paste. */
+export function questionCopyText(hit: QuestionHit): string {
+  return plainText(shareMessage(hit._source.descriptionQuestion ?? '', hit._source.descriptionReponse ?? ''));
+}
+
+export function questionLink(hit: QuestionHit): string {
+  return publicQuestionLink(settings.publicWebAddress, hit._id ?? '');
 }
 
 /** Opens the hadith search on a number cited in an answer. */

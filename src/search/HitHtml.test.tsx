@@ -1,14 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 import { HOSTILE_PAYLOADS } from '../../services/seed';
+import { renderScreen } from '../test-utils';
 import { HitHtml } from './HitHtml';
 
 function draw(html: string) {
-  render(
+  renderScreen(() => (
     <View testID="box">
       <HitHtml html={html} />
-    </View>,
-  );
+    </View>
+  ));
   return screen.getByTestId('box');
 }
 

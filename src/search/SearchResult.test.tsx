@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
 import { Alert, Image, Linking, StyleSheet } from 'react-native';
 import RNShare from 'react-native-share';
 import { configureSettings, settings } from '../core/settings';
-import { renderScreen } from '../test-utils';
+import { setTextSize } from '../core/preferences';
+import { createAppStore, renderScreen } from '../test-utils';
 import { SearchResult } from './SearchResult';
 import { shareMessage, shortText, fullText } from './shareText';
 import type { Hit } from './types';
@@ -107,10 +109,16 @@ it('shows nothing without a hit list', () => {
   expect(screen.queryByTestId('search-result')).toBeNull();
 });
 
-it('orders the share buttons Twitter, Facebook, WhatsApp', () => {
+it('orders the share buttons Twitter, Facebook, WhatsApp, then the two copy controls', () => {
   show([hit('نص')]);
   const ids = screen.getAllByRole('button').map((b) => b.props.testID);
-  expect(ids).toEqual(['hit-0-share-twitter', 'hit-0-share-facebook', 'hit-0-share-whatsapp']);
+  expect(ids).toEqual([
+    'hit-0-share-twitter',
+    'hit-0-share-facebook',
+    'hit-0-share-whatsapp',
+    'hit-0-copy-text',
+    'hit-0-copy-link',
+  ]);
 });
 
 describe('sharing', () => {
@@ -197,5 +205,73 @@ describe('sharing', () => {
     await waitFor(() => expect(shareSingle).toHaveBeenCalledTimes(1));
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.getByTestId('hit-0')).toBeTruthy();
+  });
+});
+
+describe('copying', () => {
+  const setStringAsync = ExpoClipboard.setStringAsync as jest.Mock;
+  const copied = () => setStringAsync.mock.lastCall?.[0];
+  beforeEach(() => setStringAsync.mockClear());
+
+  it('"نسخ النص" copies the whole hadith with its facts, without markup, and says so for a while', async () => {
+    const h = hit('\nأول السطر<b>كلمة</b>\nثاني &amp; ثالث', { source: { id: 7, label: 'المصدر التجريبي 1' } });
+    show([hit('نص آخر'), h]);
+    fireEvent.press(screen.getByTestId('hit-1-copy-text'));
+    expect(await screen.findByTestId('hit-1-copy-notice')).toHaveTextContent('تم النسخ');
+    expect(screen.queryByTestId('hit-0-copy-notice')).toBeNull();
+    expect(copied()).toBe(
+      [
+        'أول السطركلمة ثاني & ثالث',
+        ' الحكم :صحيح',
+        ' الراوي :الراوي التجريبي 1',
+        ' مصدر الحكم :نص تجريبي',
+        ' الموضوع :باب العلم',
+        ' المصدر :المصدر التجريبي 1',
+        ' رقم الحديث :12',
+      ].join('\n'),
+    );
+    await waitFor(() => expect(screen.queryByTestId('hit-1-copy-notice')).toBeNull());
+  });
+
+  it.each([
+    [{ id: 7, label: 'المصدر التجريبي 1' }, 12, 'https://sanadora.example.org/hadith?source=7&number=12'],
+    [{ label: 'صحيح البخاري' }, '5&x=1', `https://sanadora.example.org/hadith?source=${encodeURIComponent('صحيح البخاري')}&number=5%26x%3D1`],
+  ])('"نسخ الرابط" copies the public page of the hadith from %j number %j', async (source, numeroHadith, link) => {
+    show([hit('نص', { source, numeroHadith })]);
+    fireEvent.press(screen.getByTestId('hit-0-copy-link'));
+    expect(await screen.findByText('تم النسخ')).toBeOnTheScreen();
+    expect(copied()).toBe(link);
+  });
+
+  it('a copy the platform refuses is told as such', async () => {
+    setStringAsync.mockResolvedValueOnce(false);
+    show([hit('نص')]);
+    fireEvent.press(screen.getByTestId('hit-0-copy-text'));
+    expect(await screen.findByTestId('hit-0-copy-notice')).toHaveTextContent('تعذر النسخ');
+  });
+
+  it('leaves the share buttons as they were', async () => {
+    show([hit('نص')]);
+    fireEvent.press(screen.getByTestId('hit-0-copy-text'));
+    await screen.findByText('تم النسخ');
+    expect(shareSingle).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    ['small', 14, 25],
+    ['medium', 16, 28],
+    ['large', 20, 35],
+  ] as const)('at %s a hadith is drawn at %d points on %d-point lines, its facts unchanged', async (size, fontSize, lineHeight) => {
+    const store = createAppStore();
+    store.dispatch(setTextSize(size));
+    renderScreen(() => <SearchResult searchResult={answer([hit('نص'), hit('x', {}, 'نص <em>مطابق</em>')])} />, { store });
+    expect(StyleSheet.flatten(screen.getByTestId('hit-0-text').props.style)).toMatchObject({ fontSize, lineHeight });
+    const marked = within(screen.getByTestId('hit-1-html')).getByText('مطابق', { exact: false });
+    expect(StyleSheet.flatten(marked.props.style)).toMatchObject({ fontSize, lineHeight });
+    expect(StyleSheet.flatten(screen.getByTestId('hit-0-number').props.style).fontSize).toBe(14);
+    store.stopEffects();
   });
 });

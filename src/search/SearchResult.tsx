@@ -7,13 +7,17 @@ import { alert } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
 import { facebookSharerLink } from '../platform/share/links';
+import { CopyControls } from '../ui/CopyControls';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
+import { scaleStyle, useTextScale } from '../ui/textSize';
 import { HitHtml } from './HitHtml';
 import {
   contentLength,
+  copyMessage,
   FACEBOOK_ASK_ABOVE,
+  hadithLink,
   fullText,
   shareMessage,
   shortText,
@@ -66,6 +70,7 @@ type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network
 function HitCard({ hit, index, onShare }: CardProps) {
   const src = hit._source ?? {};
   const highlighted = hit.highlight?.content?.[0];
+  const scale = useTextScale();
   return (
     <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label) }]} testID={`hit-${index}`}>
       {typeof highlighted === 'string' ? (
@@ -73,7 +78,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
           <HitHtml html={highlighted} />
         </View>
       ) : (
-        <Text style={styles.content} testID={`hit-${index}-text`}>
+        <Text style={scaleStyle(styles.content, scale)} testID={`hit-${index}-text`}>
           {src.content ?? ''}
         </Text>
       )}
@@ -104,6 +109,11 @@ function HitCard({ hit, index, onShare }: CardProps) {
           </Pressable>
         ))}
       </View>
+      <CopyControls
+        text={() => copyMessage(src)}
+        link={() => hadithLink(settings.publicWebAddress, src)}
+        testID={`hit-${index}`}
+      />
     </View>
   );
 }

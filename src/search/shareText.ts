@@ -1,3 +1,5 @@
+import { plainText } from '../core/plainText';
+import { publicHadithLink } from '../platform/share/links';
 import type { HitSource } from './types';
 
 export const SHORT_LENGTH = 5110;
@@ -50,4 +52,14 @@ export function shareMessage(text: string, hit: HitSource): string {
     ['رقم الحديث :', hit.numeroHadith],
   ];
   return '\n' + ' '.repeat(14) + text + lines.map(([label, v]) => `\n ${label}${value(v)}`).join('');
+}
+
+/** The share message of the whole hadith, as text to paste: nothing cut, no markup left. */
+export function copyMessage(hit: HitSource): string {
+  return plainText(shareMessage(clean(hit.content ?? ''), hit));
+}
+
+/** The public site's page of the hadith. */
+export function hadithLink(site: string, hit: HitSource): string {
+  return publicHadithLink(site, hit.source?.id ?? hit.source?.label ?? '', hit.numeroHadith ?? '');
 }

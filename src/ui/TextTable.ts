@@ -85,6 +85,19 @@ export const TextTable = {
     retry: 'إعادة المحاولة',
     stopWaiting: 'إيقاف الانتظار',
   },
+  copy: {
+    text: 'نسخ النص',
+    link: 'نسخ الرابط',
+    done: 'تم النسخ',
+    failed: 'تعذر النسخ',
+  },
+  settings: {
+    textSize: 'حجم الخط',
+    small: 'صغير',
+    medium: 'متوسط',
+    large: 'كبير',
+    textSample: 'هكذا تظهر نصوص الأحاديث والأجوبة والمقالات.',
+  },
   modal: {
     agree: 'موافق',
     notNow: 'ليس الآن',

@@ -23,3 +23,16 @@ export function twitterShareLink(message: string, url = ''): string {
   if (url) pairs.push(['url', url]);
   return `${TWITTER_INTENT}?${query(pairs)}`;
 }
+
+/** The public site's page of one hadith, found by its source and its number in that source. */
+export function publicHadithLink(site: string, source: string | number, numero: string | number): string {
+  return `${site}/hadith?${query([
+    ['source', String(source)],
+    ['number', String(numero)],
+  ])}`;
+}
+
+/** The public site's page of one question; the id is one path segment, whatever it holds. */
+export function publicQuestionLink(site: string, id: string): string {
+  return id === '' ? `${site}/questions` : `${site}/questions/${encodeURIComponent(id)}`;
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { clipboard } from '../platform/clipboard';
+import { Glyph } from './Glyph';
+import { t } from './TextTable';
+import { colors, fonts } from './theme';
+
+/** How long the word that the copy was done stays. */
+export const COPY_NOTICE_MS = 2000;
+
+export type CopyControlsProps = {
+  /** Built on a press only: a card's texts can be long. */
+  text: () => string;
+  link: () => string;
+  /** Prefix of the controls' test ids: `<id>-copy-text`, `<id>-copy-link`, `<id>-copy-notice`. */
+  testID: string;
+};
+
+/** Two controls that put a card's plain text or its public address on the clipboard. */
+export function CopyControls({ text, link, testID }: CopyControlsProps) {
+  const [notice, setNotice] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+      clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const copy = async (make: () => string) => {
+    const isCopied = await clipboard.copyText(make());
+    if (!isMounted.current) return;
+    const message = t(isCopied ? 'copy.done' : 'copy.failed');
+    setNotice(message);
+    // Android and the web read the live region below; iOS needs to be told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setNotice(null), COPY_NOTICE_MS);
+  };
+
+  const controls = [
+    { id: 'text', label: t('copy.text'), glyph: 'content-copy', make: text },
+    { id: 'link', label: t('copy.link'), glyph: 'link-variant', make: link },
+  ];
+  return (
+    <View style={styles.row}>
+      {controls.map((c) => (
+        <Pressable
+          key={c.id}
+          onPress={() => void copy(c.make)}
+          accessibilityRole="button"
+          accessibilityLabel={c.label}
+          testID={`${testID}-copy-${c.id}`}
+          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+          hitSlop={4}
+        >
+          <Glyph set="mci" name={c.glyph} size={18} color={colors.deepGreen} />
+          <Text style={styles.label}>{c.label}</Text>
+        </Pressable>
+      ))}
+      {/* Present while empty, so that screen readers hear the word when it is put in. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.noticeSlot}>
+        {notice ? (
+          <Text style={styles.notice} testID={`${testID}-copy-notice`}>
+            {notice}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 10 },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.page },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
+  noticeSlot: { minHeight: 20, justifyContent: 'center' },
+  notice: {
+    fontFamily: fonts.almaraiBold,
+    fontSize: 13,
+    color: colors.white,
+    backgroundColor: colors.deepGreen,
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    writingDirection: 'rtl',
+  },
+});
