@@ -9,7 +9,7 @@ import { loaderArticleInterestStatus, loaderArticleSpeecheStatus } from '../arti
 import { initialAuthenticHadith, loaderSearchResultStatus, loaderWeakHadithsStatus } from '../search';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home, UPDATE_TEXT } from './Home';
-import { loadedStore, sentSince, withServices } from './testKit';
+import { loadedStore, readyStore, sentSince, withServices } from './testKit';
 
 const services = withServices();
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];
@@ -186,8 +186,8 @@ describe('Home loading overlay', () => {
     ['loaderSearchResult', loaderSearchResultStatus],
     ['loaderArticleSpeeche', loaderArticleSpeecheStatus],
     ['loaderInterestSpeeche', loaderArticleInterestStatus],
-  ])('covers the screen while %s is raised', (_flag, raise) => {
-    const { store } = recordingStore();
+  ])('covers the screen while %s is raised', async (_flag, raise) => {
+    const { store } = await readyStore();
     renderScreen(Home, { store, name: 'Home' });
     expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     act(() => {

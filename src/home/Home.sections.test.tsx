@@ -3,7 +3,7 @@ import { initialArticleByTitle, initialContentArticle } from '../articles';
 import type { Action } from '../core/slice';
 import { renderScreen, recordingStore } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, sentSince, setFault, withServices } from './testKit';
+import { loadedStore, readyStore, sentSince, setFault, withServices } from './testKit';
 import { SEARCH_TEXT_MESSAGE } from './searchText';
 import { initialNameScreen } from './slice';
 
@@ -177,8 +177,8 @@ describe('Home section watcher', () => {
     ['the tab list failed', failed, ok({ data: [] }), false],
     ['the article failed', ok([]), failed, false],
     ['the tab list is absent', undefined, ok({ data: [] }), false],
-  ])('when %s it navigates: %s', (_label, content, article, navigates) => {
-    const { store } = recordingStore();
+  ])('when %s it navigates: %s', async (_label, content, article, navigates) => {
+    const { store } = await readyStore();
     renderWith(store);
     act(() => {
       store.dispatch(initialNameScreen({ name: 'الموطأ', title: 'العناية بالموطأ' }));
@@ -189,8 +189,8 @@ describe('Home section watcher', () => {
     store.stopEffects();
   });
 
-  it('does not navigate for a section request without a name', () => {
-    const { store } = recordingStore();
+  it('does not navigate for a section request without a name', async () => {
+    const { store } = await readyStore();
     renderWith(store);
     act(() => {
       store.dispatch(initialNameScreen({ title: 'العناية بالموطأ' }));
@@ -201,8 +201,8 @@ describe('Home section watcher', () => {
     store.stopEffects();
   });
 
-  it('a new Home moves on at once when the store already holds a loaded section', () => {
-    const { store } = recordingStore();
+  it('a new Home moves on at once when the store already holds a loaded section', async () => {
+    const { store } = await readyStore();
     store.dispatch(initialNameScreen({ name: 'أقسام الحديث', title: 'الحديث الصحيح' }));
     store.dispatch(initialContentArticle(ok([]) as never));
     store.dispatch(initialArticleByTitle(ok({ data: [] }) as never));

@@ -61,6 +61,16 @@ export async function loadedStore(): Promise<ReturnType<typeof recordingStore>> 
   return recorded;
 }
 
+/**
+ * A recording store once the kept preferences have been read: Home's first prayer-times request
+ * waits for them, and a read landing after a synchronous test would update Home outside `act`.
+ */
+export async function readyStore(): Promise<ReturnType<typeof recordingStore>> {
+  const recorded = recordingStore();
+  await waitFor(() => expect(recorded.store.getState().preferencesReducer.isRead).toBe(true));
+  return recorded;
+}
+
 /** Actions recorded since `from`, without the loading flags the effect runner raises. */
 export function sentSince(actions: Action[], from: number): Action[] {
   return actions.slice(from).filter((a) => !/^LOADER_/.test(a.type));
