@@ -159,14 +159,20 @@ export const tests = SIZES.flatMap((viewport) => [
       await tid(page, 'params-rate').click();
       await tid(page, 'params-rate-body').waitFor({ state: 'visible' });
       const slider = page.locator('[data-testid="params-rate-body"] [role="slider"], [data-testid="params-rate-body"] [aria-label^="تقييم التطبيق"]').first();
-      // The entry folds open with an animation: press once the row has stopped moving.
+      // The entry folds open with an animation: press once the row has stopped moving, in view
+      // (the settings above it may leave it under the fold, where a press at a point meets nothing).
+      await slider.scrollIntoViewIfNeeded();
+      // Three equal readings in a row, since the fold may only start moving after the first one.
       let row = await box(slider);
+      let same = 0;
       await waitFor(async () => {
         const now = await box(slider);
-        const still = now.x === row.x && now.y === row.y && now.width === row.width;
+        same = now.x === row.x && now.y === row.y && now.width === row.width ? same + 1 : 0;
         row = now;
-        return still;
+        return same >= 3;
       }, { interval: 250, message: 'the star row kept moving' });
+      const view = page.viewportSize();
+      expect.ok(row.y >= 0 && row.y + row.height <= view.height, `the star row is not inside the window: ${JSON.stringify(row)}`);
       const value = async () => Number(/تقييم التطبيق: ([\d.]+)/.exec((await slider.getAttribute('aria-label')) ?? '')?.[1]);
       const starWidth = row.width / 5;
       // Counted from the right edge: the far (left) part of the n-th star gives n, its near half n - ½.
