@@ -1,5 +1,5 @@
-// Metro: one bundle-size lever. react-native-element-dropdown imports all of lodash for `debounce`;
-// the per-method module is the same function.
+// Metro: bundle-size levers. react-native-element-dropdown imports all of lodash for `debounce`, and
+// the HTML renderer all of ramda for `mapObjIndexed`; the per-function modules are the same functions.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +9,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown')) {
     return resolve(context, require.resolve('./src/platform/shims/lodashDebounce.js'), platform);
+  }
+  if (moduleName === 'ramda' && context.originModulePath.includes('react-native-render-html')) {
+    return resolve(context, require.resolve('./src/platform/shims/ramdaMapObjIndexed.js'), platform);
   }
   return resolve(context, moduleName, platform);
 };

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import type { Action } from '../core/slice';
 import createSagaMiddleware from 'redux-saga';
 import { searchReducer, sharedAttributesReducer } from '../search/slice';
@@ -36,16 +36,12 @@ export function createAppStore(options: StoreOptions = {}) {
     record?.push(action as Action);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    // Records are stored whole and the slices are hand-written, so the dev checks only cost time.
-    middleware: (getDefault) =>
-      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
-        ...(record ? [recorder] : []),
-        keepPreferences(storage),
-        saga,
-      ),
-  });
+  // Plain redux: the slices are hand-written and records are stored whole, so a toolkit's checks and
+  // helpers would only add weight to the start-up bundle.
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...(record ? [recorder] : []), keepPreferences(storage), saga),
+  );
   const task = saga.run(watcherSaga);
   // Local and quick; it runs beside the start-up load, and Home waits for it before asking for prayer times.
   void readPreferences(storage).then(store.dispatch);
