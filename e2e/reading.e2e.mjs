@@ -147,7 +147,7 @@ const textSize = (viewport) => ({
     expect.equal(await tid(page, 'params-text-size-large').getAttribute('aria-checked'), 'true');
     expect.equal(await tid(page, 'params-text-size-medium').getAttribute('aria-checked'), 'false');
     await page.goto(app.url);
-    await tid(page, 'header-menu').first().waitFor({ state: 'visible', timeout: 30000 });
+    await tid(page, 'header-logo').first().waitFor({ state: 'visible', timeout: 30000 });
     await searchWords(page, helpers, 'الصلاة');
     const large = await hadithTextSize(page, helpers);
     expect.equal(large.fontSize, 20);
@@ -176,7 +176,7 @@ const city = (viewport) => ({
 
     await helpers.clearRequests();
     await page.reload();
-    await tid(page, 'header-menu').first().waitFor({ state: 'visible', timeout: 30000 });
+    await tid(page, 'header-logo').first().waitFor({ state: 'visible', timeout: 30000 });
     const [asked] = await waitFor(async () => {
       const paths = await timesPaths(helpers);
       return paths.length > 0 && paths;
