@@ -213,6 +213,33 @@ export const tests = [
     },
   },
   {
+    name: "back and forward move through the question list's pages, the list following",
+    viewport: PHONE,
+    async run({ page, app, helpers }) {
+      const { tid, waitFor } = helpers;
+      const pagerOn = (n) => waitFor(async () => (await tid(page, 'question-pager').innerText()).trim() === String(n), { message: `pager not on ${n}` });
+      const firstCard = () => tid(page, 'question-card-0').first().innerText();
+      await page.goto(app.url + '/questions');
+      await tid(page, 'question-card-0').waitFor({ state: 'visible', timeout: 20000 });
+      const cards = { 1: await firstCard() };
+      for (const n of [2, 3]) {
+        await tid(page, 'question-pager').click();
+        await tid(page, `question-page-${n}`).click();
+        await waitForQuery(page, helpers, { page: String(n) });
+        await pagerOn(n);
+        await waitFor(async () => (await firstCard()) !== cards[n - 1], { message: `page ${n} shows the cards of page ${n - 1}` });
+        cards[n] = await firstCard();
+      }
+      for (const [move, n] of [['back', 2], ['back', 1], ['forward', 2]]) {
+        await (move === 'back' ? page.goBack() : page.goForward());
+        // The first page is the list's own address, with no query.
+        await waitForQuery(page, helpers, n === 1 ? {} : { page: String(n) });
+        await pagerOn(n);
+        await waitFor(async () => (await firstCard()) === cards[n], { message: `${move} to page ${n} shows other cards` });
+      }
+    },
+  },
+  {
     name: "a tag list's address names its tag",
     viewport: PHONE,
     async run({ page, app, helpers }) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -69,9 +69,44 @@ export function Question({ route }: { route?: { params?: object } }) {
   const isFocused = useIsFocused();
   const shown: QuestionsAddress = subject ? { q: subject } : { page: startPage / QUESTION_PAGE_SIZE + 1 };
   const query = questionsAddressQuery(readQuestionsAddress(questionsAddressQuery(shown)));
+  // A page turned or a subject searched makes a history entry; one the browser brings back does not.
+  const isApplyingAddress = useRef(false);
+  const hasWritten = useRef(false);
+  const shownQuery = useRef(query);
+  shownQuery.current = query;
   useEffect(() => {
-    if (isFocused) pageAddress.write(QUESTIONS_PATH, query, 'replace');
+    if (!isFocused) return;
+    const before = pageAddress.read(QUESTIONS_PATH);
+    // The list's first address only names what the page opened on: no entry of its own.
+    const isEntry = hasWritten.current && before !== undefined && before !== query && !isApplyingAddress.current;
+    pageAddress.write(QUESTIONS_PATH, query, isEntry ? 'push' : 'replace');
+    hasWritten.current = true;
+    isApplyingAddress.current = false;
   }, [isFocused, query]);
+
+  // The browser's back and forward buttons bring an earlier page or subject of this list back.
+  const shownPage = useRef(startPage);
+  shownPage.current = startPage;
+  useEffect(
+    () =>
+      pageAddress.subscribe((path, incoming) => {
+        if (path !== QUESTIONS_PATH) return;
+        const wanted = readQuestionsAddress(incoming);
+        // Only a change of what is shown writes the address again, and that write must not push.
+        isApplyingAddress.current = questionsAddressQuery(wanted) !== shownQuery.current;
+        if (wanted.q) {
+          setSubject(wanted.q);
+          setSubjectAsked(wanted.q);
+          return;
+        }
+        const start = ((wanted.page ?? 1) - 1) * QUESTION_PAGE_SIZE;
+        setSubject(undefined);
+        // The same page after a subject's list: its own effect would not run again.
+        if (start === shownPage.current) dispatch(getQuestions({ query: '', size: 10, start }));
+        else setStartPage(start);
+      }),
+    [dispatch],
+  );
 
   const turnPage = (start: number) => {
     setSubject(undefined);
