@@ -191,4 +191,31 @@ export const tests = SIZES.flatMap((viewport) => [
       expect.ok(!/c8c7c8/i.test(fills[0]) && /c8c7c8/i.test(fills[4]), `the fill does not start at the right: ${fills.join(' ')}`);
     },
   },
+  {
+    name: `a control or a title that follows another from the right keeps its gap on that side, at ${viewport.width}×${viewport.height}`,
+    viewport,
+    async run({ page, app, helpers }) {
+      const { tid, expect } = helpers;
+      // The search button follows the field from the right, 8 px away.
+      await page.goto(app.url + '/search');
+      const field = tid(page, 'search-text-input').first();
+      await field.waitFor({ state: 'visible', timeout: 30000 });
+      const [r, l] = [await box(field), await box(tid(page, 'search-submit').first())];
+      const gap = r.x - (l.x + l.width);
+      expect.ok(gap >= 7 && gap <= 12, `the search button is ${gap} px from its field (its gap is on the other side)`);
+      // The related subjects: the title leaves room after its picture.
+      await page.goto(app.url + encodeURI('/أقسام-الحديث'));
+      const related = tid(page, 'related-subjects').first();
+      await related.waitFor({ state: 'visible', timeout: 30000 });
+      const [picture, title] = await related.evaluate((el) => {
+        const img = el.querySelector('img');
+        const row = img?.closest('[tabindex], a, div[role="button"]') ?? img?.parentElement?.parentElement;
+        const text = [...(row?.querySelectorAll('div[dir="auto"]') ?? [])].find((t) => t.textContent.trim());
+        const rect = (e) => e && (({ x, width }) => ({ x, width }))(e.getBoundingClientRect());
+        return [rect(img?.parentElement ?? img), rect(text)];
+      });
+      expect.ok(picture && title, 'no related subject with a picture and a title');
+      expect.ok(title.x + title.width <= picture.x - 8 + 1, `a related title (ending at ${title.x + title.width}) touches its picture (at ${picture.x})`);
+    },
+  },
 ]);

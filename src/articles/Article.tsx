@@ -20,7 +20,7 @@ import { CustomModal } from '../ui/CustomModal';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ArticleBody } from './ArticleBody';
@@ -466,7 +466,7 @@ const styles = StyleSheet.create({
   relatedPicture: { width: 100, height: 70, borderRadius: 6 },
   relatedTitle: {
     flex: 1,
-    marginStart: 10,
+    ...marginStart(10),
     fontFamily: fonts.almaraiBold,
     fontSize: 14,
     lineHeight: 24,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginEnd } from '../ui/theme';
 
 export type ButtonQRProps = { onPress: () => void };
 
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  icon: { width: 30, height: 30, marginEnd: 10 },
+  icon: { width: 30, height: 30, ...marginEnd(10) },
   text: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
 });

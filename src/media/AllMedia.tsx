@@ -6,7 +6,7 @@ import { innerParams, navigate } from '../core/navigation';
 import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
@@ -265,6 +265,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { opacity: 0.7 },
   thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: '#dfe6e2' },
-  rowText: { flex: 1, marginStart: 10 },
+  rowText: { flex: 1, ...marginStart(10) },
   rowTitle: { fontFamily: fonts.plexMedium, fontSize: 12, writingDirection: 'rtl', marginBottom: 4 },
 });

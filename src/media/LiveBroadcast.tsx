@@ -7,7 +7,7 @@ import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { backendFile } from './library';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 12, overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  headingText: { fontFamily: fonts.almaraiBold, fontSize: 20, marginStart: 8, writingDirection: 'rtl' },
+  headingText: { fontFamily: fonts.almaraiBold, fontSize: 20, ...marginStart(8), writingDirection: 'rtl' },
   playerArea: { marginBottom: 12, width: '100%' },
   player: { height: 180, width: '100%', backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   inlinePlayer: { height: 180, width: '100%' },
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 'auto',
+    ...marginStart('auto'),
   },
   startText: { color: colors.white, fontSize: 9, fontFamily: fonts.almaraiBold },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9d1cd' },

@@ -4,7 +4,7 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: colors.teal, height: 10 },
   label: { fontFamily: fonts.almaraiBold, fontSize: 14, writingDirection: 'rtl' },
   liveLabel: { flexDirection: 'row', alignItems: 'center' },
-  liveText: { marginStart: 6 },
+  liveText: { ...marginStart(6) },
 });

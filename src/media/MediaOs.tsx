@@ -4,7 +4,7 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   button: { width: '40%', justifyContent: 'center', alignItems: 'center' },
   buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: fonts.almaraiBold, fontSize: 14, writingDirection: 'rtl' },
-  liveText: { marginStart: 6 },
+  liveText: { ...marginStart(6) },
   underline: {
     height: 6,
     alignSelf: 'stretch',

@@ -12,7 +12,7 @@ import { FailureNotice } from '../ui/FailureNotice';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { DropDownPaginate } from './DropDownPaginate';
 import { pageList } from './pages';
@@ -535,9 +535,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     writingDirection: 'rtl',
   },
-  submit: { backgroundColor: colors.brand, borderRadius: 10, height: 46, paddingHorizontal: 16, justifyContent: 'center', marginStart: 8 },
+  submit: { backgroundColor: colors.brand, borderRadius: 10, height: 46, paddingHorizontal: 16, justifyContent: 'center', ...marginStart(8) },
   submitText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
-  newSearch: { marginStart: 8, padding: 4 },
+  newSearch: { ...marginStart(8), padding: 4 },
   error: {
     color: colors.red,
     fontFamily: fonts.plexRegular,

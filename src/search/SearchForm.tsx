@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { StatusResult } from '../core/results';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, marginStart } from '../ui/theme';
 import { getCategory, getDegree, getNarrators, getSource } from './slice';
 import { hadithNumberText, labelMatches } from './textRules';
 import type { ListItem } from './types';
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   selected: { fontFamily: fonts.plexMedium, fontSize: 14, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
   itemText: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
   searchBox: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
-  clear: { marginStart: 8, padding: 4 },
+  clear: { ...marginStart(8), padding: 4 },
   number: {
     height: 46,
     borderWidth: 1,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const colors = {
   brand: '#129D59',
   darkGreen: '#138950',
@@ -23,3 +25,15 @@ export const fonts = {
   frutiger: 'FrutigerLTArabic',
   nawar: 'AraESNawar-Regular',
 } as const;
+
+/**
+ * A margin on the reading-start (right) or reading-end (left) side of an element. React Native's
+ * start and end follow its own layout direction, which on the web stays left to right under our
+ * right-to-left page, so there the sides are written out.
+ */
+export function marginStart(value: number | 'auto'): { marginRight: number | 'auto' } | { marginStart: number | 'auto' } {
+  return Platform.OS === 'web' ? { marginRight: value } : { marginStart: value };
+}
+export function marginEnd(value: number | 'auto'): { marginLeft: number | 'auto' } | { marginEnd: number | 'auto' } {
+  return Platform.OS === 'web' ? { marginLeft: value } : { marginEnd: value };
+}
