@@ -3,7 +3,8 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useSectionOpening } from '../articles';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { menuSections } from '../home/menu';
@@ -117,31 +118,15 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   );
 }
 
-/**
- * A section the drawer opens is drawn only once its loads have answered (Home's watcher navigates),
- * so a failed load would leave the pressed entry doing nothing. The failure is told under the
- * section of that entry, until the drawer closes or another entry is pressed.
- */
+/** The drawer's section openings, told under their section until the drawer closes. */
 function useSectionOpenFailure() {
-  const [last, setLast] = useState<{ key: string; run: () => void } | undefined>(undefined);
-  const failed = useAppSelector(
-    (s) =>
-      !s.articleReducer.loaderArticleSpeeche &&
-      (s.articleReducer.contentArticle?.success === false ||
-        s.articleReducer.articleByTitle?.success === false),
-  );
+  const opening = useSectionOpening<string>();
   const status = useDrawerStatus();
+  const { forget } = opening;
   useEffect(() => {
-    if (status === 'closed') setLast(undefined);
-  }, [status]);
-  return {
-    key: last && failed ? last.key : undefined,
-    open: (key: string, run: () => void) => {
-      setLast({ key, run });
-      run();
-    },
-    retry: () => last?.run(),
-  };
+    if (status === 'closed') forget();
+  }, [status, forget]);
+  return { key: opening.failedKey, open: opening.open, retry: opening.retry };
 }
 
 const styles = StyleSheet.create({

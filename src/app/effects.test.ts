@@ -10,7 +10,7 @@ import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
 import { getInitialWebService } from '../home/slice';
-import type { SearchRequest } from '../search/types';
+import { blankSearch, type SearchRequest } from '../search/types';
 
 type Gate = { wait: Promise<void>; open: () => void };
 function gate(): Gate {
@@ -24,20 +24,7 @@ async function until(check: () => boolean) {
   while (!check()) await tick();
 }
 
-const searchBody = (content: string): SearchRequest => ({
-  content,
-  evaluationSource: '',
-  idCategorie: '',
-  idDegree: '',
-  idNarrator: '',
-  idSource: '',
-  idTopic: '',
-  codeDegree: '',
-  numeroHadith: null,
-  size: 10,
-  start: 0,
-  tags: '',
-});
+const searchBody = (content: string): SearchRequest => blankSearch({ content, numeroHadith: null });
 
 const menuRows = [
   { tid: '1', name_1: 'الرئيسية', parent_target_id: '', parent_target_id_1: '', field_contenu_default: '' },

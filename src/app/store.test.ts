@@ -6,7 +6,7 @@ import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
 import * as H from '../home/slice';
-import type { SearchRequest } from '../search/types';
+import { blankSearch, type SearchRequest } from '../search/types';
 
 const fresh = (): RootState => rootReducer(undefined, { type: '@@probe' });
 
@@ -118,20 +118,7 @@ describe('the store', () => {
   });
 });
 
-const body: SearchRequest = {
-  content: 'صلاة',
-  evaluationSource: '',
-  idCategorie: '',
-  idDegree: 3,
-  idNarrator: '',
-  idSource: '',
-  idTopic: '',
-  codeDegree: '',
-  numeroHadith: null,
-  size: 10,
-  start: 0,
-  tags: '',
-};
+const body: SearchRequest = blankSearch({ content: 'صلاة', idDegree: 3, numeroHadith: null });
 
 describe('request creators', () => {
   it.each<[string, () => Action, Action]>([

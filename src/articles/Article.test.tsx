@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { Action } from '../core/slice';
 import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
-import { recordingStore, renderScreen } from '../test-utils';
+import { recordingStore, renderScreen, type AppStoreType } from '../test-utils';
 import { Article } from './Article';
 import {
   getArticleByTitle,
@@ -204,43 +204,39 @@ describe('the article card', () => {
     expect(!!notAvailable).toBe(block === 'article-not-available');
   });
 
-  it('tells a section whose first article failed to come (as opened by its address), and its control opens it again', async () => {
-    const { store } = recordingStore();
-    await services.current.fault('backend', {
-      path: '/en/jsonapi/node/article',
-      mode: 'status',
-      status: 500,
-    });
-    await openSection(store, SAHIH);
-    // What the opener of a section's address records beside its ask.
-    store.dispatch(initialLastArticleAsk(getArticleSpeeche({ id: SAHIH.sectionId, title: SAHIH.title })));
-    renderScreen(Article, { store, name: 'Article', routes: ['ArticleByTags'] });
-    expect(await screen.findByTestId('article-failure')).toHaveTextContent(
-      /تعذر الاتصال بالخدمة. حاول مجددا./,
-    );
-    expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
-    await services.current.clearFaults();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
-    expect(store.getState().articleReducer.contentArticle?.success).toBe(true);
-  });
+  const failArticles = () => services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
 
-  it("tells a tab's article that the service failed to give, and its control loads it", async () => {
-    await showSection(HADITH);
-    await services.current.fault('backend', {
-      path: '/en/jsonapi/node/article',
-      mode: 'status',
-      status: 500,
-    });
-    pressTab('تعريف الحديث');
-    expect(await screen.findByTestId('article-failure')).toHaveTextContent(
-      /تعذر الاتصال بالخدمة. حاول مجددا./,
-    );
+  it.each<[string, () => Promise<AppStoreType>]>([
+    [
+      "a tab's article",
+      async () => {
+        const { store } = await showSection(HADITH);
+        await failArticles();
+        pressTab('تعريف الحديث');
+        return store;
+      },
+    ],
+    [
+      "a section's first article, as opened by its address",
+      async () => {
+        const { store } = recordingStore();
+        await failArticles();
+        await openSection(store, SAHIH);
+        // What the opener of a section's address records beside its ask.
+        store.dispatch(initialLastArticleAsk(getArticleSpeeche({ id: SAHIH.sectionId, title: SAHIH.title })));
+        renderScreen(Article, { store, name: 'Article', routes: ['ArticleByTags'] });
+        return store;
+      },
+    ],
+  ])('tells %s that the service failed to give, and its control loads it', async (_case, failOne) => {
+    const store = await failOne();
+    expect(await screen.findByTestId('article-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
     expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
     await services.current.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
     expect(screen.queryByTestId('article-failure')).toBeNull();
+    expect(store.getState().articleReducer.contentArticle?.success).toBe(true);
   });
 
   it.each([

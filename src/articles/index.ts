@@ -1,4 +1,5 @@
-// What other features use of articles: the creators that open a section, the article request.
+// What other features use of articles: the creators that open a section, the article request, and
+// the record of a section opening that may fail.
 export {
   getArticleSpeeche,
   getRelatedSubject,
@@ -8,3 +9,4 @@ export {
   loaderArticleSpeecheStatus,
 } from './slice';
 export { requestContentArticle } from './requests';
+export { useSectionOpening } from './sectionOpening';

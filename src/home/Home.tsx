@@ -23,6 +23,7 @@ import { settings } from '../core/settings';
 import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
 import { storeVersion } from '../platform/storeVersion';
+import { useSectionOpening } from '../articles';
 import { getQuestions } from '../questions';
 import {
   getSalateTime,
@@ -116,6 +117,10 @@ export function Home() {
     if (isPreferenceRead) dispatch(getSalateTime({ cityId }));
   }, [dispatch, cityId, isPreferenceRead]);
 
+  // The last section a tile opened here, told on Home if the service failed to give it.
+  const sectionOpening = useSectionOpening<'tile'>();
+  const forgetSectionOpening = sectionOpening.forget;
+
   // Section watcher: a section opens here once its tab list and its article have both loaded,
   // wherever the loads were started (tiles, drawer, article tabs).
   useEffect(() => {
@@ -126,10 +131,10 @@ export function Home() {
       // On the very first show the global handle is not ready yet; the screen's own handle is.
       const params: RouteParams = { screen: nameScreen.name };
       navigation.navigate(nameScreen.name, params);
-      setLastSectionLoads(undefined);
+      forgetSectionOpening();
     }
     clearErrors('content');
-  }, [articleByTitle, store, clearErrors, navigation]);
+  }, [articleByTitle, store, clearErrors, navigation, forgetSectionOpening]);
 
   const onsubmit = ({ content }: SearchForm) => {
     dispatch(initialSearchBar(content));
@@ -152,19 +157,11 @@ export function Home() {
     navigate('search', { from: 'footer' });
   };
 
-  // The loads of the last tile pressed here, so that a section the service failed to give can be
-  // asked for again; forgotten once a section opens.
-  const [lastSectionLoads, setLastSectionLoads] = useState<ReturnType<typeof sectionTileActions> | undefined>(undefined);
   const openSection = (tile: SectionTile) => {
     clearForm();
     const loads = sectionTileActions(tile, menu);
-    setLastSectionLoads(loads);
-    loads.forEach((action) => dispatch(action));
+    sectionOpening.open('tile', () => loads.forEach((action) => dispatch(action)));
   };
-  const contentArticle = useAppSelector((s) => s.articleReducer.contentArticle);
-  const sectionFailed =
-    lastSectionLoads !== undefined && (contentArticle?.success === false || articleByTitle?.success === false);
-  const retrySection = () => lastSectionLoads?.forEach((action) => dispatch(action));
 
   const openQuestions = () => {
     navigate('question', { from: 'home' });
@@ -234,7 +231,7 @@ export function Home() {
         />
         <ButtonQR onPress={openQuestions} />
         {Platform.OS === 'android' ? <TabViewExample /> : <TabViewIos />}
-        {sectionFailed ? <FailureNotice onRetry={retrySection} testID="home-section-failure" /> : null}
+        {sectionOpening.failedKey ? <FailureNotice onRetry={sectionOpening.retry} testID="home-section-failure" /> : null}
         <View style={styles.tiles}>
           <PictureTile
             image={ImageRegistry.MOROCCAN}
