@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import type { MenuItem, MenuSection } from '../home/menu';
-import { plainText, positiveInt, queryPairs, single } from '../core/addressValues';
+import { typedText, positiveInt, queryPairs, single } from '../core/addressValues';
 import { pageAddress } from '../platform/address';
 import { hasCriteria, readSearchAddress } from '../search/address';
 import { readQuestionsAddress } from '../questions/address';
@@ -147,7 +147,7 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
     };
   }
   const pairs = queryPairs(query);
-  const tabLabel = plainText(single(pairs, 'tab'), TAB_MAX);
+  const tabLabel = typedText(single(pairs, 'tab'), TAB_MAX);
   const tab = tabLabel === undefined ? undefined : target.section.items.find((item) => item.label === tabLabel);
   const tag = focused(screen.state)?.name === 'ArticleByTags' ? tagOf(single(pairs, 'tag')) : undefined;
   const routes: Route[] = [{ name: 'Article' }];

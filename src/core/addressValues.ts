@@ -29,7 +29,7 @@ export function positiveInt(raw: string | undefined, max: number): number | unde
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\ufffd]/;
 
 /** Text shown as typed: bounded, without control characters. */
-export function plainText(raw: string | undefined, maxLength: number): string | undefined {
+export function typedText(raw: string | undefined, maxLength: number): string | undefined {
   if (raw === undefined || raw.length === 0 || raw.length > maxLength || CONTROL.test(raw)) return undefined;
   return raw;
 }

@@ -1,3 +1,4 @@
+import { decodeEntities } from '../core/plainText';
 import type { LiveEntry } from './types';
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
@@ -50,14 +51,9 @@ export function startTexts(text: unknown): { date: string; time: string } {
   };
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
-
-/** The backend writes descriptions as HTML; the list shows their words only, as plain text. */
 export function plainText(html: unknown): string {
   if (typeof html !== 'string') return '';
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|apos|nbsp|#39);/g, (_, name: string) => ENTITIES[name])
+  return decodeEntities(html.replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

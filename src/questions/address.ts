@@ -1,6 +1,6 @@
 // The question list's web address: `/questions?page=…` for a page of all questions, or
 // `/questions?q=…` for the questions found on a subject.
-import { plainText, positiveInt, queryOf, queryPairs, single } from '../core/addressValues';
+import { typedText, positiveInt, queryOf, queryPairs, single } from '../core/addressValues';
 import { visibleLength } from '../core/visibleText';
 
 export const QUESTIONS_PATH = '/questions';
@@ -12,7 +12,7 @@ export type QuestionsAddress = { q?: string; page?: number };
 
 export function readQuestionsAddress(query: string): QuestionsAddress {
   const pairs = queryPairs(query);
-  const q = plainText(single(pairs, 'q'), SUBJECT_MAX);
+  const q = typedText(single(pairs, 'q'), SUBJECT_MAX);
   if (q !== undefined && visibleLength(q) > 0) return { q };
   const page = positiveInt(single(pairs, 'page'), QUESTION_PAGE_MAX);
   return page !== undefined && page > 1 ? { page } : {};

@@ -1,6 +1,6 @@
 // The search screen's web address: `/search?q=…&topic=…&source=…&narrator=…&degree=…&n=…&page=…`.
 // With a page it names a search and the page of its results; without one, the form as filled in.
-import { plainText, positiveInt, queryOf, queryPairs, single } from '../core/addressValues';
+import { typedText, positiveInt, queryOf, queryPairs, single } from '../core/addressValues';
 import { isSearchTextValid, rewriteSearchText, TEXT_MAX } from './textRules';
 import type { ListItem, SearchRequest } from './types';
 
@@ -21,7 +21,7 @@ const PICKS: (keyof Picks)[] = ['topic', 'source', 'narrator', 'degree'];
 export function readSearchAddress(query: string): SearchAddress {
   const pairs = queryPairs(query);
   const out: SearchAddress = {};
-  const text = plainText(single(pairs, 'q'), TEXT_MAX);
+  const text = typedText(single(pairs, 'q'), TEXT_MAX);
   if (text !== undefined && isSearchTextValid(text) && rewriteSearchText(text) !== '') out.q = rewriteSearchText(text);
   for (const key of PICKS) {
     const id = positiveInt(single(pairs, key), ID_MAX);
