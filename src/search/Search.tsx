@@ -41,7 +41,7 @@ import {
   initiaSearchFrom,
 } from './slice';
 import { isSearchTextValid, rewriteSearchText } from './textRules';
-import { blankSearch, type DegreeSelection, type ListItem, type SearchAnswer, type SearchRequest } from './types';
+import type { DegreeSelection, ListItem, SearchAnswer, SearchRequest } from './types';
 
 type SearchParams = {
   from: string;
@@ -57,16 +57,22 @@ function loadedList(record: StatusResult | undefined, isLoading: boolean): ListI
 }
 
 /** The body of one page of a search, as the page picker asks for it. */
+// Written out rather than from `blankSearch`: the service receives the fields in this order.
 function pageBody(criteria: SearchRequest | undefined, start: number): SearchRequest {
-  return blankSearch({
+  return {
     content: criteria?.content ?? '',
     evaluationSource: criteria?.evaluationSource ?? '',
     idCategorie: criteria?.idCategorie ?? '',
     idDegree: criteria?.idDegree ?? '',
     idNarrator: criteria?.idNarrator ?? '',
     idSource: criteria?.idSource ?? '',
+    idTopic: '',
+    codeDegree: '',
+    numeroHadith: '',
+    size: 10,
     start,
-  });
+    tags: '',
+  };
 }
 
 const isResultsQuery = (query: string) => /(^|&)page=/.test(query);
