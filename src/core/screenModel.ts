@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAppDispatch } from './hooks';
+import type { Action } from './slice';
+
+/**
+ * What a screen model answers to one event: its next state, the store actions to dispatch (in
+ * this order), and the screen's other outputs (an address to write, a scroll, a navigation), which
+ * the screen carries out itself.
+ */
+export type Step<S, F = never> = { state: S; actions: readonly Action[]; effects?: readonly F[] };
+
+/** A screen's logic as a pure function: no React, no store, no clock. */
+export type ScreenModel<S, E, F = never> = (state: S, event: E) => Step<S, F>;
+
+/** A step that only changes the state. */
+export const stay = <S>(state: S): Step<S, never> => ({ state, actions: [] });
+
+/**
+ * Runs a screen model: `send` folds an event into the state, then dispatches the step's actions
+ * and hands each effect to `run`. Call `send` from handlers and effects, never while rendering.
+ * Events are folded into the latest state at once, so two events sent in one handler see each
+ * other's results, as the store sees their actions.
+ */
+export function useScreenModel<S, E, F = never>(
+  model: ScreenModel<S, E, F>,
+  initial: () => S,
+  run?: (effect: F) => void,
+): readonly [S, (event: E) => void] {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState(initial);
+  const latest = useRef(state);
+  const runNow = useRef(run);
+  runNow.current = run;
+  const send = useCallback(
+    (event: E) => {
+      const step = model(latest.current, event);
+      latest.current = step.state;
+      setState(step.state);
+      for (const action of step.actions) dispatch(action);
+      for (const effect of step.effects ?? []) runNow.current?.(effect);
+    },
+    [model, dispatch],
+  );
+  return [state, send] as const;
+}
+
+/** Folds events through a model without React: what the models' tables run. */
+export function runModel<S, E, F = never>(model: ScreenModel<S, E, F>, state: S, events: readonly E[]) {
+  const actions: Action[] = [];
+  const effects: F[] = [];
+  let now = state;
+  for (const event of events) {
+    const step = model(now, event);
+    now = step.state;
+    actions.push(...step.actions);
+    effects.push(...(step.effects ?? []));
+  }
+  return { state: now, actions, effects };
+}
