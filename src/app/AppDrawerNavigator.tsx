@@ -31,9 +31,9 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
         drawerPosition: isMenuBeside && Platform.OS === 'web' ? 'left' : 'right',
         drawerType: isMenuBeside ? 'permanent' : 'front',
         drawerStyle: { width: menuWidth, backgroundColor: colors.brand },
-        drawerActiveTintColor: colors.white,
+        drawerActiveTintColor: colors.onBrand,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
-        sceneStyle: { backgroundColor: colors.page },
+        sceneStyle: { backgroundColor: colors.pageBackground },
         // The overlay that closes the open drawer is a pressable too; its default name is English.
         overlayAccessibilityLabel: 'إغلاق القائمة',
         header: () => (

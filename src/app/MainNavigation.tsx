@@ -14,6 +14,7 @@ import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { navigationRef } from '../core/navigation';
 import { loadLaterFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { Splash } from './Splash';
 import type { RootState } from './store';
 
@@ -27,7 +28,7 @@ export function AppStackNavigator() {
   );
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#edf7f2' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.pageBackground } };
 
 const isWeb = Platform.OS === 'web';
 

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   icon: { width: '50%', height: '50%', opacity: 0.2 },
   text: { fontSize: 16, textAlign: 'center', fontFamily: fonts.plexMedium, writingDirection: 'rtl' },
   button: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 30 },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16 },
 });

@@ -61,7 +61,7 @@ export function Parameters() {
       {/* The simple header has no control, and a browser offers no hardware back button. */}
       {navigation.canGoBack() ? (
         <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">
-          <Glyph set="mci" name="arrow-right" size={24} color={colors.deepGreen} />
+          <Glyph set="mci" name="arrow-right" size={24} color={colors.brandText} />
           <Text style={styles.backText}>رجوع</Text>
         </Pressable>
       ) : null}
@@ -74,9 +74,9 @@ export function Parameters() {
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.glyphRow} testID="params-social-body">
-            <Glyph set="fa" name="facebook-square" size={30} color="#0e8cf1" />
-            <Glyph set="fa" name="twitter" size={30} color="#1c9cea" />
-            <Glyph set="fa" name="whatsapp" size={30} color="#26cc61" />
+            <Glyph set="fa" name="facebook-square" size={30} color={colors.facebookGlyph} />
+            <Glyph set="fa" name="twitter" size={30} color={colors.twitterGlyph} />
+            <Glyph set="fa" name="whatsapp" size={30} color={colors.whatsappGlyph} />
           </View>
         </Collapsible>
         <View style={styles.divider} />
@@ -97,8 +97,8 @@ export function Parameters() {
               accessabilityDecrementLabel="نقصان"
               accessabilityActivateLabel="تفعيل"
               accessibilityAdjustmentLabel="%value% نجوم"
-              color="#3498db"
-              emptyColor="#c8c7c8"
+              color={colors.ratingFilled}
+              emptyColor={colors.ratingEmpty}
             />
           </View>
         </Collapsible>
@@ -108,16 +108,16 @@ export function Parameters() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 16 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingVertical: 6, marginBottom: 8 },
-  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.brandText },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
   sectionTitle: { fontSize: 16, fontFamily: fonts.almaraiBold, marginBottom: 12, writingDirection: 'rtl' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   entryTitle: { fontSize: 16, fontFamily: fonts.plexMedium },
   glyphRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
   rating: { alignItems: 'center', paddingVertical: 12 },
   cardGap: { marginBottom: 16 },
   steps: { flexDirection: 'row', gap: 8 },
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  stepChosen: { backgroundColor: colors.deepGreen, borderColor: colors.deepGreen },
-  stepText: { fontSize: 15, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
-  stepTextChosen: { color: colors.white },
-  sample: { marginTop: 12, fontFamily: fonts.plexMedium, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
+  stepChosen: { backgroundColor: colors.brandText, borderColor: colors.brandText },
+  stepText: { fontSize: 15, fontFamily: fonts.almaraiBold, color: colors.brandText },
+  stepTextChosen: { color: colors.onBrand },
+  sample: { marginTop: 12, fontFamily: fonts.plexMedium, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
 });

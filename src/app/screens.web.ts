@@ -78,8 +78,8 @@ if (typeof window !== 'undefined') {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.page },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.pageBackground },
   message: { fontSize: 16, writingDirection: 'rtl' },
   retry: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: colors.white, fontSize: 16 },
+  retryText: { color: colors.onBrand, fontSize: 16 },
 });

@@ -56,7 +56,7 @@ export function CopyControls({ text, link, testID }: CopyControlsProps) {
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
           hitSlop={4}
         >
-          <Glyph set="mci" name={c.glyph} size={18} color={colors.deepGreen} />
+          <Glyph set="mci" name={c.glyph} size={18} color={colors.brandText} />
           <Text style={styles.label}>{c.label}</Text>
         </Pressable>
       ))}
@@ -83,16 +83,16 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.page },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
+  pressed: { backgroundColor: colors.pageBackground },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.brandText, writingDirection: 'rtl' },
   noticeSlot: { minHeight: 20, justifyContent: 'center' },
   notice: {
     fontFamily: fonts.almaraiBold,
     fontSize: 13,
-    color: colors.white,
-    backgroundColor: colors.deepGreen,
+    color: colors.onBrand,
+    backgroundColor: colors.brandText,
     borderRadius: 10,
     overflow: 'hidden',
     paddingHorizontal: 10,

@@ -24,7 +24,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
             {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
             {onClick ? (
               <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
-                <Glyph set="mci" name="menu" size={25} color={colors.white} />
+                <Glyph set="mci" name="menu" size={25} color={colors.onBrand} />
               </Pressable>
             ) : (
               <View style={styles.menuPlace} />
@@ -40,7 +40,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
               testID="header-params"
               hitSlop={10}
             >
-              <Glyph set="mci" name="cog-outline" size={22} color={colors.white} />
+              <Glyph set="mci" name="cog-outline" size={22} color={colors.onBrand} />
             </Pressable>
           </View>
         )}
@@ -50,7 +50,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.page },
+  page: { backgroundColor: colors.pageBackground },
   bar: {
     height: 80,
     backgroundColor: colors.brand,

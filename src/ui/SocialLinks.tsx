@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings, type SocialLinks as Links } from '../core/settings';
 import { linking } from '../platform/linking';
 import { Glyph } from './Glyph';
+import { colors } from './theme';
 
 const networks: { key: keyof Links; glyph: string; label: string }[] = [
   { key: 'youtube', glyph: 'youtube', label: 'يوتيوب' },
@@ -25,7 +26,7 @@ export function SocialLinks({ testIDPrefix }: { testIDPrefix: string }) {
           testID={`${testIDPrefix}-${n.key}`}
           hitSlop={8}
         >
-          <Glyph set="fa5brand" name={n.glyph} size={25} color="#ffffff" />
+          <Glyph set="fa5brand" name={n.glyph} size={25} color={colors.onBrand} />
         </Pressable>
       ))}
     </View>

@@ -1,5 +1,6 @@
 import Svg, { G, Line, Path, Text } from 'react-native-svg';
-import { colors, fonts } from '../theme';
+import { fonts } from '../theme';
+import { ink } from './ink';
 import { Mark } from './Mark';
 import type { ArtProps } from './types';
 
@@ -40,9 +41,9 @@ export function HeaderLogo({ width = 122, height = 57, testID }: ArtProps) {
       {/* A shadow drawn as an offset dark copy: filter support differs between platforms. The copy
           leaves out the word, which a second time would be text on the page twice over. */}
       <G opacity={0.22} transform="translate(0.8 1.4)">
-        <Logo color={colors.black} hasWord={false} />
+        <Logo color={ink.shadow} hasWord={false} />
       </G>
-      <Logo color={colors.white} />
+      <Logo color={ink.light} />
     </Svg>
   );
 }
