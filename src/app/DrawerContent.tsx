@@ -39,7 +39,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
             accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
+            accessibilityLabel={t('shell.closeMenu')}
             testID="drawer-close"
             hitSlop={10}
           >
@@ -111,7 +111,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           );
         })}
         <View style={styles.divider} />
-        <Text style={styles.caption}>تواصلوا معنا عبر</Text>
+        <Text style={styles.caption}>{t('shell.contactUs')}</Text>
         <SocialLinks testIDPrefix="drawer-social" />
       </DrawerContentScrollView>
     </ImageBackground>

@@ -60,17 +60,17 @@ export function Parameters() {
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
       {/* The simple header has no control, and a browser offers no hardware back button. */}
       {navigation.canGoBack() ? (
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">
+        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('settings.back')} testID="params-back">
           <Glyph set="mci" name="arrow-right" size={24} color={colors.brandText} />
-          <Text style={styles.backText}>رجوع</Text>
+          <Text style={styles.backText}>{t('settings.back')}</Text>
         </Pressable>
       ) : null}
       <TextSizeChoice />
       <View style={styles.card}>
-        <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia مواقع التواصل الاجتماعي" testID="params-social">
+        <Text style={styles.sectionTitle}>{t('settings.title')}</Text>
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.socialMediaName')} testID="params-social">
           <Glyph set="mci" name="share-outline" size={30} color={colors.brand} />
-          <Text style={styles.entryTitle}>SocialMedia</Text>
+          <Text style={styles.entryTitle}>{t('settings.socialMedia')}</Text>
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.glyphRow} testID="params-social-body">
@@ -80,9 +80,9 @@ export function Parameters() {
           </View>
         </Collapsible>
         <View style={styles.divider} />
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="Rate App قيّم التطبيق" testID="params-rate">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.rateAppName')} testID="params-rate">
           <Glyph set="mci" name="folder" size={30} color={colors.brand} />
-          <Text style={styles.entryTitle}>Rate App</Text>
+          <Text style={styles.entryTitle}>{t('settings.rateApp')}</Text>
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.rating} testID="params-rate-body">
@@ -92,11 +92,11 @@ export function Parameters() {
               onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
               starSize={30}
               // The widget fills %value% from a copy it does not update on a press; say the value here.
-              accessibilityLabel={`تقييم التطبيق: ${rating} من 5 نجوم`}
-              accessabilityIncrementLabel="زيادة"
-              accessabilityDecrementLabel="نقصان"
-              accessabilityActivateLabel="تفعيل"
-              accessibilityAdjustmentLabel="%value% نجوم"
+              accessibilityLabel={`${t('settings.ratingName')} ${rating} ${t('settings.ofFiveStars')}`}
+              accessabilityIncrementLabel={t('settings.ratingIncrease')}
+              accessabilityDecrementLabel={t('settings.ratingDecrease')}
+              accessabilityActivateLabel={t('settings.ratingActivate')}
+              accessibilityAdjustmentLabel={t('settings.ratingStarsValue')}
               color={colors.ratingFilled}
               emptyColor={colors.ratingEmpty}
             />

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { t } from '../ui/TextTable';
 
 type Loader = () => Promise<ComponentType<object>>;
 type Screens = typeof import('./lazyScreens');
@@ -17,17 +18,17 @@ function ScreenLoadFailed() {
   return createElement(
     View,
     { style: styles.loading, testID: 'screen-load-failed' },
-    createElement(Text, { style: styles.message }, 'تعذر تحميل الصفحة'),
+    createElement(Text, { style: styles.message }, t('shell.pageLoadFailed')),
     createElement(
       Pressable,
       {
         style: styles.retry,
         onPress: () => window.location.reload(),
         accessibilityRole: 'button',
-        accessibilityLabel: 'حاول مجددا',
+        accessibilityLabel: t('connection.retry'),
         testID: 'screen-load-retry',
       },
-      createElement(Text, { style: styles.retryText }, 'حاول مجددا'),
+      createElement(Text, { style: styles.retryText }, t('connection.retry')),
     ),
   );
 }

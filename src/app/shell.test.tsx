@@ -201,9 +201,44 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 109 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface, three for failed and stalled requests, four for copying and five for the text size.
-    expect(keys.size).toBe(109);
+  const groupSizes = () => Object.fromEntries(Object.entries(TextTable).map(([g, table]) => [g, Object.keys(table).length]));
+
+  it('holds the 97 keys of the interface in its six groups, beside the groups of our own screens', () => {
+    expect(groupSizes()).toEqual({
+      home: 26,
+      searchScreen: 24,
+      questionScreen: 13,
+      media: 3,
+      modal: 2,
+      drawer: 29,
+      // Failed and stalled requests, copying, the settings screen, the no-connection screen, the
+      // frame's controls, the social networks' names, and the calendar's months and days.
+      errors: 3,
+      copy: 4,
+      settings: 17,
+      connection: 5,
+      shell: 10,
+      social: 6,
+      calendar: 19,
+    });
+  });
+
+  // The texts the screens write as they stand, spaces included.
+  it.each<[TextKey, string]>([
+    ['connection.title', 'خطأ في الإتصال'],
+    ['connection.message', ' يبدو أن جهازك غير متصل بالإنترنت.'],
+    ['connection.retry', 'حاول مجددا'],
+    ['connection.notConnected', 'you are not connected'],
+    ['settings.title', 'اعدادات التطبيق'],
+    ['settings.socialMedia', 'SocialMedia'],
+    ['settings.rateApp', 'Rate App'],
+    ['shell.contactUs', 'تواصلوا معنا عبر'],
+    ['media.digitalTV', 'البرامج الإعلامية'],
+  ])('%s is "%s"', (key, text) => {
+    expect(t(key)).toBe(text);
+  });
+
+  it('holds exact texts with their trailing spaces and presentation forms', () => {
     expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { announce } from '../platform/announce';
 import { clipboard } from '../platform/clipboard';
 import { Glyph } from './Glyph';
 import { t } from './TextTable';
@@ -34,8 +35,8 @@ export function CopyControls({ text, link, testID }: CopyControlsProps) {
     if (!isMounted.current) return;
     const message = t(isCopied ? 'copy.done' : 'copy.failed');
     setNotice(message);
-    // Android and the web read the live region below; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+    // The live region below is heard where the platform reads live regions; elsewhere it is said.
+    announce.say(message);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setNotice(null), COPY_NOTICE_MS);
   };

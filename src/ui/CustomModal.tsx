@@ -15,7 +15,7 @@ export type CustomModalProps = {
 export function CustomModal({ visible, onDismiss, title, text, openAppStore, showBtnAgree, onPress }: CustomModalProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="إغلاق" testID="modal-backdrop">
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel={t('shell.close')} testID="modal-backdrop">
         <Pressable style={styles.card} onPress={() => undefined} testID="custom-modal">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.text} testID="custom-modal-text">

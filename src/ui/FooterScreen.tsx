@@ -14,7 +14,7 @@ export type FooterScreenProps = {
 export function FooterScreen({ onPressTV, onPressSearch, onPressQA, onPressHome }: FooterScreenProps) {
   const labelColor = useColorScheme() === 'dark' ? colors.footerLabelDarkMode : colors.footerLabel;
   const buttons: { set: GlyphSet; glyph: string; label: string; onPress: () => void; id: string }[] = [
-    { set: 'mci', glyph: 'access-point', label: 'البرامج الإعلامية', onPress: onPressTV, id: 'footer-media' },
+    { set: 'mci', glyph: 'access-point', label: t('media.digitalTV'), onPress: onPressTV, id: 'footer-media' },
     { set: 'ant', glyph: 'search1', label: t('home.search'), onPress: onPressSearch, id: 'footer-search' },
     { set: 'mci', glyph: 'message-text-outline', label: t('home.soualjawab'), onPress: onPressQA, id: 'footer-questions' },
     { set: 'ant', glyph: 'home', label: t('home.home'), onPress: onPressHome, id: 'footer-home' },

@@ -2,6 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ImageRegistry } from './ImageRegistry';
 import { HeaderLogo, LOGO_BUTTON_NAME } from './artwork';
 import { Glyph } from './Glyph';
+import { t } from './TextTable';
 import { colors } from './theme';
 
 export type HeaderScreenProps = {
@@ -16,14 +17,14 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
     <View style={styles.page} testID="header-bar">
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
-          <View style={styles.centre} accessibilityRole="image" accessibilityLabel="شعار Sanadora">
+          <View style={styles.centre} accessibilityRole="image" accessibilityLabel={t('shell.logo')}>
             <HeaderLogo testID="header-logo-art" width={165} height={80} />
           </View>
         ) : (
           <View style={styles.row}>
             {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
             {onClick ? (
-              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
+              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel={t('shell.menu')} testID="header-menu" hitSlop={10}>
                 <Glyph set="mci" name="menu" size={25} color={colors.onBrand} />
               </Pressable>
             ) : (
@@ -36,7 +37,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
             <Pressable
               onPress={onClickParams}
               accessibilityRole="button"
-              accessibilityLabel="الإعدادات"
+              accessibilityLabel={t('shell.settings')}
               testID="header-params"
               hitSlop={10}
             >

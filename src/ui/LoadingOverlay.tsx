@@ -32,7 +32,7 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? 'جاري التحميل'}>
+      <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? t('shell.loading')}>
         <ActivityIndicator size="large" color={color} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
         {long && store && stops ? (

@@ -2,12 +2,13 @@ import Svg, { G, Line, Path, Text } from 'react-native-svg';
 import { fonts } from '../theme';
 import { ink } from './ink';
 import { Mark } from './Mark';
+import { t } from '../TextTable';
 import type { ArtProps } from './types';
 
 const MARK = { cx: 96, cy: 28.5, R: 23 };
 
 /** Name of a button drawn as the logo: the word it shows (what a speech user says), then where it leads. */
-export const LOGO_BUTTON_NAME = 'Sanadora الرئيسية';
+export const LOGO_BUTTON_NAME = t('shell.logoButton');
 
 function Logo({ color, hasWord = true }: { color: string; hasWord?: boolean }) {
   return (
