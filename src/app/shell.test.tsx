@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
 import { MainNavigation } from './MainNavigation';
-import { navigate, navigateTo, goBack, openDrawer, closeDrawer } from '../core/navigation';
+import { navigate, navigateTo, goBack, openDrawer, closeDrawer, navigationRef } from '../core/navigation';
 import { createAppStore } from './store';
 import { initialWebService, loaderInitialWebService } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
@@ -98,6 +98,32 @@ describe('root navigation and drawer', () => {
     expect(screen.getByTestId('drawer-row-50', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-51', hidden));
     await waitFor(() => expect(screen.getAllByText('البرامج الإعلامية', hidden).length).toBeGreaterThan(0));
+  });
+
+  // A media entry opens the media screen on the programme it names: `titleSection` is the item's
+  // label, as it stands.
+  it.each([
+    ['a tID of 50', 50, 'برنامج أول'],
+    ['a tID of "50"', '50', 'برنامج أول'],
+    ['a label with a space at its end', 50, 'حلقات مختارة '],
+  ])('a media entry with %s navigates with the item label as titleSection', async (_case, tID, label) => {
+    const store = createAppStore();
+    store.dispatch(
+      initialWebService({
+        status: 'success',
+        data: [section({ label: 'قسم الوسائط', tID, items: [item({ label, tID: 51 })] })],
+      } as never),
+    );
+    store.dispatch(loaderInitialWebService(true));
+    renderRoot(store);
+    await screen.findByTestId('header-menu');
+    fireEvent.press(screen.getByTestId('drawer-item-51', { includeHiddenElements: true }));
+    const mediaRoute = () =>
+      (navigationRef.getRootState()?.routes[0].state?.routes as { name: string; params?: object }[] | undefined)?.find(
+        (r) => r.name === 'البرامج الإعلامية',
+      );
+    await waitFor(() => expect(mediaRoute()?.params).toEqual({ screen: 'البرامج الإعلامية', params: { titleSection: label } }));
+    store.stopEffects();
   });
 
   it('tells under its section that an entry could not be opened; the control asks again, closing the drawer forgets it', async () => {
