@@ -2,6 +2,7 @@
 // screen shows, and back online the app opens on the screen the address names, with what the
 // reader had typed there. The browser's own offline and online events, at a phone's size and a
 // wide window's.
+import path from 'node:path';
 import { openSearch } from './quality-kit.mjs';
 import { pressAtRest } from './helpers.mjs';
 
@@ -32,7 +33,7 @@ const historyState = (page) => page.evaluate(() => ({ writes: window.__historyWr
  * address is the one the reader left and no history entry is written; back online the screen
  * `screenId` shows again and `isBack` (what the reader had typed) holds.
  */
-async function spell(page, context, helpers, { screenId, isBack, what }) {
+async function spell(page, context, app, helpers, { screenId, isBack, what, shot }) {
   const { tid, tidAll, expect, waitFor } = helpers;
   const before = await address(page);
   await context.setOffline(true);
@@ -58,6 +59,7 @@ async function spell(page, context, helpers, { screenId, isBack, what }) {
   expect.equal(await tid(page, 'home-screen').count(), 0, 'Home shows instead of the screen the address names');
   const after = await historyState(page);
   expect.equal(after.entries, offline.entries, 'the remount added a history entry: Back would land on the same screen');
+  await page.screenshot({ path: path.join(app.outDir, `after-offline-${shot}-${page.viewportSize().width}.png`) });
 }
 
 async function openContactSection(page, helpers) {
@@ -73,15 +75,16 @@ export const tests = SIZES.flatMap(([size, viewport]) => [
   {
     name: `on ${size}, a line typed on the search form: the address stays through the spell and the search form comes back with the line`,
     viewport,
-    async run({ page, context, helpers }) {
+    async run({ page, context, app, helpers }) {
       const { tid, expect } = helpers;
       await watchHistory(page);
       await openSearch(page, helpers);
       const line = 'صلاة الليل';
       await tid(page, 'search-text-input').fill(line);
       expect.ok((await address(page)).startsWith('/search'), 'the search form has no address of its own');
-      await spell(page, context, helpers, {
+      await spell(page, context, app, helpers, {
         screenId: 'search-screen',
+        shot: 'search-form',
         what: 'the typed line',
         isBack: async () => (await tid(page, 'search-text-input').inputValue()) === line,
       });
@@ -96,8 +99,9 @@ export const tests = SIZES.flatMap(([size, viewport]) => [
       await page.goto(`${app.url}/search?q=${encodeURIComponent('الصلاة')}&page=2`);
       await tid(page, 'search-result').first().waitFor({ state: 'visible', timeout: 30000 });
       await waitFor(async () => (await address(page)) === '/search?q=الصلاة&page=2', { message: 'the results did not keep their address' });
-      await spell(page, context, helpers, {
+      await spell(page, context, app, helpers, {
         screenId: 'search-screen',
+        shot: 'search-results',
         what: 'the second page of the results',
         isBack: async () =>
           (await tid(page, 'search-result').count()) > 0 && (await tid(page, 'search-text-input').inputValue()) === 'الصلاة',
@@ -107,7 +111,7 @@ export const tests = SIZES.flatMap(([size, viewport]) => [
   {
     name: `on ${size}, a contact message half written: the section's address stays and the form has the text back`,
     viewport,
-    async run({ page, context, helpers }) {
+    async run({ page, context, app, helpers }) {
       const { tid, expect } = helpers;
       await watchHistory(page);
       await helpers.openHome(page);
@@ -115,8 +119,9 @@ export const tests = SIZES.flatMap(([size, viewport]) => [
       await tid(page, 'contact-firstName').first().fill('سعاد');
       await tid(page, 'contact-description').first().fill('رسالة لم تكتمل بعد');
       expect.ok((await address(page)) !== '/', 'the section has no address of its own');
-      await spell(page, context, helpers, {
+      await spell(page, context, app, helpers, {
         screenId: 'contact-form',
+        shot: 'contact',
         what: 'the half-written message',
         isBack: async () =>
           (await tid(page, 'contact-firstName').first().inputValue()) === 'سعاد' &&
