@@ -145,6 +145,27 @@ const kitConfigs = [
   kitRule('no-platform-branch', ['src/platform/**', 'src/**/*.{web,native,ios,android}.{ts,tsx}']),
 ];
 
+// The test scaffolding the features use sits below the composition root.
+const scaffolding = [
+  ['src/test-utils.tsx', './'],
+  ['src/test/*.{ts,tsx}', '../'],
+].map(([file, up]) => ({
+  files: [file],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^${up.replace(/\./g, '\\.')}app(/.*)?$`,
+            message: 'The test scaffolding imports nothing from src/app: jest.setup.ts hands the store maker over (src/test/appUnderTest.ts).',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 // No import runs in a circle, anywhere in the app's source.
 const cycles = {
   files: ['src/**/*.{ts,tsx}', 'index.ts', 'jest.setup.ts'],
@@ -184,5 +205,6 @@ export default tseslint.config(
   },
   ...layerRules,
   ...kitConfigs,
+  ...scaffolding,
   cycles,
 );

@@ -68,6 +68,9 @@ const cases: Case[] = [
   ['the palette from an adapter', 'src/platform/youtube/index.web.tsx', `import { colors } from '../../ui/theme';\nexport const x = colors;\n`, []],
   ['another piece of the kit from an adapter', 'src/platform/youtube/index.web.tsx', `import { Glyph } from '../../ui/Glyph';\nexport const x = Glyph;\n`, [LAYERS]],
   ['the app from a feature', 'src/search/Box.tsx', `import { AppStore } from '../app/store';\nexport const x = AppStore;\n`, [LAYERS]],
+  ['the app from the test helpers', 'src/test-utils.tsx', `import { createAppStore } from './app/store';\nexport const x = createAppStore;\n`, [LAYERS]],
+  ['the app from a test server', 'src/test/server2.ts', `import { AppStore } from '../app/store';\nexport const x = AppStore;\n`, [LAYERS]],
+  ['a test of the app using the store', 'src/app/store2.test.ts', `import { createAppStore } from './store';\nexport const x = createAppStore;\n`, []],
 ];
 
 // One ESLint run, in a process of its own (the configuration is an ES module), for every case.
