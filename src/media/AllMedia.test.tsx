@@ -193,6 +193,10 @@ describe('the stage', () => {
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     const params = JSON.parse(screen.getByTestId('route-FullScreenVideo').props.children);
     expect(params).toEqual({ screen: 'FullScreenVideo', params: { title: first.title, uri: first.field_lien_video } });
+    // The page's player underneath keeps its own icon and fit for when the user comes back.
+    const control = screen.getByTestId('player-fullscreen', { includeHiddenElements: true });
+    expect(control.props.accessibilityLabel).toBe('ملء الشاشة');
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props.contentFit).toBe('contain');
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { innerParams, navigate } from '../core/navigation';
 import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { t } from '../ui/TextTable';
+import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
@@ -147,7 +148,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         style={styles.fill}
         onPress={pressPoster}
         accessibilityRole="button"
-        accessibilityLabel={`تشغيل ${current.titleMedia ?? ''}`.trim()}
+        accessibilityLabel={`${t('player.play')} ${current.titleMedia ?? ''}`.trim()}
         testID="library-poster"
       >
         {current.urlImg ? (
@@ -182,7 +183,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         {categoriesFailed || videosFailed ? <FailureNotice onRetry={retry} testID="library-failure" /> : null}
         {videos && videos.length === 0 ? (
           <Text style={styles.empty} testID="library-empty">
-            لا توجد نتائج
+            {t('media.noResults')}
           </Text>
         ) : (
           <View>
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   posterMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
-  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: '#A1A8AE', writingDirection: 'rtl' },
+  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: mediaColors.caption, writingDirection: 'rtl' },
   currentTitle: { fontFamily: fonts.plexMedium, fontSize: 14, writingDirection: 'rtl', marginTop: 2 },
   row: {
     flexDirection: 'row',
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowPressed: { opacity: 0.7 },
-  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: '#dfe6e2' },
+  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: mediaColors.placeholder },
   rowText: { flex: 1, ...marginStart(10) },
   rowTitle: { fontFamily: fonts.plexMedium, fontSize: 12, writingDirection: 'rtl', marginBottom: 4 },
 });

@@ -17,6 +17,23 @@ export const colors = {
   red: '#ff0000',
 } as const;
 
+/** The media section's and the video player's colours, by role. */
+export const mediaColors = {
+  liveGlyph: '#FF794D',
+  liveStart: '#ff6666',
+  caption: '#A1A8AE',
+  placeholder: '#dfe6e2',
+  rule: '#c9d1cd',
+  pickerBorder: '#808080',
+  pickerChosen: '#BEF3BD',
+  playerScreen: '#000000',
+  playerText: '#ffffff',
+  playerScrim: 'rgba(0,0,0,0.5)',
+  playerError: '#f27474',
+  seekTrack: '#333333',
+  seekPlayed: '#ffffff',
+} as const;
+
 /** The interface font families by name; each maps to a loaded Arabic family (see fonts.ts). */
 export const fonts = {
   almaraiBold: 'Almarai-Bold',
