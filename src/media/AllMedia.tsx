@@ -102,7 +102,13 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
     else if (category) dispatch(getMediaByCategorie({ parent_id: category.tid, tid: category.tid }));
   };
 
-  const openFullScreen = () => navigate('FullScreenVideo', { title: current.titleMedia, uri: playAddress(playing) });
+  const openFullScreen = () => {
+    const record = { title: current.titleMedia, uri: playAddress(playing) };
+    // The full-screen screen plays the record, which the live tab resets whenever it mounts again:
+    // written here, it is always the video whose player asked.
+    dispatch(isVideoFullScreen(record));
+    navigate('FullScreenVideo', record);
+  };
 
   const pressPoster = () => {
     if (!current.item) return;

@@ -42,7 +42,11 @@ export function LiveBroadcast() {
   const listed = Array.isArray(brodcastLives?.data) ? listedBroadcasts(brodcastLives.data, new Date()) : undefined;
 
   const openFullScreen = () => {
-    if (chosen) navigate('FullScreenVideo', { title: chosen.title, uri: linkText(chosen) });
+    if (!chosen) return;
+    const record = { title: chosen.title, uri: linkText(chosen) };
+    // The library writes the same record: written here, full screen plays the broadcast that asked.
+    dispatch(isVideoFullScreen(record));
+    navigate('FullScreenVideo', record);
   };
 
   const onPlayerError = (event: VideoErrorEvent) => {
