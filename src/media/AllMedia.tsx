@@ -194,17 +194,17 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         ) : (
           <View>
             <Text style={styles.heading} testID="library-heading">
-              {category?.label ?? ''}
+              {category?.label}
             </Text>
             <View style={styles.stage} testID="library-stage">
               {renderStage()}
             </View>
             <View style={styles.caption}>
               <Text style={styles.date} testID="library-current-date">
-                {current.dateMedia ?? ''}
+                {current.dateMedia}
               </Text>
               <Text style={styles.currentTitle} testID="library-current-title">
-                {current.titleMedia ?? ''}
+                {current.titleMedia}
               </Text>
             </View>
             {(videos ?? []).map((v) => (
