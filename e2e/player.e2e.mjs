@@ -142,9 +142,15 @@ const fullScreenTests = [PHONE, DESKTOP].map((viewport) => ({
       if (how !== ways[0][0]) await openFullScreen(page, helpers);
       await leave();
       await leftFullScreen(page, helpers, how);
-      const back = await shows(page, helpers, 'library-player', { fullscreenLabel: ENTER, fit: 'contain' }, `after ${how} the page player is not as it was`);
+      const same = (box) => (b) => ['x', 'y', 'width', 'height'].every((k) => Math.abs(b[k] - box[k]) <= 0.5);
+      const back = await shows(
+        page,
+        helpers,
+        'library-player',
+        { fullscreenLabel: ENTER, fit: 'contain', frame: same(inline.frame), picture: same(inline.picture) },
+        `after ${how} the page player is not as it was`,
+      );
       expectWholeFrame(back, expect, `the page player after ${how}`);
-      expect.deepEqual(back.frame, inline.frame, `after ${how} the page player moved`);
     }
     await page.screenshot({ path: path.join(shots, `library-player-back-${size(viewport)}.png`) });
   },

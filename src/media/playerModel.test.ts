@@ -345,8 +345,14 @@ describe('where the picture goes', () => {
     expect(pictureBox({ resizeMode: 'contain', frame: { width: 390, height: 230 }, picture: { width: 0, height: 0 } })).toBeNull();
   });
 
-  it('keeps the sizes it is told', () => {
-    const { state } = play({ when: [{ type: 'frameLaidOut', size: { width: 390, height: 230 } }, { type: 'pictureSized', size: clip }] });
+  it('keeps the sizes it is told, and its frame while a covering screen lays it out empty', () => {
+    const { state } = play({
+      when: [
+        { type: 'frameLaidOut', size: { width: 390, height: 230 } },
+        { type: 'pictureSized', size: clip },
+        { type: 'frameLaidOut', size: { width: 0, height: 0 } },
+      ],
+    });
     expect([state.frame, state.picture]).toEqual([{ width: 390, height: 230 }, clip]);
   });
 });

@@ -294,7 +294,8 @@ export function playerModel(state: PlayerState, event: PlayerEvent): PlayerStep 
       followTime(d);
       break;
     case 'frameLaidOut':
-      d.s = { ...d.s, frame: event.size };
+      // A player on a screen that another covers is laid out empty; it keeps its picture for the way back.
+      if (event.size.width > 0 && event.size.height > 0) d.s = { ...d.s, frame: event.size };
       break;
     case 'seekStarted':
       clearHide(d);

@@ -1,6 +1,7 @@
 import { useVideoPlayer, VideoView as ExpoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { log } from '../../core/log';
 import { playableUri } from './playable';
 import type { VideoPictureSize, VideoViewProps } from './types';
 
@@ -14,6 +15,11 @@ type Handlers = Pick<VideoViewProps, 'onLoadStart' | 'onLoad' | 'onProgress' | '
 type PendingSeek = { timer: ReturnType<typeof setTimeout> | null } | null;
 
 type Sized = { width?: number; height?: number } | null | undefined;
+type VideoElement = { videoWidth?: number; videoHeight?: number; play?: () => Promise<void> | undefined };
+
+/** The `<video>` element that the view draws on the web (the phones have none). */
+const videoElement = (view: unknown) =>
+  (view as { nativeRef?: { current?: VideoElement | null } } | null)?.nativeRef?.current ?? undefined;
 
 /**
  * The picture's size: the phones report it on the player's video track; on the web that track is a
@@ -21,8 +27,7 @@ type Sized = { width?: number; height?: number } | null | undefined;
  */
 function pictureSize(player: VideoPlayer, view: unknown): VideoPictureSize | undefined {
   const track = (player as { videoTrack?: { size?: Sized } | null }).videoTrack?.size;
-  const element = (view as { nativeRef?: { current?: { videoWidth?: number; videoHeight?: number } | null } } | null)
-    ?.nativeRef?.current;
+  const element = videoElement(view);
   const candidates: Sized[] = [track, element && { width: element.videoWidth, height: element.videoHeight }];
   for (const size of candidates) {
     if (size && size.width && size.height && size.width > 0 && size.height > 0) return { width: size.width, height: size.height };
@@ -113,8 +118,18 @@ export function ExpoVideoView({
   }, [player]);
 
   useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
+    if (paused) {
+      player.pause();
+      return;
+    }
+    // On the web a play that a pause interrupts rejects its promise, which the library leaves
+    // unhandled: the element is played here, and that rejection is no failure.
+    const started = videoElement(view.current)?.play?.();
+    if (!started) player.play();
+    else
+      started.catch((error: { name?: string }) => {
+        if (error?.name !== 'AbortError') log('error', error);
+      });
   }, [player, paused]);
 
   useEffect(() => {
