@@ -110,7 +110,7 @@ describe('controls, taps and the hide timer', () => {
       state: { showTimeRemaining: false },
     },
     {
-      name: 'a single tap acts only when the double-tap time is over: it hides the controls and stops the timer',
+      name: 'a tap waits for the double-tap time before it acts',
       when: [tap],
       outputs: [{ type: 'startTimer', timer: 'tap', ms: 130 }],
       state: { tapPending: true, showControls: true },
