@@ -6,6 +6,7 @@ import { DB_FILE, openDatabase, type DB } from './db';
 import { ReaderPool } from './reader-pool';
 import { createSearchService } from './search-service';
 import { SEED_HADITH_COUNT, seedDatabase } from './seed';
+import { Writer } from './writer';
 
 export type StartOptions = {
   host?: string;
@@ -33,6 +34,7 @@ export type RunningServices = {
   dataDir: string;
   db: DB;
   readers: ReaderPool;
+  writer: Writer;
   close(): Promise<void>;
 };
 
@@ -62,9 +64,17 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const db = openDatabase(dataDir);
   seedDatabase(db, { hostile: opts.seedHostile ?? false, hadithCount: opts.hadithCount });
   let readers: ReaderPool;
+  let writer: Writer;
   try {
     readers = await ReaderPool.open(path.join(dataDir, DB_FILE), { size: opts.readers });
   } catch (err) {
+    db.close();
+    throw err;
+  }
+  try {
+    writer = await Writer.open(path.join(dataDir, DB_FILE));
+  } catch (err) {
+    await readers.close();
     db.close();
     throw err;
   }
@@ -73,18 +83,19 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const search = createSearchService({
     db,
     readers,
+    writer,
     testHooks,
     publishedVersion: opts.publishedVersion ?? '1.0.0',
     storeUrl: opts.storeUrl ?? DEFAULT_STORE_URL,
     oauthRedirectOrigins: opts.oauthRedirectOrigins,
   });
-  const backend = createBackendService({ db, testHooks, baseUrl: () => opts.backendPublicUrl ?? backendUrl });
+  const backend = createBackendService({ db, writer, testHooks, baseUrl: () => opts.backendPublicUrl ?? backendUrl });
 
   let closing: Promise<void> | null = null;
   const close = () => {
     closing ??= (async () => {
       await Promise.allSettled([search.close(), backend.close()]);
-      await readers.close();
+      await Promise.all([readers.close(), writer.close()]);
       if (db.open) db.close();
     })();
     return closing;
@@ -106,7 +117,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
     throw err;
   }
   backendUrl = urlOf(backend, host);
-  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, readers, close };
+  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, readers, writer, close };
 }
 
 // The command line: `npm run services`. A bad setting or a taken port ends it with one line naming
