@@ -225,11 +225,16 @@ async function main(): Promise<void> {
   }
   console.log(`search service listening on ${running.searchUrl}`);
   console.log(`content backend listening on ${running.backendUrl}`);
-  let stopping = false;
+  let stoppedAt = 0;
   const stop = () => {
-    // A second signal means now.
-    if (stopping) process.exit(1);
-    stopping = true;
+    const now = Date.now();
+    if (stoppedAt) {
+      // A second signal means now; a copy of the first (a Ctrl-C reaches npm and this process at
+      // once, and npm passes its own on) does not.
+      if (now - stoppedAt >= REPEAT_WINDOW_MS) process.exit(1);
+      return;
+    }
+    stoppedAt = now;
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -237,13 +242,35 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', stop);
   if (process.send) {
-    // Started by scripts/services.mjs (`npm start`): Ctrl-C reaches parent and child alike, so the
-    // parent decides; its end (even a crash) closes the channel and so stops these servers.
+    // Started by scripts/services.mjs (`npm start`): Ctrl-C and a closed terminal reach parent and
+    // child alike, so the parent decides; its end (even a crash) closes the channel and so stops
+    // these servers.
     process.on('SIGINT', () => undefined);
+    process.on('SIGHUP', () => undefined);
     process.on('disconnect', stop);
   } else {
     process.on('SIGINT', stop);
+    process.on('SIGHUP', stop);
   }
+  watchParent(stop);
+}
+
+/** Signals closer together than this count as one. */
+const REPEAT_WINDOW_MS = 1000;
+
+/**
+ * Calls `gone` once the process that started this one has ended (this one is then handed to
+ * another parent), since nothing else tells a child whose parent was killed outright.
+ */
+export function watchParent(gone: () => void, everyMs = 250): void {
+  const parent = process.ppid;
+  if (parent <= 1) return;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    gone();
+  }, everyMs);
+  timer.unref();
 }
 
 if (require.main === module) {
