@@ -9,22 +9,28 @@ export const HOOK_PREFIX = '/__test';
 // Decoding stops after this many rounds; a path still encoded then is taken for a hook.
 const DECODE_ROUNDS = 8;
 
+/** The path decoded (any number of times) and in lower case; null when still encoded after every round. */
+function decodedPath(url: string): string | null {
+  const end = url.search(/[?#]/);
+  let path = end === -1 ? url : url.slice(0, end);
+  for (let round = 0; ; round++) {
+    const next = percentDecodeOnce(path);
+    if (next === path) return path.toLowerCase().replace(/\\/g, '/');
+    if (round === DECODE_ROUNDS) return null;
+    path = next;
+  }
+}
+
 /**
  * The path as the loosest router would read it: decoded (any number of times), in lower case,
  * without `;` parameters, with `\` read as `/`, repeated slashes merged, dot segments resolved and
  * no trailing slash. Null when it is still encoded after every round.
  */
 export function normalisedPath(url: string): string | null {
-  const end = url.search(/[?#]/);
-  let path = end === -1 ? url : url.slice(0, end);
-  for (let round = 0; ; round++) {
-    const next = percentDecodeOnce(path);
-    if (next === path) break;
-    if (round === DECODE_ROUNDS) return null;
-    path = next;
-  }
+  const path = decodedPath(url);
+  if (path === null) return null;
   const segments: string[] = [];
-  for (const raw of path.toLowerCase().replace(/\\/g, '/').split('/')) {
+  for (const raw of path.split('/')) {
     const semicolon = raw.indexOf(';');
     const segment = (semicolon === -1 ? raw : raw.slice(0, semicolon)).trim();
     if (segment === '' || segment === '.') continue;
@@ -36,12 +42,13 @@ export function normalisedPath(url: string): string | null {
 
 /**
  * True for every spelling of a path that a router could take for one of the hooks. No service path
- * holds the prefix, so one anywhere in the path (an absolute-form target, a prefix before dot
- * segments) is taken for a hook too.
+ * holds the prefix, so one anywhere in the path, before or after dot segments are resolved (an
+ * absolute-form target, a prefix climbed out of), is taken for a hook too.
  */
 export function isHookPath(url: string): boolean {
-  const path = normalisedPath(url);
-  return path === null || `${path}/`.includes(`${HOOK_PREFIX}`);
+  const decoded = decodedPath(url);
+  const normalised = normalisedPath(url);
+  return decoded === null || normalised === null || decoded.includes(HOOK_PREFIX) || normalised.includes(HOOK_PREFIX);
 }
 
 const LOOPBACK_V4 = /^127\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)\.(25[0-5]|2[0-4]\d|1?\d?\d)$/;

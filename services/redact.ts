@@ -80,28 +80,62 @@ export function isSecret(text: string, plusIsSpace = false): boolean {
   return all === null || all.some(secret);
 }
 
+/** True when the run's part before its first at sign holds an unclosed quote: `x"@example.org`. */
+function opensQuote(run: string): boolean {
+  let quotes = 0;
+  for (const c of run) {
+    if (AT_SIGNS.has(c)) break;
+    if (c === '"') quotes++;
+  }
+  return quotes % 2 === 1;
+}
+
+/** True when the text, or any decoding of it, names a token. */
+function namesToken(text: string): boolean {
+  return spellings(text, false)?.some((s) => TOKEN_NAME.test(s)) ?? true;
+}
+
+// The longest local part an address may have; a quoted one is looked for no further back.
+const LOCAL_PART_MAX = 64;
+
 /**
  * Free text (a question, a search): each run of non-blank characters that holds an address, in any
- * encoding, is replaced; the rest is kept. Text that names a token anywhere is replaced whole, since
- * what follows the name is the token.
+ * encoding, is replaced (back to its opening quote when its local part is quoted and holds blanks);
+ * the rest is kept. Text that names a token anywhere is replaced whole, since what follows the name
+ * is the token.
  */
 export function redactText(text: string): string {
-  if (spellings(text, false)?.some((s) => TOKEN_NAME.test(s))) return REDACTED;
-  let out = '';
-  let i = 0;
-  while (i < text.length) {
+  if (namesToken(text)) return REDACTED;
+  const cuts: [number, number][] = [];
+  for (let i = 0; i < text.length; ) {
     let j = i;
     while (j < text.length && BLANK.test(text[j])) j++;
     let k = j;
     while (k < text.length && !BLANK.test(text[k])) k++;
-    out += text.slice(i, j);
     if (k > j) {
       const run = text.slice(j, k);
-      out += spellings(run, false)?.some(holdsAddress) === false ? run : REDACTED;
+      if (spellings(run, false)?.some(holdsAddress) !== false) {
+        let from = j;
+        if (opensQuote(run))
+          for (let q = j - 1; q >= 0 && j - q <= LOCAL_PART_MAX; q--)
+            if (text[q] === '"') {
+              from = q;
+              break;
+            }
+        const last = cuts[cuts.length - 1];
+        if (last && from <= last[1]) last[1] = k;
+        else cuts.push([from, k]);
+      }
     }
     i = k;
   }
-  return out;
+  let out = '';
+  let at = 0;
+  for (const [from, to] of cuts) {
+    out += text.slice(at, from) + REDACTED;
+    at = to;
+  }
+  return out + text.slice(at);
 }
 
 /** The path and query as logged: every segment, key or value that names an address or a token. */
@@ -148,7 +182,7 @@ export function redactValue(value: unknown, depth = 0): unknown {
     if (isSecret(key)) {
       hidden += 1;
       // A token's value goes with its key; an address in a key says nothing about the value.
-      out[hidden === 1 ? REDACTED : `${REDACTED} ${hidden}`] = TOKEN_NAME.test(key) ? REDACTED : redactValue(v, depth + 1);
+      out[hidden === 1 ? REDACTED : `${REDACTED} ${hidden}`] = namesToken(key) ? REDACTED : redactValue(v, depth + 1);
     } else out[key] = redactValue(v, depth + 1);
   }
   return out;

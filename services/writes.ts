@@ -44,7 +44,12 @@ export function fingerprint(fields: readonly unknown[]): string {
   return crypto.createHash('sha256').update(JSON.stringify(fields)).digest('base64url');
 }
 
-export function createWrites(db: DB, clock: () => number = Date.now) {
+export type WritesOptions = { clock?: () => number; keyLifetimeMs?: number; keysKept?: number };
+
+export function createWrites(db: DB, opts: WritesOptions = {}) {
+  const clock = opts.clock ?? Date.now;
+  const lifetime = opts.keyLifetimeMs ?? KEY_LIFETIME_MS;
+  const kept = opts.keysKept ?? KEYS_KEPT;
   const addQuestion = questionInserter(db);
   const addContact = db.prepare(
     'INSERT INTO contacts (first_name, email, subject, description, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -66,12 +71,12 @@ export function createWrites(db: DB, clock: () => number = Date.now) {
   function once(scope: string, idempotency: Idempotency | undefined, write: () => WriteAnswer): WriteAnswer {
     if (!idempotency) return write();
     const now = clock();
-    const kept = findKey.get(scope, idempotency.key) as
+    const first = findKey.get(scope, idempotency.key) as
       | { fingerprint: string; status: number; body: string; created_at: number }
       | undefined;
-    if (kept && kept.created_at >= now - KEY_LIFETIME_MS) {
-      if (kept.fingerprint !== idempotency.fingerprint) return { status: 422, body: { message: KEY_REUSED_MESSAGE } };
-      return { status: kept.status, body: JSON.parse(kept.body), replayed: true };
+    if (first && first.created_at >= now - lifetime) {
+      if (first.fingerprint !== idempotency.fingerprint) return { status: 422, body: { message: KEY_REUSED_MESSAGE } };
+      return { status: first.status, body: JSON.parse(first.body), replayed: true };
     }
     const answer = write();
     keepKey.run(scope, idempotency.key, idempotency.fingerprint, answer.status, JSON.stringify(answer.body), now);
@@ -109,8 +114,8 @@ export function createWrites(db: DB, clock: () => number = Date.now) {
 
   /** Forgets keys past their lifetime or beyond the count kept. */
   function prune(): void {
-    dropOldKeys.run(clock() - KEY_LIFETIME_MS);
-    dropExtraKeys.run(KEYS_KEPT);
+    dropOldKeys.run(clock() - lifetime);
+    dropExtraKeys.run(kept);
   }
 
   return { apply, prune };
