@@ -56,13 +56,15 @@ describe('who counts as this machine', () => {
     expect(isLoopbackOrigin(origin)).toBe(ok);
   });
 
-  it('needs all three', () => {
+  it('needs all three, and no word from the browser that another site asks', () => {
     expect(hookCallerAllowed('127.0.0.1', 'localhost:1', undefined)).toBe(true);
     expect(hookCallerAllowed('127.0.0.1', 'localhost:1', 'http://localhost:2')).toBe(true);
     expect(hookCallerAllowed('10.0.0.1', 'localhost:1', undefined)).toBe(false);
     expect(hookCallerAllowed('127.0.0.1', 'evil.example', undefined)).toBe(false);
     expect(hookCallerAllowed('127.0.0.1', undefined, undefined)).toBe(false);
     expect(hookCallerAllowed('127.0.0.1', 'localhost:1', 'http://evil.example')).toBe(false);
+    expect(hookCallerAllowed('127.0.0.1', 'localhost:1', undefined, 'same-site')).toBe(true);
+    expect(hookCallerAllowed('127.0.0.1', 'localhost:1', undefined, 'cross-site')).toBe(false);
   });
 });
 
@@ -132,6 +134,7 @@ describe('the hooks guard, over spellings of every hook path', () => {
       { who: 'a rebound name', headers: { host: `evil.example:${port}` }, foreign: true },
       { who: 'a rebound page', headers: { host: `evil.example:${port}`, origin: `http://evil.example:${port}` }, foreign: true },
       { who: 'an opaque origin', headers: { host: own, origin: 'null' }, foreign: true },
+      { who: 'an image on a page elsewhere', headers: { host: own, 'sec-fetch-site': 'cross-site' }, foreign: true },
     ];
     const rng = createRandom(29);
     const served: Record<string, number> = {};

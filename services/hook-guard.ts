@@ -92,7 +92,21 @@ export function isLoopbackOrigin(origin: string): boolean {
   return scheme !== null && isLoopbackHost(origin.slice(scheme[0].length));
 }
 
-/** Whether a hook may answer: the connection, the Host header and any Origin all of this machine. */
-export function hookCallerAllowed(remote: string | undefined, host: string | undefined, origin: string | undefined): boolean {
-  return isLoopbackAddress(remote) && isLoopbackHost(host) && (origin === undefined || isLoopbackOrigin(origin));
+/**
+ * Whether a hook may answer: the connection, the Host header and any Origin all of this machine. A
+ * browser that says the request comes from another site (Sec-Fetch-Site, sent even where it sends no
+ * Origin, as for an image) is refused too.
+ */
+export function hookCallerAllowed(
+  remote: string | undefined,
+  host: string | undefined,
+  origin: string | undefined,
+  fetchSite?: string,
+): boolean {
+  return (
+    isLoopbackAddress(remote) &&
+    isLoopbackHost(host) &&
+    (origin === undefined || isLoopbackOrigin(origin)) &&
+    fetchSite !== 'cross-site'
+  );
 }

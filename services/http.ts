@@ -97,8 +97,9 @@ export function createApp(opts: AppOptions): FastifyInstance {
     // The test hooks change what the services answer and show what readers sent: they answer the
     // developer's own machine only, and no page may read their answers (no CORS header at all).
     if (isHookRequest(req)) {
-      const origin = req.headers.origin;
-      if (!hookCallerAllowed(req.socket.remoteAddress, req.headers.host, typeof origin === 'string' ? origin : undefined)) {
+      const { origin, host } = req.headers;
+      const site = req.headers['sec-fetch-site'];
+      if (!hookCallerAllowed(req.socket.remoteAddress, host, origin, typeof site === 'string' ? site : undefined)) {
         reply.code(403).send({ message: 'test hooks answer this machine only' });
         return reply;
       }
