@@ -1,8 +1,7 @@
 /* global Image */
 // What a browser may do with the stand-in services: a page elsewhere (or on a name rebound to this
-// machine) can neither read nor change
-// the test hooks, however it asks (a read, a form-like post, an image); the app's own page may send
-// an Idempotency-Key, and a resend with it stores one question.
+// machine) can neither read nor change the test hooks, however it asks (a read, a form-like post, an
+// image); the app's own page may send an Idempotency-Key, and a resend with it stores one question.
 
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './helpers.mjs';
