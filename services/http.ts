@@ -36,9 +36,6 @@ type FaultInput = Omit<Fault, 'mode'> & { mode?: FaultMode };
 
 const LOG_SIZE = 200;
 
-export { isLoopbackOrigin } from './hook-guard';
-export { redactUrl, redactValue } from './redact';
-
 function pathOf(url: string): string {
   const q = url.search(/[?#]/);
   return q === -1 ? url : url.slice(0, q);
