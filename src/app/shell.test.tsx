@@ -229,16 +229,19 @@ describe('texts', () => {
 
   const groupSizes = () => Object.fromEntries(Object.entries(TextTable).map(([g, table]) => [g, Object.keys(table).length]));
 
-  it('holds the 97 keys of the interface in its six groups, beside the groups of our own screens', () => {
+  it('holds the 97 keys of the interface in its six groups, beside the keys of our own screens', () => {
     expect(groupSizes()).toEqual({
       home: 26,
       searchScreen: 24,
       questionScreen: 13,
-      media: 3,
+      // Three of the interface and five of the media screens.
+      media: 8,
       modal: 2,
       drawer: 29,
-      // Failed and stalled requests, copying, the settings screen, the no-connection screen, the
-      // frame's controls, the social networks' names, and the calendar's months and days.
+      // The video player, failed and stalled requests, copying, the settings screen, the
+      // no-connection screen, the frame's controls, the social networks' names, and the calendar's
+      // months and days.
+      player: 9,
       errors: 3,
       copy: 4,
       settings: 17,

@@ -45,6 +45,21 @@ const light = {
 
   // Behind a video or an embedded player.
   videoBackground: '#000',
+
+  // The media section and the video player.
+  liveGlyph: '#FF794D',
+  liveStart: '#ff6666',
+  caption: '#A1A8AE',
+  placeholder: '#dfe6e2',
+  rule: '#c9d1cd',
+  pickerBorder: '#808080',
+  pickerChosen: '#BEF3BD',
+  playerScreen: '#000000',
+  playerText: '#ffffff',
+  playerScrim: 'rgba(0,0,0,0.5)',
+  playerError: '#f27474',
+  seekTrack: '#333333',
+  seekPlayed: '#ffffff',
 } as const;
 
 export type ColorRole = keyof typeof light;
@@ -73,6 +88,23 @@ const byHue = {
 
 /** The palette in force: the light one. */
 export const colors = { ...light, ...byHue } as const;
+
+/** The media section's and the video player's colours, by role. */
+export const mediaColors = {
+  liveGlyph: light.liveGlyph,
+  liveStart: light.liveStart,
+  caption: light.caption,
+  placeholder: light.placeholder,
+  rule: light.rule,
+  pickerBorder: light.pickerBorder,
+  pickerChosen: light.pickerChosen,
+  playerScreen: light.playerScreen,
+  playerText: light.playerText,
+  playerScrim: light.playerScrim,
+  playerError: light.playerError,
+  seekTrack: light.seekTrack,
+  seekPlayed: light.seekPlayed,
+} as const;
 
 /** The interface font families by name; each maps to a loaded Arabic family (see fonts.ts). */
 export const fonts = {
