@@ -73,11 +73,9 @@ describe('sign-in', () => {
     expect(screen.getByTestId('ask-question').props.value).toBe('');
   });
 
-  it.each([
-    ['android', 1],
-    ['ios', 0],
-  ])('sets the web-only login behaviour on %s only', async (os, times) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  // Run as iOS and again as Android, where the Android form of the sign-in kit is taken.
+  it(`sets the web-only login behaviour on Android only (here ${Platform.OS})`, async () => {
+    const times = Platform.OS === 'android' ? 1 : 0;
     await signIn();
     expect(mockFacebook.setLoginBehavior).toHaveBeenCalledTimes(times);
     if (times) expect(mockFacebook.setLoginBehavior).toHaveBeenCalledWith('web_only');

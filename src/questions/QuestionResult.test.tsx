@@ -126,13 +126,16 @@ describe('sharing', () => {
   const answer = '<span class="numeroHadith">7</span>';
   const message = "\n             السؤال :نص السؤال هنا\n\n الجواب :<a href='7'>7</a>";
 
+  // Run as iOS and again as Android, where WhatsApp takes the title and the message alone.
+  const whatsapp =
+    Platform.OS === 'android'
+      ? { social: 'whatsapp', title: 'Share via', message }
+      : { social: 'whatsapp', title: 'Share via', message, url: '', filename: 'test' };
   it.each([
-    ['twitter', 'ios', { social: 'twitter', title: 'Share via', message }],
-    ['facebook', 'ios', { social: 'facebook', title: 'Share via', message, url: settings.socialHomePage }],
-    ['whatsapp', 'ios', { social: 'whatsapp', title: 'Share via', message, url: '', filename: 'test' }],
-    ['whatsapp', 'android', { social: 'whatsapp', title: 'Share via', message }],
-  ])('shares to %s on %s', (target, os, expected) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    ['twitter', { social: 'twitter', title: 'Share via', message }],
+    ['facebook', { social: 'facebook', title: 'Share via', message, url: settings.socialHomePage }],
+    ['whatsapp', whatsapp],
+  ])(`shares to %s (here ${Platform.OS})`, (target, expected) => {
     renderResult([hit(answer)]);
     fireEvent.press(screen.getByTestId(`question-share-${target}-0`));
     expect(mockShare.shareSingle).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { navigate } from '../core/navigation';
 import type { Action } from '../core/slice';
 import { configureSettings } from '../core/settings';
 import { recordingStore, renderScreen } from '../test-utils';
-import { BLANK_SEARCH, EMPTY_SEARCH, Search, TEXT_ERROR } from './Search';
+import { Search } from './Search';
 import { initialSearchBar } from './slice';
 import { gradeBackground } from './tables';
 import type { SearchRequest } from './types';
@@ -44,6 +44,11 @@ async function searchBodies(): Promise<SearchRequest[]> {
   });
   return log.filter((r) => r.method === 'POST' && r.path === '/api/search').map((r) => r.body as SearchRequest);
 }
+
+// The texts as the reader sees them, final spaces included.
+const TEXT_ERROR = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف.';
+const EMPTY_SEARCH = 'يرجى ملء كلمة البحث ';
+const BLANK_SEARCH = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف. ';
 
 const body = (fields: Partial<SearchRequest>): SearchRequest => ({
   content: '',

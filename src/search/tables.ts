@@ -1,3 +1,5 @@
+import { colors } from '../ui/theme';
+
 /** Grade words that the result cards test a hit's grade label against. */
 export const attributes = {
   JUDGE_CASE: {
@@ -8,10 +10,10 @@ export const attributes = {
 } as const;
 
 export const gradeBackgrounds = {
-  right: '#d4ede1',
-  posed: '#eaecee',
-  weak: '#fef3d6',
-  none: '#ffffff',
+  right: colors.gradeRight,
+  posed: colors.gradePosed,
+  weak: colors.gradeWeak,
+  none: colors.white,
 } as const;
 
 /** Card background for a grade label; the words are tested in this order. */

@@ -15,6 +15,23 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   red: '#ff0000',
+  // Roles of the search and question screens.
+  idleBorder: '#E5E5E5',
+  pickedRow: '#fff4d6',
+  chosenRow: '#BEF3BD',
+  twitter: '#70D6F5',
+  facebook: '#4267B2',
+  whatsapp: '#2CAC6F',
+  link: '#1a73e8',
+  cardBorder: '#d9dde1',
+  divider: '#b9c2bd',
+  gradeRight: '#d4ede1',
+  gradePosed: '#eaecee',
+  gradeWeak: '#fef3d6',
+  inputBorder: '#cfe7da',
+  inputBackground: '#fbfdfc',
+  chipBackground: '#dff1e8',
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** The interface font families by name; each maps to a loaded Arabic family (see fonts.ts). */
