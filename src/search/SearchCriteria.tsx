@@ -25,7 +25,7 @@ export function SearchCriteria({ criteria, onRemove }: SearchCriteriaProps) {
       {criteria.map(({ key, value }) => {
         const text = `${t(NAMES[key]).trim()}: ${value}`;
         return (
-          <View key={key} style={styles.chip} testID={`search-criterion-${key}`}>
+          <View key={key} style={styles.chip} testID={`search-criterion-${key}-chip`}>
             <Text style={styles.chipText} numberOfLines={2}>
               {text}
             </Text>

@@ -327,6 +327,8 @@ const rows: Row[] = [
     name: 'an address naming picks waits for their lists, asked for once, and drops what they do not offer',
     events: [
       { type: 'opened', params: { from: 'address', address: readSearchAddress('q=الصلاة&narrator=999&topic=301&page=1') }, criteria: undefined, draft: undefined, lists: NOT_LOADED },
+      // The screen's first drawing tells of the lists as they were before they were asked for.
+      { type: 'listsChanged', lists: NOT_LOADED },
       { type: 'listsChanged', lists: { ...NOT_LOADED, loading: { topic: true, source: false, narrator: true, degree: false } } },
       { type: 'listsChanged', lists: LOADED },
     ],
@@ -339,6 +341,15 @@ const rows: Row[] = [
     ],
     state: { subject: ITEM, author: null },
     query: `q=${encodeURIComponent('الصلاة')}&topic=301&page=1`,
+  },
+  {
+    name: 'a list that fails to load leaves its pick as the address gives it',
+    events: [
+      { type: 'opened', params: { from: 'address', address: readSearchAddress('narrator=999&page=1') }, criteria: undefined, draft: undefined, lists: NOT_LOADED },
+      { type: 'listsChanged', lists: { ...NOT_LOADED, loading: { topic: false, source: false, narrator: true, degree: false } } },
+      { type: 'listsChanged', lists: NOT_LOADED },
+    ],
+    actions: [{ type: 'GET_NARRATORS' }, stored(form({ idNarrator: 999 })), searchFrom(false), search(form({ idNarrator: 999 }))],
   },
   {
     name: 'the address of a form (no page): the form filled in, the results cleared',

@@ -65,13 +65,16 @@ export type SearchState = {
   failedRequest: SearchRequest | undefined;
   /** An address to show, held until the lists its picks are checked against have loaded. */
   incoming: SearchAddress | undefined;
-  isIncomingListsAsked: boolean;
+  /** The lists `incoming` waits for: asked for, or seen loading. */
+  listWait: ListWait;
   /** Counts the openings by navigation, and the new things shown (see `useScreenAddress`). */
   visit: number;
   entry: number;
 };
 
 export type CriterionKey = 'q' | PickKey | 'n';
+
+type ListWait = Partial<Record<PickKey, 'asked' | 'loading'>>;
 
 export type SearchEvent =
   | { type: 'opened'; params: Partial<SearchParams>; criteria: SearchRequest | undefined; draft: string | undefined; lists: ListsView }
@@ -110,7 +113,7 @@ export const initialSearchState: SearchState = {
   lastRequest: undefined,
   failedRequest: undefined,
   incoming: undefined,
-  isIncomingListsAsked: false,
+  listWait: {},
   visit: 0,
   entry: 0,
 };
@@ -279,7 +282,7 @@ function applyAddress(s: SearchState, address: SearchAddress, lists: PickLists):
     judge: pickOf(a.degree, lists.degree),
     numberHadith: a.n ?? null,
     incoming: undefined,
-    isIncomingListsAsked: false,
+    listWait: {},
     failedRequest: undefined,
   };
   if (a.page === undefined) {
@@ -305,19 +308,34 @@ function applyAddress(s: SearchState, address: SearchAddress, lists: PickLists):
   };
 }
 
-/** An address to show: at once, or once the lists it names picks from have loaded. */
+/** An address to show: at once, or once the lists it names picks from have loaded (or failed). */
 function arrived(s: SearchState, address: SearchAddress, view: ListsView): SearchStep {
   // What is shown already (the navigator and the page may both tell of one move through history).
   if (!s.incoming && searchAddressQuery(address) === addressQuery(s) && !s.failedRequest) return stay(s);
-  const isNew = s.incoming !== address;
-  const asked = isNew ? false : s.isIncomingListsAsked;
   const keys = (Object.keys(PICK_FIELDS) as PickKey[]).filter((k) => address[k] !== undefined);
-  const waiting = keys.filter((k) => view.loading[k] || (view.lists[k] === undefined && !asked));
-  if (waiting.length === 0) return applyAddress(s, address, view.lists);
-  return {
-    state: { ...s, incoming: address, isIncomingListsAsked: true },
-    actions: asked ? [] : waiting.filter((k) => !view.loading[k]).map((k) => LIST_LOADS[k]()),
-  };
+  const wait: ListWait = {};
+  const loads: Action[] = [];
+  for (const k of keys) {
+    if (view.loading[k]) wait[k] = 'loading';
+    else if (view.lists[k] === undefined) {
+      wait[k] = 'asked';
+      loads.push(LIST_LOADS[k]());
+    }
+  }
+  if (Object.keys(wait).length === 0) return applyAddress(s, address, view.lists);
+  return { state: { ...s, incoming: address, listWait: wait }, actions: loads };
+}
+
+/** A list asked for is done once it was seen loading and then not, or once it is there. */
+function listsChanged(s: SearchState, view: ListsView): SearchStep {
+  if (!s.incoming) return stay(s);
+  const wait: ListWait = {};
+  for (const k of Object.keys(s.listWait) as PickKey[]) {
+    if (view.loading[k]) wait[k] = 'loading';
+    else if (s.listWait[k] === 'asked' && view.lists[k] === undefined) wait[k] = 'asked';
+  }
+  if (Object.keys(wait).length === 0) return applyAddress(s, s.incoming, view.lists);
+  return stay({ ...s, listWait: wait });
 }
 
 /** What is left of the search shown once one criterion is taken out. */
@@ -383,7 +401,7 @@ function step(s: SearchState, e: SearchEvent): SearchStep {
     case 'addressArrived':
       return arrived(s, e.address, e.lists);
     case 'listsChanged':
-      return s.incoming ? arrived(s, s.incoming, e.lists) : stay(s);
+      return listsChanged(s, e.lists);
     case 'criterionRemoved':
       return criterionRemoved(s, e.key);
   }
