@@ -5,6 +5,7 @@ import { useAppSelector } from '../core/hooks';
 import { Home } from '../home/Home';
 import { menuSections } from '../home/menu';
 import { DrawerContent } from './DrawerContent';
+import { drawerBackBehavior } from './drawerHistory';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from '../ui/HeaderScreen';
 import { ArticleStackSreen, FullScreenVideo, Media, MediaOs, Parameters, Question, Search } from './screens';
@@ -24,6 +25,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
         // Standing open, the web's drawer is placed by the row's order, which the page's right-to-left
