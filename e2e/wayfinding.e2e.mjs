@@ -66,6 +66,13 @@ async function openQuestions(page, helpers) {
   return questionList(page, helpers);
 }
 
+/** The question list with its form open and signed in. */
+async function openAskForm(page, helpers) {
+  await openQuestions(page, helpers);
+  await helpers.tid(page, 'question-toggle').click();
+  await signIn(page, helpers);
+}
+
 const criteriaText = (page, helpers) => helpers.tid(page, 'search-criteria').innerText();
 
 /**
@@ -287,9 +294,7 @@ const rows = [
     name: 'retry (b): a failed subject search is sent again with its subject',
     async arrange({ page, helpers }) {
       const { tid, expect } = helpers;
-      await openQuestions(page, helpers);
-      await tid(page, 'question-toggle').click();
-      await signIn(page, helpers);
+      await openAskForm(page, helpers);
       await helpers.setFault('search', { path: '/api/question/search', mode: 'status', status: 500 });
       await tid(page, 'ask-subject').fill('الصبر');
       await tid(page, 'ask-search').click();
@@ -351,9 +356,7 @@ const rows = [
     name: 'retry (d): the ask form closed by its toggle drops what was typed',
     async arrange({ page, helpers }) {
       const { tid, expect } = helpers;
-      await openQuestions(page, helpers);
-      await tid(page, 'question-toggle').click();
-      await signIn(page, helpers);
+      await openAskForm(page, helpers);
       await tid(page, 'ask-subject').fill('موضوع كتب ثم ترك');
       await tid(page, 'ask-question').fill('سؤال كتب ثم ترك');
       await tid(page, 'question-toggle').click();

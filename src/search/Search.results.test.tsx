@@ -1,46 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { startServices, type RunningServices } from '../../services/main';
 import { searchHadith } from '../../services/search-service';
 import { navigate } from '../core/navigation';
-import { configureSettings } from '../core/settings';
 import type { Action } from '../core/slice';
 import { recordingStore, renderScreen } from '../test-utils';
 import { initialContentSearchWithPaginate, initiaSearchFrom } from './attributesSlice';
 import { Search } from './Search';
 import { searchBody } from './searchBody';
 import { getSearchResult, initialSearchBar, initialSearchResult } from './slice';
+import { standInSearch } from './testKit';
 import type { SearchRequest } from './types';
 
 // The criteria line above the cards and the pager under them, in the real store against the
 // stand-in search service.
-let services: RunningServices;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'search-results-'));
-  services = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
-  configureSettings({ apiSearch: services.searchUrl, apiBackend: services.backendUrl });
-});
-
-afterAll(async () => {
-  await services.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await fetch(`${services.searchUrl}/__test/requests`, { method: 'DELETE' });
-});
-
-async function sent(): Promise<SearchRequest[]> {
-  let log: { method: string; path: string; body: unknown }[] = [];
-  await act(async () => {
-    log = await (await fetch(`${services.searchUrl}/__test/requests`)).json();
-  });
-  return log.filter((r) => r.method === 'POST' && r.path === '/api/search').map((r) => r.body as SearchRequest);
-}
+const kit = standInSearch();
+const sent = kit.searchBodies;
 
 const answers = (actions: Action[]) =>
   actions.filter((a) => a.type === 'INITIAL_SEARCH_RESULT' && (a as { searchResult?: unknown }).searchResult).length;
@@ -61,7 +34,7 @@ function open() {
 const chips = () =>
   screen.queryAllByTestId(/^search-criterion-.+-chip$/).map((chip) => within(chip).getAllByText(/.+/)[0].props.children as string);
 
-const count = (body: SearchRequest) => searchHadith(services.db, body).hits.total.value;
+const count = (body: SearchRequest) => searchHadith(kit.services().db, body).hits.total.value;
 
 describe('the criteria line', () => {
   it("names a topic card's topic and grade by their labels; taking the topic out searches the grade alone", async () => {

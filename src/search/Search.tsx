@@ -62,15 +62,9 @@ const fromStore = (s: RootState) => ({
 // A blocking wait the reader may give up on after a while.
 const SEARCH_STOPS = [GET_SEARCH_RESULT];
 
-/** The hadith search: text field, advanced form or result cards, and the pagers. */
-export function Search({ route }: { route: { params?: object } }) {
+/** What the screen reads: the store's fields, the pickers' lists, its opening and its draft. */
+function useSearchInputs(routeParams: object | undefined) {
   const store = useAppSelector(fromStore, shallowEqual);
-  const readDraft = useDraftReader('search');
-  const scroll = useRef<ScrollView>(null);
-  const [state, send] = useScreenModel(searchScreen, () => initialSearchState, (effect: SearchEffect) => {
-    if (effect.type === 'scrollTop') scroll.current?.scrollTo({ y: 0, animated: false });
-    else log(...effect.line);
-  });
   const lists = useMemo<ListsView>(
     () => ({
       lists: {
@@ -83,7 +77,19 @@ export function Search({ route }: { route: { params?: object } }) {
     }),
     [store.category, store.loaderCategory, store.source, store.loaderSource, store.narrators, store.loaderNarrators, store.degree, store.loaderDegree],
   );
-  const params = useOpeningParams<SearchParams>(route.params);
+  const params = useOpeningParams<SearchParams>(routeParams);
+  const readDraft = useDraftReader('search');
+  return { store, lists, params, readDraft };
+}
+
+/** The hadith search: text field, advanced form or result cards, and the pagers. */
+export function Search({ route }: { route: { params?: object } }) {
+  const { store, lists, params, readDraft } = useSearchInputs(route.params);
+  const scroll = useRef<ScrollView>(null);
+  const [state, send] = useScreenModel(searchScreen, () => initialSearchState, (effect: SearchEffect) => {
+    if (effect.type === 'scrollTop') scroll.current?.scrollTo({ y: 0, animated: false });
+    else log(...effect.line);
+  });
   useWatch<SearchEvent>(send, [
     [store.searchBare, () => ({ type: 'barChanged', searchBare: store.searchBare })],
     [params, () => ({ type: 'opened', params, criteria: store.criteria, draft: readDraft()?.content, lists })],

@@ -28,70 +28,39 @@ export type SearchOf =
   /** A hadith number cited in an answer. */
   | { kind: 'number'; numeroHadith: string };
 
+type Field = keyof SearchRequest;
+
+// The order each kind sends its fields in.
+const SCREEN_ORDER: readonly Field[] = ['content', 'evaluationSource', 'idCategorie', 'idDegree', 'idNarrator', 'idSource', 'idTopic', 'codeDegree', 'numeroHadith', 'size', 'start', 'tags'];
+const CARD_ORDER: readonly Field[] = ['content', 'evaluationSource', 'idCategorie', 'idDegree', 'idNarrator', 'codeDegree', 'idSource', 'idTopic', 'numeroHadith', 'size', 'start', 'tags'];
+const HOME_ORDER: readonly Field[] = SCREEN_ORDER.filter((field) => field !== 'codeDegree');
+
+/** The first page of ten, every criterion empty. */
+const NOTHING: SearchRequest = { content: '', evaluationSource: '', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', idTopic: '', codeDegree: '', numeroHadith: '', size: 10, start: 0, tags: '' };
+
+function inOrder(order: readonly Field[], values: Partial<SearchRequest>): SearchRequest {
+  const body: Record<string, unknown> = {};
+  for (const field of order) body[field] = field in values ? values[field] : NOTHING[field];
+  return body as SearchRequest;
+}
+
 export function searchBody(of: SearchOf): SearchRequest {
   switch (of.kind) {
-    case 'form':
-      return {
-        content: of.content,
-        evaluationSource: '',
-        idCategorie: of.idCategorie,
-        idDegree: of.idDegree,
-        idNarrator: of.idNarrator,
-        idSource: of.idSource,
-        idTopic: '',
-        codeDegree: '',
-        numeroHadith: of.numeroHadith,
-        size: 10,
-        start: 0,
-        tags: '',
-      };
+    case 'form': {
+      const { kind: _kind, ...criteria } = of;
+      return inOrder(SCREEN_ORDER, criteria);
+    }
     case 'page': {
-      const c = of.criteria;
-      return {
-        content: c?.content ?? '',
-        evaluationSource: c?.evaluationSource ?? '',
-        idCategorie: c?.idCategorie ?? '',
-        idDegree: c?.idDegree ?? '',
-        idNarrator: c?.idNarrator ?? '',
-        idSource: c?.idSource ?? '',
-        idTopic: '',
-        codeDegree: '',
-        numeroHadith: '',
-        size: 10,
-        start: of.start,
-        tags: '',
-      };
+      // The stored criteria without the hadith number, at the page's own offset.
+      const { content = '', evaluationSource = '', idCategorie = '', idDegree = '', idNarrator = '', idSource = '' } = of.criteria ?? {};
+      return inOrder(SCREEN_ORDER, { content, evaluationSource, idCategorie, idDegree, idNarrator, idSource, start: of.start });
     }
     case 'home':
-      return {
-        content: of.content,
-        evaluationSource: '',
-        idCategorie: '',
-        idDegree: '',
-        idNarrator: '',
-        idSource: '',
-        idTopic: '',
-        numeroHadith: '',
-        size: 10,
-        start: 0,
-        tags: '',
-      };
+      return inOrder(HOME_ORDER, { content: of.content });
     case 'topic':
+      return inOrder(CARD_ORDER, { idCategorie: of.idCategorie, idDegree: of.idDegree });
     case 'number':
-      return {
-        content: '',
-        evaluationSource: '',
-        idCategorie: of.kind === 'topic' ? of.idCategorie : '',
-        idDegree: of.kind === 'topic' ? of.idDegree : '',
-        idNarrator: '',
-        codeDegree: '',
-        idSource: '',
-        idTopic: '',
-        numeroHadith: of.kind === 'number' ? of.numeroHadith : '',
-        size: 10,
-        start: 0,
-        tags: '',
-      };
+      return inOrder(CARD_ORDER, { numeroHadith: of.numeroHadith });
   }
 }
 
@@ -100,5 +69,5 @@ export function searchBody(of: SearchOf): SearchRequest {
  * for callers that make up a body of their own (tests of the store and the effect table).
  */
 export function blankSearch(fields: Partial<SearchRequest> = {}): SearchRequest {
-  return { ...searchBody({ kind: 'topic', idCategorie: '', idDegree: '' }), ...fields };
+  return inOrder(CARD_ORDER, fields);
 }

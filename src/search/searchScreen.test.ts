@@ -37,6 +37,7 @@ const NUMBER_SEARCH = searchBody({ kind: 'number', numeroHadith: '42' });
 const form = (fields: Partial<Parameters<typeof searchBody>[0] & { kind: 'form' }>): SearchRequest =>
   searchBody({ kind: 'form', content: '', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', numeroHadith: null, ...fields });
 const page = (criteria: SearchRequest, start: number) => searchBody({ kind: 'page', criteria, start });
+const PRAYER = form({ content: 'الصلاة' });
 
 const answer = (total: number, hits = Math.min(total, 10)) => ({
   success: true,
@@ -65,6 +66,10 @@ const stored = (body: SearchRequest) => ({ type: 'INITIAL_CENTENT_SEARCH_WITH_PA
 const searchFrom = (isSearchFrom: boolean) => ({ type: 'INITIAL_SEARCH_FROM', isSearchFrom });
 const showResults = (showSearchResult: boolean) => ({ type: 'INITIAL_SHOW_SEARCH_RESULT', showSearchResult });
 const CLEAR_RESULT = { type: 'INITIAL_SEARCH_RESULT', searchResult: undefined };
+/** A new search of the screen: stored as the criteria, paging off, then asked for. */
+const searched = (body: SearchRequest) => [stored(body), searchFrom(false), search(body)];
+/** Leaving the results for the form. */
+const TO_FORM = [showResults(false), searchFrom(false), CLEAR_RESULT];
 
 /** A screen with a filled-in form: a text, a narrator and a hadith number. */
 const FILLED: SearchEvent[] = [opened({}), typed('نصوص'), picked('author', NARRATORS[0]), { type: 'numberTyped', text: '7' }];
@@ -158,35 +163,35 @@ const rows: Row[] = [
   {
     name: 'two letters: stored, paging off, then asked for, with all twelve fields',
     events: [opened({ from: 'footer' }), typed('أب'), SUBMIT],
-    actions: [stored(form({ content: 'أب' })), searchFrom(false), search(form({ content: 'أب' }))],
+    actions: searched(form({ content: 'أب' })),
     state: { startPage: 0, hasTextError: false },
     query: `q=${encodeURIComponent('أب')}&page=1`,
   },
   {
     name: 'three spaces with a narrator: content "" and the narrator',
     events: [opened({ from: 'footer' }), typed('   '), picked('author', NARRATORS[0]), SUBMIT],
-    actions: [stored(form({ idNarrator: 101 })), searchFrom(false), search(form({ idNarrator: 101 }))],
+    actions: searched(form({ idNarrator: 101 })),
   },
   {
     name: 'a hadith number alone',
     events: [opened({ from: 'footer' }), { type: 'numberTyped', text: '7' }, SUBMIT],
-    actions: [stored(form({ numeroHadith: '7' })), searchFrom(false), search(form({ numeroHadith: '7' }))],
+    actions: searched(form({ numeroHadith: '7' })),
   },
   {
     name: 'a number typed and emptied is sent as ""; never typed, as null',
     events: [opened({ from: 'footer' }), typed('الصلاة'), { type: 'numberTyped', text: '7' }, { type: 'numberTyped', text: '' }, SUBMIT],
-    actions: [stored(form({ content: 'الصلاة', numeroHadith: '' })), searchFrom(false), search(form({ content: 'الصلاة', numeroHadith: '' }))],
+    actions: searched(form({ content: 'الصلاة', numeroHadith: '' })),
   },
   {
     name: 'on offset 0 the text is sent trimmed',
     events: [opened({ from: 'footer' }), typed(' الصلاة '), SUBMIT],
-    actions: [stored(form({ content: 'الصلاة' })), searchFrom(false), search(form({ content: 'الصلاة' }))],
+    actions: searched(form({ content: 'الصلاة' })),
     state: { content: 'الصلاة' },
   },
   {
     name: 'opened by no opener (offset 1), the text is sent as typed',
     events: [opened({}), typed(' الصلاة '), SUBMIT],
-    actions: [stored(form({ content: ' الصلاة ' })), searchFrom(false), search(form({ content: ' الصلاة ' }))],
+    actions: searched(form({ content: ' الصلاة ' })),
   },
   {
     name: 'with page 2 shown, a new text is sent untrimmed from start 0',
@@ -201,15 +206,11 @@ const rows: Row[] = [
       SUBMIT,
     ],
     actions: [
-      stored(form({ content: 'الصلاة' })),
-      searchFrom(false),
-      search(form({ content: 'الصلاة' })),
+      ...searched(form({ content: 'الصلاة' })),
       showResults(true),
       searchFrom(true),
       search(page(form({ content: 'الصلاة' }), 10)),
-      stored(form({ content: ' الصيام ' })),
-      searchFrom(false),
-      search(form({ content: ' الصيام ' })),
+      ...searched(form({ content: ' الصيام ' })),
     ],
     state: { startPage: 0 },
   },
@@ -222,7 +223,7 @@ const rows: Row[] = [
   {
     name: 'a filter picked clears a stale text error and the text',
     events: [opened({ from: 'footer' }), typed('أ'), SUBMIT, picked('author', NARRATORS[1]), SUBMIT],
-    actions: [stored(form({ idNarrator: 103 })), searchFrom(false), search(form({ idNarrator: 103 }))],
+    actions: searched(form({ idNarrator: 103 })),
     state: { content: '', hasTextError: false },
   },
 
@@ -230,16 +231,14 @@ const rows: Row[] = [
   {
     name: 'a successful answer shows the results and says so to the store',
     events: [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(25))],
-    actions: [stored(form({ content: 'الصلاة' })), searchFrom(false), search(form({ content: 'الصلاة' })), showResults(true)],
+    actions: [...searched(form({ content: 'الصلاة' })), showResults(true)],
     state: { shown: answer(25).data },
   },
   {
     name: 'a failed answer changes nothing shown',
     events: [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(25)), chosen(10, form({ content: 'الصلاة' })), answered(FAILED)],
     actions: [
-      stored(form({ content: 'الصلاة' })),
-      searchFrom(false),
-      search(form({ content: 'الصلاة' })),
+      ...searched(form({ content: 'الصلاة' })),
       showResults(true),
       searchFrom(true),
       search(page(form({ content: 'الصلاة' }), 10)),
@@ -267,9 +266,7 @@ const rows: Row[] = [
     name: 'the new-search button: the form back as it was, the result cleared',
     events: [opened({ from: 'footer' }), typed('الصلاة'), picked('author', NARRATORS[1]), SUBMIT, answered(answer(25)), { type: 'newSearch' }],
     actions: [
-      stored(form({ content: 'الصلاة', idNarrator: 103 })),
-      searchFrom(false),
-      search(form({ content: 'الصلاة', idNarrator: 103 })),
+      ...searched(form({ content: 'الصلاة', idNarrator: 103 })),
       showResults(true),
       showResults(false),
       searchFrom(false),
@@ -291,7 +288,7 @@ const rows: Row[] = [
       answered(FAILED),
       { type: 'retried' },
     ],
-    actions: [stored(form({ content: 'الصلاة' })), searchFrom(false), search(form({ content: 'الصلاة' })), showResults(true), search(HOME_SEARCH)],
+    actions: [...searched(form({ content: 'الصلاة' })), showResults(true), search(HOME_SEARCH)],
   },
   {
     name: 'a failed page change: the retry asks for that page again',
@@ -321,7 +318,7 @@ const rows: Row[] = [
   {
     name: 'a search address on page 1 sends the search itself, hadith number included',
     events: [opened({ from: 'address', address: readSearchAddress('n=42&page=1') })],
-    actions: [stored(form({ numeroHadith: '42' })), searchFrom(false), search(form({ numeroHadith: '42' }))],
+    actions: searched(form({ numeroHadith: '42' })),
   },
   {
     name: 'an address naming picks waits for their lists, asked for once, and drops what they do not offer',
@@ -335,9 +332,7 @@ const rows: Row[] = [
     actions: [
       { type: 'GET_CATEGORIE' },
       { type: 'GET_NARRATORS' },
-      stored(form({ content: 'الصلاة', idCategorie: 301 })),
-      searchFrom(false),
-      search(form({ content: 'الصلاة', idCategorie: 301 })),
+      ...searched(form({ content: 'الصلاة', idCategorie: 301 })),
     ],
     state: { subject: ITEM, author: null },
     query: `q=${encodeURIComponent('الصلاة')}&topic=301&page=1`,
@@ -349,12 +344,12 @@ const rows: Row[] = [
       { type: 'listsChanged', lists: { ...NOT_LOADED, loading: { topic: false, source: false, narrator: true, degree: false } } },
       { type: 'listsChanged', lists: NOT_LOADED },
     ],
-    actions: [{ type: 'GET_NARRATORS' }, stored(form({ idNarrator: 999 })), searchFrom(false), search(form({ idNarrator: 999 }))],
+    actions: [{ type: 'GET_NARRATORS' }, ...searched(form({ idNarrator: 999 }))],
   },
   {
     name: 'the address of a form (no page): the form filled in, the results cleared',
     events: [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(25)), arrived('q=الصيام&narrator=101')],
-    actions: [stored(form({ content: 'الصلاة' })), searchFrom(false), search(form({ content: 'الصلاة' })), showResults(true), showResults(false), searchFrom(false), CLEAR_RESULT],
+    actions: [...searched(form({ content: 'الصلاة' })), showResults(true), ...TO_FORM],
     state: { content: 'الصيام', author: NARRATORS[0], asked: undefined },
   },
   {
@@ -365,47 +360,34 @@ const rows: Row[] = [
   {
     name: 'page 99 of 63 hits: the last page is asked for, nothing empty shown meanwhile',
     events: [opened({ from: 'address', address: readSearchAddress('q=الصلاة&page=99') }), answered(answer(63, 0))],
-    actions: [
-      stored(form({ content: 'الصلاة' })),
-      searchFrom(true),
-      search(page(form({ content: 'الصلاة' }), 980)),
-      showResults(true),
-      search(page(form({ content: 'الصلاة' }), 60)),
-    ],
+    actions: [stored(PRAYER), searchFrom(true), search(page(PRAYER, 980)), showResults(true), search(page(PRAYER, 60))],
     state: { startPage: 60, shown: undefined },
     query: `q=${encodeURIComponent('الصلاة')}&page=7`,
   },
   {
     name: 'page 5 of 4 hits: the one page, which is the search itself',
     events: [opened({ from: 'address', address: readSearchAddress('q=الصلاة&page=5') }), answered(answer(4, 0))],
-    actions: [
-      stored(form({ content: 'الصلاة' })),
-      searchFrom(true),
-      search(page(form({ content: 'الصلاة' }), 40)),
-      showResults(true),
-      searchFrom(false),
-      search(form({ content: 'الصلاة' })),
-    ],
+    actions: [stored(PRAYER), searchFrom(true), search(page(PRAYER, 40)), showResults(true), searchFrom(false), search(PRAYER)],
     query: `q=${encodeURIComponent('الصلاة')}&page=1`,
   },
   {
     name: 'an address below page 1 opens the first',
     events: [opened({ from: 'address', address: readSearchAddress('q=الصلاة&page=0') })],
-    actions: [stored(form({ content: 'الصلاة' })), searchFrom(false), search(form({ content: 'الصلاة' }))],
+    actions: searched(form({ content: 'الصلاة' })),
   },
 
   // The criteria line's controls: the search again without one.
   {
     name: "taking the topic out of a topic card's results searches its grade alone",
     events: [opened({ from: 'carousel', item: ITEM, itemDegree: ITEM_DEGREE }, TOPIC_SEARCH), answered(answer(7)), { type: 'criterionRemoved', key: 'topic' }],
-    actions: [showResults(true), stored(form({ idDegree: 4896 })), searchFrom(false), search(form({ idDegree: 4896 }))],
+    actions: [showResults(true), ...searched(form({ idDegree: 4896 }))],
     state: { subject: null, judge: ITEM_DEGREE, startPage: 0 },
     query: 'degree=4896&page=1',
   },
   {
     name: 'taking out the last criterion goes back to the form',
     events: [opened({ from: 'home' }, HOME_SEARCH), answered(answer(7)), { type: 'criterionRemoved', key: 'q' }],
-    actions: [showResults(true), showResults(false), searchFrom(false), CLEAR_RESULT],
+    actions: [showResults(true), ...TO_FORM],
     state: { content: '', asked: undefined },
     query: '',
   },
