@@ -132,6 +132,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
     );
   });
 
+  const dateLabel = `${t('questionScreen.publicationDate')} :`;
   const overlay = <LoadingOverlay visible={loaderAskQuestion} testID="ask-loading" stops={POST_STOPS} />;
 
   if (!isSignedIn) {
@@ -161,7 +162,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
           <Text style={styles.label}>{t('questionScreen.questionSubject')}</Text>
         </View>
         <View style={styles.inline}>
-          <Text style={styles.date}>{t('questionScreen.publicationDate')} :</Text>
+          <Text style={styles.date}>{dateLabel}</Text>
           {/* A text of its own: after Arabic words the digits and hyphens would be reordered. */}
           <Text style={[styles.date, styles.digits]} testID="ask-date">
             {formatDay(new Date())}

@@ -109,6 +109,7 @@ export function Search({ route }: { route: { params?: object } }) {
   const pages = pageList(total);
   const showHeader = store.showSearchResult && typeof total === 'number' && total !== 0;
   const page = Math.floor(state.startPage / PAGE_SIZE) + 1;
+  const countLine = `${t('searchScreen.searchResult')} (${total})`;
   const choosePage = (num: number) => send({ type: 'pageChosen', num, criteria: store.criteria });
   const pick = (field: PickField) => (selection: Selection) => send({ type: 'picked', field, selection });
   const hideMessage = () => send({ type: 'messageClosed' });
@@ -160,11 +161,13 @@ export function Search({ route }: { route: { params?: object } }) {
           </Pressable>
         </View>
         <Text style={styles.error} testID="search-text-error">
-          {state.hasTextError ? t('searchScreen.textError') : ''}
+          {state.hasTextError ? t('searchScreen.textError') : null}
         </Text>
         {showHeader ? (
           <View style={styles.header} testID="search-results-header">
-            <Text style={styles.headerText} testID="search-results-count">{`${t('searchScreen.searchResult')} (${total})`}</Text>
+            <Text style={styles.headerText} testID="search-results-count">
+              {countLine}
+            </Text>
             <DropDownPaginate
               look="search"
               testID="page-picker"
