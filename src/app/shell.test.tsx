@@ -201,9 +201,10 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 109 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface, three for failed and stalled requests, four for copying and five for the text size.
-    expect(keys.size).toBe(109);
+  it('holds 147 keys, and exact texts with their trailing spaces and presentation forms', () => {
+    // 97 of the interface, three for failed and stalled requests, four for copying, five for the text
+    // size, and 38 of the search and question screens (their texts, the criteria and subject lines, the pager).
+    expect(keys.size).toBe(147);
     expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');

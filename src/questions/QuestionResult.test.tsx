@@ -6,6 +6,7 @@ import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import type { Share } from '../platform/share/types';
 import { recordingStore, renderScreen } from '../test-utils';
+import { searchBody } from '../search';
 import { shareTo } from './questionActions';
 import { QuestionResult } from './QuestionResult';
 import type { QuestionHit } from './slice';
@@ -47,20 +48,6 @@ function renderResult(hits: QuestionHit[], total = hits.length, setStartPage = j
   return { store, actions, setStartPage };
 }
 
-const searchBody = (numeroHadith: string) => ({
-  content: '',
-  evaluationSource: '',
-  idCategorie: '',
-  idDegree: '',
-  idNarrator: '',
-  codeDegree: '',
-  idSource: '',
-  idTopic: '',
-  numeroHadith,
-  size: 10,
-  start: 0,
-  tags: '',
-});
 
 describe('question cards', () => {
   it('shows subject, day, question, heading and the answer as received when it has no mark', () => {
@@ -83,7 +70,7 @@ describe('question cards', () => {
     const { actions } = renderResult([hit(answer)]);
     fireEvent.press(screen.getByText(numero));
 
-    const body = searchBody(numero);
+    const body = searchBody({ kind: 'number', numeroHadith: numero });
     expect(actions.filter((a) => !a.type.startsWith('LOADER_')).slice(0, 5)).toEqual([
       { type: 'INITIAL_SEARCH_BAR', searchBare: '' },
       { type: 'INITIAL_CENTENT_SEARCH_WITH_PAGINATE', contentSearchWithPaginate: body },
