@@ -4,7 +4,7 @@ const NONE = Object.freeze({});
 
 /** The caller's record of a navigation, which `navigate` wraps under `params`; NONE without one. */
 function callerRecord(routeParams: unknown): object {
-  if (!routeParams || typeof routeParams !== 'object') return NONE;
+  if (!routeParams || typeof routeParams !== 'object' || Object.keys(routeParams).length === 0) return NONE;
   if ('screen' in routeParams || 'params' in routeParams) {
     const inner = (routeParams as { params?: unknown }).params;
     return inner && typeof inner === 'object' ? inner : NONE;
