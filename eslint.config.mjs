@@ -107,7 +107,9 @@ const kitRules = {
   }),
   'no-arabic-literal': rule('An Arabic text comes from the text table: t(key).', (context) => {
     const check = (node, text) => {
-      if (text !== undefined && ARABIC.test(text)) context.report({ node, messageId: 'found' });
+      // A single plain letter is a character of text processing (folding, matching), not a text shown.
+      const isLetter = text !== undefined && /^[\u0621-\u064a]$/.test(text);
+      if (text !== undefined && !isLetter && ARABIC.test(text)) context.report({ node, messageId: 'found' });
     };
     return {
       Literal: (node) => check(node, typeof node.value === 'string' ? node.value : undefined),
@@ -128,7 +130,7 @@ const kitPlugin = { rules: kitRules };
 
 // Being converted to the palette, the text table and platform twins in their own branches: the
 // exemption goes once they are in.
-export const FOLDERS_BEING_CONVERTED = ['search', 'questions', 'articles', 'home', 'media'];
+export const FOLDERS_BEING_CONVERTED = ['articles', 'home'];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/test-utils.tsx', 'src/*/testKit.{ts,tsx}'];
 const kitRule = (name, exempt) => ({

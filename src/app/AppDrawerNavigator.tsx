@@ -4,6 +4,7 @@ import { useAppSelector } from '../core/hooks';
 import { Home } from '../home/Home';
 import { menuSections } from '../home/menu';
 import { DrawerContent } from './DrawerContent';
+import { drawerBackBehavior } from './drawerHistory';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from '../ui/HeaderScreen';
 import { t } from '../ui/TextTable';
@@ -24,6 +25,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
         drawerPosition: isMenuBeside ? drawerBesidePage : 'right',

@@ -232,8 +232,12 @@ describe('texts', () => {
   it('holds the 97 keys of the interface in its six groups, beside the keys of our own screens', () => {
     expect(groupSizes()).toEqual({
       home: 26,
-      searchScreen: 24,
-      questionScreen: 13,
+      // 24 and 13 of the interface; the rest for the criteria line, the pager, the subject line and
+      // the forms' own messages.
+      searchScreen: 44,
+      questionScreen: 23,
+      pager: 5,
+      share: 3,
       // Three of the interface and five of the media screens.
       media: 8,
       modal: 2,

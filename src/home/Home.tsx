@@ -34,7 +34,7 @@ import {
   initialShowSearchResult,
   initiaSearchFrom,
 } from '../search';
-import { blankSearch } from '../search';
+import { searchBody } from '../search';
 import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../ui/artwork';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';
@@ -139,7 +139,7 @@ export function Home() {
   const onsubmit = ({ content }: SearchForm) => {
     dispatch(initialSearchBar(content));
     // The search bar's body has no `codeDegree`.
-    const { codeDegree: _none, ...request } = blankSearch({ content });
+    const request = searchBody({ kind: 'home', content });
     dispatch(initialContentSearchWithPaginate(request));
     dispatch(initiaSearchFrom(false));
     dispatch(getSearchResult(request));

@@ -7,7 +7,7 @@ import {
   initialSearchResult,
   initiaSearchFrom,
 } from '../search';
-import { blankSearch, type DegreeSelection, type ListItem } from '../search';
+import { searchBody, type DegreeSelection, type ListItem } from '../search';
 
 /** Searches one topic within one grade and opens the search screen with its pickers preset. */
 export function searchBytopic(
@@ -18,7 +18,7 @@ export function searchBytopic(
 ): void {
   const itemDegree: DegreeSelection = { code: '', id: String(idDegree), label: degreeLabel };
   dispatch(initialSearchBar(''));
-  const request = blankSearch({ idCategorie: topic.id, idDegree });
+  const request = searchBody({ kind: 'topic', idCategorie: topic.id, idDegree });
   dispatch(initialContentSearchWithPaginate(request));
   dispatch(initialSearchResult(undefined));
   dispatch(initiaSearchFrom(false));

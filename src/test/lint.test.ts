@@ -44,6 +44,7 @@ const cases: Case[] = [
   ['an Arabic accessibility label', 'src/ui/Screen.tsx', view('<View accessibilityLabel="القائمة" />'), [ARABIC]],
   ['an Arabic string in code', 'src/core/words.ts', `export const w = ['الفجر'];`, [ARABIC]],
   ['an Arabic template', 'src/ui/words.ts', 'export const w = (n: number) => `${n} من 5`;', [ARABIC]],
+  ['a single letter of text folding', 'src/search/fold.ts', `export const f = (s: string) => s.replace(/[أإ]/g, 'ا');`, []],
   ['a presentation form written as an escape', 'src/ui/words.ts', `export const w = '\\uFE87';`, [ARABIC]],
   ['the text table', 'src/ui/TextTable.ts', `export const TextTable = { home: { alfajer: 'الفجر' } };`, []],
   ['a text a test expects', 'src/app/Screen.test.tsx', `export const w = 'الفجر';`, []],

@@ -60,6 +60,23 @@ const light = {
   playerError: '#f27474',
   seekTrack: '#333333',
   seekPlayed: '#ffffff',
+
+  // The search and question screens.
+  idleBorder: '#E5E5E5',
+  pickedRow: '#fff4d6',
+  chosenRow: '#BEF3BD',
+  twitter: '#70D6F5',
+  facebook: '#4267B2',
+  whatsapp: '#2CAC6F',
+  link: '#1a73e8',
+  cardBorder: '#d9dde1',
+  cardDivider: '#b9c2bd',
+  gradeRight: '#d4ede1',
+  gradePosed: '#eaecee',
+  gradeWeak: '#fef3d6',
+  inputBorder: '#cfe7da',
+  inputBackground: '#fbfdfc',
+  chipBackground: '#dff1e8',
 } as const;
 
 export type ColorRole = keyof typeof light;
