@@ -11,6 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -142,6 +143,47 @@ function begin({ force = false, quiet = false }) {
   return { started: Date.now(), log, fd, quiet };
 }
 
+const WEB_SCRIPTS = '_expo/static/js/web';
+const hashOf = (content) => createHash('md5').update(content).digest('hex');
+
+/** The service addresses the bundle carries, as src/core/settings.ts reads them. */
+export function buildTimeAddresses() {
+  const extra = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo?.extra ?? {};
+  const strip = (url) => url.replace(/\/+$/, '');
+  return {
+    apiSearch: strip(process.env.EXPO_PUBLIC_API_SEARCH ?? extra.apiSearch ?? 'http://127.0.0.1:4301'),
+    apiBackend: strip(process.env.EXPO_PUBLIC_API_BACKEND ?? extra.apiBackend ?? 'http://127.0.0.1:4302'),
+  };
+}
+
+/**
+ * What the export leaves to us: the page's first script under a name of its content (so that it
+ * may be kept for good), carrying the build's addresses; and V8's hint that every function of the
+ * start-up script runs at load, so that it compiles them at once, off the main thread.
+ */
+export function finishPage(distDir) {
+  const pagePath = path.join(distDir, 'index.html');
+  let page = readFileSync(pagePath, 'utf8');
+  const early = readFileSync(path.join(distDir, 'early.js'), 'utf8').replace(
+    /\/\* build-defaults \*\/[^;]*\/\* end \*\//,
+    `/* build-defaults */ ${JSON.stringify(buildTimeAddresses())} /* end */`,
+  );
+  const earlyName = `${WEB_SCRIPTS}/early-${hashOf(early)}.js`;
+  writeFileSync(path.join(distDir, earlyName), early);
+  rmSync(path.join(distDir, 'early.js'));
+  if (!page.includes('<script src="/early.js"></script>')) throw new Error('index.html does not load /early.js');
+  page = page.replace('<script src="/early.js"></script>', `<script src="/${earlyName}"></script>`);
+
+  const entry = page.match(new RegExp(`<script src="/(${WEB_SCRIPTS}/index-[0-9a-f]+\\.js)"`))?.[1];
+  if (!entry) throw new Error('index.html names no start-up script');
+  const entryPath = path.join(distDir, entry);
+  const code = readFileSync(entryPath, 'utf8');
+  if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, `${COMPILE_HINT}\n${code}`);
+  writeFileSync(pagePath, page);
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 function finish(build, status) {
   closeSync(build.fd);
   const output = readFileSync(build.log, 'utf8');
@@ -156,6 +198,7 @@ function finish(build, status) {
     );
   }
   rmSync(build.log, { force: true });
+  finishPage(dist);
   writeFileSync(stamp, String(build.started));
   if (!build.quiet) console.log(`Web bundle built in ${Math.round((Date.now() - build.started) / 1000)} s.`);
 }
