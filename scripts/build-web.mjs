@@ -179,10 +179,64 @@ export function finishPage(distDir) {
   const entryPath = path.join(distDir, entry);
   const code = readFileSync(entryPath, 'utf8');
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, `${COMPILE_HINT}\n${code}`);
+
+  const faces = makeFontsNow(distDir);
+  page = page.replace('</head>', `  ${faces.preloads.join('\n    ')}\n    ${faces.style}\n  </head>`);
   writeFileSync(pagePath, page);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The code points of a CSS unicode-range list ("U+0600-06FF, U+20AC"). */
+function codePointsOf(ranges) {
+  const points = [];
+  for (const part of ranges.split(',')) {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) points.push(c);
+  }
+  return points;
+}
+
+/**
+ * The page's faces: the text families cut to the Arabic and Latin ranges, the icon fonts to the
+ * glyphs the app names (src/ui/glyphMaps.json), all as woff2 under names of their content. Text
+ * is drawn in a fallback face until its own arrives (swap); an icon is not drawn until then (the
+ * glyph waits for its face, and the face for the first screen's paint). Home's three faces are
+ * preloaded, so that each is fetched once, early, and not when the first text asks for it.
+ */
+async function makeFonts(distDir) {
+  const { default: subsetFont } = await import('subset-font');
+  const config = JSON.parse(readFileSync(path.join(root, 'src/ui/webFonts.json'), 'utf8'));
+  const glyphs = JSON.parse(readFileSync(path.join(root, 'src/ui/glyphMaps.json'), 'utf8'));
+  const outDir = path.join(distDir, 'assets/fonts');
+  mkdirSync(outDir, { recursive: true });
+  const textChars = String.fromCodePoint(...codePointsOf(config.textRanges));
+  const make = async (family, file, text) => {
+    const woff2 = await subsetFont(readFileSync(path.join(root, 'node_modules', file)), text, { targetFormat: 'woff2' });
+    const name = `assets/fonts/${family}.${hashOf(woff2)}.woff2`;
+    writeFileSync(path.join(distDir, name), woff2);
+    return `/${name}`;
+  };
+  const rules = [];
+  const preloads = [];
+  for (const face of config.textFaces) {
+    const url = await make(face.family, face.file, textChars);
+    rules.push(`@font-face{font-family:"${face.family}";src:url(${url}) format("woff2");font-display:swap;unicode-range:${config.textRanges}}`);
+    if (face.preload) preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+  }
+  for (const [set, face] of Object.entries(config.glyphFaces)) {
+    const url = await make(face.family, face.file, String.fromCodePoint(...Object.values(glyphs[set])));
+    rules.push(`@font-face{font-family:"${face.family}";src:url(${url}) format("woff2");font-display:block}`);
+  }
+  return { preloads, style: `<style id="faces">${rules.join('')}</style>` };
+}
+
+/** Runs makeFonts in a process of its own, for the builds that cannot wait on a promise. */
+function makeFontsNow(distDir) {
+  const r = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--fonts', distDir], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`the fonts could not be made: ${(r.stderr || r.stdout).trim()}`);
+  return JSON.parse(r.stdout);
+}
 
 function finish(build, status) {
   closeSync(build.fd);
@@ -243,7 +297,15 @@ export function buildWebAsync({ signal, ...options } = {}) {
   );
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url) && process.argv[2] === '--fonts') {
+  makeFonts(process.argv[3]).then(
+    (faces) => process.stdout.write(JSON.stringify(faces)),
+    (err) => {
+      console.error(err.stack ?? err.message);
+      process.exit(1);
+    },
+  );
+} else if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
     buildWeb({ force: process.argv.includes('--force') });
   } catch (err) {
