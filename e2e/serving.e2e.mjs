@@ -23,17 +23,14 @@ function get(url, headers = {}) {
 
 export const tests = [
   {
-    name: 'the scripts, the page and a font come gzip-compressed to a browser that accepts it, identical once unpacked, and plain to one that does not',
+    name: 'the scripts and the page come gzip-compressed to a browser that accepts it, identical once unpacked, and plain to one that does not; fonts and pictures as they are',
     async run({ app, helpers }) {
       const { expect } = helpers;
       const page = await get(app.url, { 'accept-encoding': 'identity' });
       const scripts = [...page.body.toString('utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).filter((s) => s.startsWith('/_expo/'));
       expect.ok(scripts.length > 0, 'the page loads no script of the build');
       const manifest = await get(`${app.url}/manifest.webmanifest`, { 'accept-encoding': 'identity' });
-      const bodies = await Promise.all(scripts.map(async (s) => (await get(app.url + s)).body.toString('utf8')));
-      const font = bodies.map((b) => b.match(/"(\/assets\/[^"]+\.ttf)"/)?.[1]).find(Boolean);
-      expect.ok(font, 'no font is named by the start-up scripts');
-      for (const path of ['/', ...scripts, '/manifest.webmanifest', font]) {
+      for (const path of ['/', ...scripts, '/manifest.webmanifest']) {
         const plain = path === '/' ? page : path === '/manifest.webmanifest' ? manifest : await get(app.url + path, { 'accept-encoding': 'identity' });
         const packed = await get(app.url + path, { 'accept-encoding': 'gzip, deflate, br' });
         expect.equal(plain.status, 200, `${path} answered ${plain.status}`);
@@ -45,8 +42,14 @@ export const tests = [
       }
       const refused = await get(app.url + scripts[0], { 'accept-encoding': 'gzip;q=0' });
       expect.equal(refused.headers['content-encoding'], undefined, 'gzip sent although refused');
-      const picture = await get(`${app.url}/icons/favicon-32.png`, { 'accept-encoding': 'gzip' });
-      expect.equal(picture.headers['content-encoding'], undefined, 'a picture is compressed again');
+      // A woff2 font and a picture are compressed already.
+      const font = page.body.toString('utf8').match(/<link rel="preload" href="(\/assets\/fonts\/[^"]+\.woff2)" as="font"/)?.[1];
+      expect.ok(font, 'the page preloads no font');
+      for (const path of [font, '/icons/favicon-32.png']) {
+        const res = await get(app.url + path, { 'accept-encoding': 'gzip' });
+        expect.equal(res.status, 200, `${path} answered ${res.status}`);
+        expect.equal(res.headers['content-encoding'], undefined, `${path} is compressed again`);
+      }
     },
   },
   {
@@ -55,8 +58,12 @@ export const tests = [
       const { expect } = helpers;
       const page = await get(app.url);
       const scripts = [...page.body.toString('utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-      for (const s of scripts.filter((x) => x.startsWith('/_expo/'))) {
-        expect.equal((await get(app.url + s)).headers['cache-control'], 'public, max-age=31536000, immutable', `${s} is not kept`);
+      const fonts = [...page.body.toString('utf8').matchAll(/url\((\/assets\/fonts\/[^)]+\.woff2)\)/g)].map((m) => m[1]);
+      expect.ok(fonts.length >= 5, `the page declares ${fonts.length} faces`);
+      for (const s of [...scripts.filter((x) => x.startsWith('/_expo/')), ...fonts]) {
+        const res = await get(app.url + s);
+        expect.equal(res.status, 200, `${s} answered ${res.status}`);
+        expect.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable', `${s} is not kept`);
       }
       expect.equal(page.headers['cache-control'], 'no-cache');
       expect.equal((await get(`${app.url}/config.js`)).headers['cache-control'], 'no-store');

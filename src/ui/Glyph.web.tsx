@@ -30,9 +30,10 @@ function whenLoaded(family: string): Promise<void> {
   let known = loading.get(family);
   if (!known) {
     known = afterPaint()
-      .then(() => document.fonts.load(`16px "${family}"`))
+      // A browser without the font-loading interface draws the glyph when its face arrives.
+      .then(async () => (document.fonts ? (await document.fonts.load(`16px "${family}"`)).length : 1))
       .then((faces) => {
-        if (faces.length === 0) throw new Error(`no face ${family}`);
+        if (faces === 0) throw new Error(`no face ${family}`);
         loaded.add(family);
       })
       .catch((err: unknown) => {
