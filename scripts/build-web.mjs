@@ -181,7 +181,10 @@ export function finishPage(distDir) {
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, `${COMPILE_HINT}\n${code}`);
 
   const faces = makeFontsNow(distDir);
-  page = page.replace('</head>', `  ${faces.preloads.join('\n    ')}\n    ${faces.style}\n  </head>`);
+  page = page.replace('</head>', `  ${faces.style}\n  </head>`);
+  // After the start-up script: a browser opens six connections to a host, and the script, which
+  // the first screen waits for, goes first; the faces follow at once.
+  page = page.replace('</body>', `  ${faces.preloads.join('\n  ')}\n</body>`);
   writeFileSync(pagePath, page);
 }
 
