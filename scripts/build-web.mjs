@@ -31,6 +31,8 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // What finishes the page (its first script, the faces) is part of the build.
+  'scripts/build-web.mjs',
 ];
 
 /** A first build's length, measured here (15-core machine, other work running); README quotes it too. */
@@ -179,11 +181,15 @@ export function finishPage(distDir) {
   const entryPath = path.join(distDir, entry);
   const code = readFileSync(entryPath, 'utf8');
   if (!code.startsWith(COMPILE_HINT)) writeFileSync(entryPath, `${COMPILE_HINT}\n${code}`);
+  // Asked for at once, before the faces: the browser would otherwise hold the script, named at the
+  // page's end, behind them, and a browser opens only six connections to a host.
+  page = page.replace(
+    `<script src="/${earlyName}"></script>`,
+    `<script src="/${earlyName}"></script>\n    <link rel="preload" href="/${entry}" as="script" />`,
+  );
 
   const faces = makeFontsNow(distDir);
   page = page.replace('</head>', `  ${faces.style}\n  </head>`);
-  // After the start-up script: a browser opens six connections to a host, and the script, which
-  // the first screen waits for, goes first; the faces follow at once.
   page = page.replace('</body>', `  ${faces.preloads.join('\n  ')}\n</body>`);
   writeFileSync(pagePath, page);
 }
