@@ -19,19 +19,15 @@ const renamed: Record<string, string> = { search1: 'search' };
 const loaded = new Set<string>();
 const loading = new Map<string, Promise<void>>();
 
-const afterPaint = () =>
-  new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
-
 /**
- * Fetched once the screen that first shows a glyph has painted: the icons never hold up the
- * first screen, and a glyph shows only once its face is there (never the fallback's box).
+ * Resolves once the face is in: a glyph is drawn only then, never as the fallback's box. The face
+ * is fetched when the first screen that shows a glyph is laid out, never before it.
  */
 function whenLoaded(family: string): Promise<void> {
   let known = loading.get(family);
   if (!known) {
-    known = afterPaint()
-      // A browser without the font-loading interface draws the glyph when its face arrives.
-      .then(async () => (document.fonts ? (await document.fonts.load(`16px "${family}"`)).length : 1))
+    // A browser without the font-loading interface draws the glyph when its face arrives.
+    known = (document.fonts ? document.fonts.load(`16px "${family}"`).then((faces) => faces.length) : Promise.resolve(1))
       .then((faces) => {
         if (faces === 0) throw new Error(`no face ${family}`);
         loaded.add(family);
@@ -62,10 +58,16 @@ export function Glyph({ set, name, size = 25, color, style }: GlyphProps) {
     };
   }, [family, isReady]);
   const code = (codes[set] ?? codes.mci)[renamed[name] ?? name];
-  const styles = [{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const];
+  // The glyph is in the text from the start (what the page says does not change when the face
+  // arrives); it is only hidden until then.
+  const styles = [
+    { fontSize: size, color },
+    style,
+    { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal', opacity: isReady ? 1 : 0 } as const,
+  ];
   return (
     <Text selectable={false} accessible={false} style={styles}>
-      {isReady && code !== undefined ? String.fromCodePoint(code) : ''}
+      {code !== undefined ? String.fromCodePoint(code) : ''}
     </Text>
   );
 }
