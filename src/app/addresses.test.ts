@@ -147,3 +147,21 @@ describe('document titles', () => {
     expect(titleOf(state)).toBe(title);
   });
 });
+
+describe('an address the browser brings back', () => {
+  const section = (inner: AddressState['routes']): AddressState => ({
+    routes: [{ name: DRAWER, state: { routes: [{ name: 'الحديث النبوي', state: { index: inner.length - 1, routes: inner } }] } }],
+  });
+  const article = `${enc('الحديث-النبوي')}?tab=${encodeURIComponent('مكانة الحديث')}&article=${encodeURIComponent('مقال')}`;
+
+  it.each<[string, AddressState, string, boolean]>([
+    ['an article of the section shown keeps the screen, which reads the query', section([{ name: 'Article' }]), article, true],
+    ["the section's plain address keeps it too", section([{ name: 'Article' }]), enc('الحديث-النبوي'), true],
+    ['from the tag list, the article under it opens as the address says', section([{ name: 'Article' }, { name: 'ArticleByTags' }]), article, false],
+    ['another section opens as the address says', section([{ name: 'Article' }]), enc('دروس-حديثية'), false],
+  ])('%s', (_name, now, address, isKept) => {
+    const { linking: withCurrent } = webAddresses(sections, () => now);
+    const state = withCurrent.getStateFromPath!(address, withCurrent.config as never);
+    expect(state === (now as unknown)).toBe(isKept);
+  });
+});

@@ -171,13 +171,16 @@ function decodedPath(path: string): string {
 
 /**
  * An address the app wrote for the screen already shown (the browser going back through its
- * searches) keeps that screen as it is: the screen itself reads the query.
+ * searches, or through the articles read in a section) keeps that screen as it is: the screen
+ * itself reads the query.
  */
 function sameScreen(opened: State, current: State | undefined): boolean {
   const screen = (s: State | undefined) => focused(focused(s)?.state);
+  const onArticle = (r: Route) => !r.state || focused(r.state)?.name === 'Article';
   const a = screen(opened);
   const b = screen(current);
-  return focused(current)?.name === DRAWER && !!a && !!b && a.name === b.name && (a.name === 'search' || a.name === 'question');
+  if (focused(current)?.name !== DRAWER || !a || !b || a.name !== b.name) return false;
+  return a.name === 'search' || a.name === 'question' || (a.name !== 'Home' && onArticle(a) && onArticle(b));
 }
 
 /** The tag list's tag, the one route parameter that belongs to an address. */

@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-import { useAppDispatch } from './hooks';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+import { useAppDispatch, useAppSelector } from './hooks';
 import type { Action } from './slice';
+import type { RootState } from './storeTypes';
 
 /**
  * What a screen model answers to one event: its next state, the store actions to dispatch (in
@@ -42,6 +44,24 @@ export function useScreenModel<S, E, F = never>(
     [model, dispatch],
   );
   return [state, send] as const;
+}
+
+/**
+ * Reads what a screen draws from the store (compared field by field) and tells its model each time
+ * that changes, once on first show included; returns the values for drawing.
+ */
+export function useStoreFeed<T extends object, E>(
+  select: (state: RootState) => T,
+  send: (event: E) => void,
+  toEvent: (value: T) => E,
+): T {
+  const value = useAppSelector(select, shallowEqual);
+  const toEventNow = useRef(toEvent);
+  toEventNow.current = toEvent;
+  useEffect(() => {
+    send(toEventNow.current(value));
+  }, [value, send]);
+  return value;
 }
 
 /** Folds events through a model without React: what the models' tables run. */

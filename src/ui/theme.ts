@@ -15,6 +15,12 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   red: '#ff0000',
+  // Article and Home roles.
+  bodyText: '#44484b',
+  divider: '#d9e6df',
+  fieldBorder: '#c9d6cf',
+  pictureShade: 'rgba(0,0,0,0.35)',
+  arrowGlyph: 'grey',
 } as const;
 
 /** The interface font families by name; each maps to a loaded Arabic family (see fonts.ts). */
