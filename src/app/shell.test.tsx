@@ -201,9 +201,10 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 109 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface, three for failed and stalled requests, four for copying and five for the text size.
-    expect(keys.size).toBe(109);
+  it('holds 146 keys, and exact texts with their trailing spaces and presentation forms', () => {
+    // 97 of the interface, three for failed and stalled requests, four for copying, five for the text size,
+    // and 37 for Home's controls, the article screen, the contact form and the titles the app knows by name.
+    expect(keys.size).toBe(146);
     expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import type { RootState } from '../core/storeTypes';
 import { settings } from '../core/settings';
-import { useScreenModel, useStoreFeed } from '../core/screenModel';
+import { changedBesides, useScreenModel, useStoreFeed } from '../core/screenModel';
 import { WebPage } from '../platform/webpage';
 import { CustomModal } from '../ui/CustomModal';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -19,7 +19,8 @@ import {
   articleScreen,
   failedAsk,
   initialArticleScreen,
-  isOwner,
+  isBelowEntry,
+  writesAddress,
   type ArticleEffect,
   type ArticleEvent,
   type ArticleStore,
@@ -39,7 +40,8 @@ import { ContactForm, useContactForm } from './ContactForm';
 import { RelatedSubjects } from './RelatedSubjects';
 import { requestContactUS } from './requests';
 import { SectionTitle } from './SectionTitle';
-import { useSectionReading } from './sectionReading';
+import { pushEntry, showBase } from './sectionEntries';
+import { useSectionPlace } from './sectionReading';
 import { useArticleAddress } from './useArticleAddress';
 
 const READER_HEIGHT = 420;
@@ -67,11 +69,14 @@ function useArticleFrame() {
 }
 
 export function Article() {
-  const section = useSectionReading((title) => send({ type: 'readFromTagList', title }));
+  const { place, navigation } = useSectionPlace((title) => send({ type: 'readFromTagList', title }));
   const run = (effect: ArticleEffect) => {
     switch (effect.kind) {
-      case 'pushAddress':
-        pushAddress(effect.address);
+      case 'pushEntry':
+        pushEntry(navigation, effect.entry, effect.ask);
+        return;
+      case 'showBase':
+        showBase(navigation);
         return;
       case 'openTagList':
         navigate('ArticleByTags', { tag: effect.tag });
@@ -91,18 +96,23 @@ export function Article() {
         return;
     }
   };
-  const [state, send] = useScreenModel(articleScreen, () => initialArticleScreen(section), run);
+  const [state, send] = useScreenModel(
+    articleScreen,
+    () => initialArticleScreen(place),
+    run,
+    changedBesides('seen'),
+  );
   const store = useStoreFeed(
     selectArticle,
     send,
     (seen): ArticleEvent => ({ type: 'storeSeen', store: seen }),
   );
-  const pushAddress = useArticleAddress(addressShown(state), isOwner(state), {
-    onOpen: (address) => send({ type: 'addressOpened', address }),
-    onArrive: (address) => send({ type: 'addressArrived', address }),
-  });
+  useArticleAddress(addressShown(state, store), writesAddress(state, store), (isFocused) =>
+    send({ type: isFocused ? 'focused' : 'blurred' }),
+  );
   const frame = useArticleFrame();
   const contact = useContactForm();
+  if (isBelowEntry(state)) return <View style={styles.screen} />;
 
   const { width, column, page } = frame;
   const tabs = tabsOf(store.contentArticle);
@@ -139,7 +149,7 @@ export function Article() {
 
   // An article the service failed to give (a tab's, a related subject's, the section's first when
   // opened by its address) can be asked for again, exactly as it was asked for.
-  const notAvailable = failedAsk(state) ? (
+  const notAvailable = failedAsk(state, store) ? (
     <FailureNotice onRetry={() => send({ type: 'retryPressed' })} testID="article-failure" />
   ) : (
     <View style={styles.notAvailable} testID="article-not-available">

@@ -17,7 +17,7 @@ export function ArticleStackSreen() {
   const articleTitle = useAppSelector((s) => s.articleReducer.articleTitle);
   // The drawer's route of this section.
   const route = useRoute().name;
-  const reading = useMemo<SectionReading>(() => ({ route, readFromTagList: {} }), [route]);
+  const reading = useMemo<SectionReading>(() => ({ route, readers: new Map() }), [route]);
   return (
     <SectionReadingContext.Provider value={reading}>
       <View style={styles.fill}>
@@ -26,7 +26,13 @@ export function ArticleStackSreen() {
             <Stack.Screen
               name="Article"
               component={Article}
-              options={{ headerShown: false, title: articleTitle ?? '' }}
+              // An article read inside the section (an entry of its own on the web) replaces the one before
+              // it on the spot, as on the phones.
+              options={({ route }) => ({
+                headerShown: false,
+                title: articleTitle ?? '',
+                ...((route.params as { entry?: object } | undefined)?.entry ? { animation: 'none' as const } : {}),
+              })}
             />
             <Stack.Screen
               name="ArticleByTags"

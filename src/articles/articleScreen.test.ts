@@ -5,13 +5,17 @@ import {
   articleScreen,
   failedAsk,
   initialArticleScreen,
+  isBelowEntry,
+  writesAddress,
   type ArticleEffect,
   type ArticleEvent,
+  type ArticlePlace,
   type ArticleScreenState,
   type ArticleStore,
 } from './articleScreen';
 import { tabsOf } from './articleView';
 import type { ContactValues } from './contactRules';
+import type { ArticleAsk } from './slice';
 
 const SECTION = 'أقسام الحديث';
 const ITEMS = [
@@ -59,11 +63,7 @@ const relatedPress = (title: string): ArticleEvent => ({
   type: 'relatedPressed',
   item: { title, field_image: '' },
 });
-const arrive = (address: { tab?: string; article?: string }): ArticleEvent => ({
-  type: 'addressArrived',
-  address,
-});
-/** The store after an article request of the screen's own landed. */
+/** The store after an article request landed. */
 const landed = (store: ArticleStore, articleByTitle: ArticleStore['articleByTitle']) =>
   seen({ ...store, articleByTitle });
 
@@ -73,82 +73,61 @@ const relatedOf = (title: string) => {
   const v = tab(title).value;
   return { type: 'RELATED_SUBJECT', name: v.name, tid: v.tid, parent_target: v.parent_target_id };
 };
-const push = (address: { tab?: string; article?: string }): ArticleEffect => ({
-  kind: 'pushAddress',
-  address,
+const entry = (e: { tab?: string; article?: string }, ask?: ArticleAsk): ArticleEffect => ({
+  kind: 'pushEntry',
+  entry: e,
+  ...(ask ? { ask } : {}),
 });
 
-const shownOnce = () => runModel(articleScreen, initialArticleScreen(SECTION), [seen(opened())]).state;
-
-type Row = [
-  name: string,
-  events: ArticleEvent[],
-  actions: Action[],
-  effects: ArticleEffect[],
-  address: { tab?: string; article?: string },
-];
+const PHONE = { section: SECTION, pushesEntries: false };
+const WEB = { section: SECTION, pushesEntries: true };
+/** The section's first screen once the section has opened, in front. */
+const shownOnce = (place: ArticlePlace = PHONE) =>
+  runModel(articleScreen, initialArticleScreen(place), [seen(opened()), { type: 'focused' }]).state;
 
 describe('the article screen: presses', () => {
-  it.each<Row>([
+  it.each<[string, ArticleEvent, Action[], ArticleEffect[]]>([
     [
       'a tab asks for its related subjects, names itself, then asks for the article its tab names',
-      [press('الحديث الحسن')],
+      press('الحديث الحسن'),
       [relatedOf('الحديث الحسن'), nameScreen('الحديث الحسن'), byTitle('تعريف الحديث الحسن')],
-      [push({ tab: 'الحديث الحسن' })],
-      { tab: 'الحديث الصحيح' },
+      [entry({ tab: 'الحديث الحسن' }, byTitle('تعريف الحديث الحسن'))],
     ],
     [
       'a tab without an article of its own asks for the article bearing its title',
-      [press('الحديث الضعيف')],
+      press('الحديث الضعيف'),
       [relatedOf('الحديث الضعيف'), nameScreen('الحديث الضعيف'), byTitle('الحديث الضعيف')],
-      [push({ tab: 'الحديث الضعيف' })],
-      { tab: 'الحديث الصحيح' },
+      [entry({ tab: 'الحديث الضعيف' }, byTitle('الحديث الضعيف'))],
     ],
+    ['"Qirtasa" only names itself', press('Qirtasa'), [nameScreen('Qirtasa')], [entry({ tab: 'Qirtasa' })]],
     [
-      '"Qirtasa" only names itself',
-      [press('Qirtasa')],
-      [nameScreen('Qirtasa')],
-      [push({ tab: 'Qirtasa' })],
-      { tab: 'الحديث الصحيح' },
-    ],
-    [
-      'a related subject asks for its bare title, the tab staying, and the address names it',
-      [relatedPress('<p>موضوع أول</p>')],
+      'a related subject asks for its bare title, the tab staying',
+      relatedPress('<p>موضوع أول</p>'),
       [byTitle('موضوع أول')],
-      [push({ tab: 'الحديث الصحيح', article: 'موضوع أول' })],
-      { tab: 'الحديث الصحيح', article: 'موضوع أول' },
+      [entry({ tab: 'الحديث الصحيح', article: 'موضوع أول' }, byTitle('موضوع أول'))],
     ],
     [
-      '"إقرأ المزيد " on the tag list asks by itself; the address names the article',
-      [{ type: 'readFromTagList', title: 'مقال الوسم' }],
+      '"إقرأ المزيد " on the tag list asks by itself',
+      { type: 'readFromTagList', title: 'مقال الوسم' },
       [],
-      [push({ tab: 'الحديث الصحيح', article: 'مقال الوسم' })],
-      { tab: 'الحديث الصحيح', article: 'مقال الوسم' },
+      [entry({ tab: 'الحديث الصحيح', article: 'مقال الوسم' }, byTitle('مقال الوسم'))],
     ],
-    [
-      'a tag asks for its articles and opens their list',
-      [{ type: 'tagPressed', tag: { name: 'وسم', tid: 1001 } }],
-      [{ type: 'ARTICLE_BY_TAG', tagName: 1001 }],
-      [{ kind: 'openTagList', tag: 1001 }],
-      { tab: 'الحديث الصحيح' },
-    ],
-  ])('%s', (_name, events, actions, effects, address) => {
-    const out = runModel(articleScreen, shownOnce(), events);
-    expect(out.actions).toEqual(actions);
-    expect(out.effects).toEqual(effects);
-    // Before the store has answered, the address still names the tab of the store.
-    expect(addressShown(out.state)).toEqual(address);
+  ])('%s; on the web its article is an entry of its own', (_name, event, actions, effects) => {
+    const web = runModel(articleScreen, shownOnce(WEB), [event]);
+    expect(web.actions).toEqual(actions);
+    expect(web.effects).toEqual(effects);
+    // The phones change the screen in place: the same actions, no entry.
+    const phone = runModel(articleScreen, shownOnce(PHONE), [event]);
+    expect(phone.actions).toEqual(actions);
+    expect(phone.effects).toEqual([]);
   });
 
-  it('a tab pressed after a related subject forgets that subject: the address names the new tab alone', () => {
-    const state = runModel(articleScreen, shownOnce(), [
-      relatedPress('موضوع ثان'),
-      press('الحديث الحسن'),
-    ]).state;
-    const after = runModel(articleScreen, state, [
-      seen(opened({ nameScreen: { name: SECTION, title: 'الحديث الحسن' } })),
+  it('a tag asks for its articles and opens their list', () => {
+    const out = runModel(articleScreen, shownOnce(), [
+      { type: 'tagPressed', tag: { name: 'وسم', tid: 1001 } },
     ]);
-    expect(addressShown(after.state)).toEqual({ tab: 'الحديث الحسن' });
+    expect(out.actions).toEqual([{ type: 'ARTICLE_BY_TAG', tagName: 1001 }]);
+    expect(out.effects).toEqual([{ kind: 'openTagList', tag: 1001 }]);
   });
 });
 
@@ -196,21 +175,20 @@ describe('the article screen: a retry sends what failed, as it was sent', () => 
       [byTitle('مقال الوسم')],
     ],
     ["the section's opening, as the drawer or an address recorded it", [landed(store, failure)], [OPENING]],
-    [
-      'an article the browser brought back',
-      [
-        relatedPress('موضوع ثان'),
-        landed(store, doc('موضوع ثان')),
-        arrive({ tab: 'الحديث الصحيح', article: 'موضوع أول' }),
-        landed(store, failure),
-      ],
-      [byTitle('موضوع أول')],
-    ],
   ])('%s', (_name, events, retried) => {
     const before = runModel(articleScreen, shownOnce(), events);
     expect(failedAsk(before.state)).toEqual(retried[0]);
-    const { actions } = runModel(articleScreen, before.state, [{ type: 'retryPressed' }]);
-    expect(actions).toEqual(retried);
+    expect(runModel(articleScreen, before.state, [{ type: 'retryPressed' }]).actions).toEqual(retried);
+  });
+
+  it('on the web, the entry a related subject opened asks again for that subject', () => {
+    const ask = byTitle('موضوع ثان');
+    const out = runModel(
+      articleScreen,
+      initialArticleScreen({ ...WEB, entry: { article: 'موضوع ثان' }, asked: ask }),
+      [seen(opened({ articleByTitle: failure })), { type: 'focused' }, { type: 'retryPressed' }],
+    );
+    expect(out.actions).toEqual([ask]);
   });
 
   it('tells no failure while the article shown is not a failure', () => {
@@ -229,7 +207,6 @@ describe('the article screen: a retry sends what failed, as it was sent', () => 
       seen(opened({ articleByTitle: failure })),
     ]).state;
     expect(failedAsk(state)).toBeUndefined();
-    expect(addressShown(state)).toEqual({ tab: 'الحديث الصحيح' });
   });
 });
 
@@ -243,107 +220,143 @@ describe('the article screen: the store as it changes', () => {
 
   it('each article that lands (not the first seen) clears the contact errors and the page scroll', () => {
     const base = opened();
-    const out = runModel(articleScreen, initialArticleScreen(SECTION), [
+    const out = runModel(articleScreen, initialArticleScreen(PHONE), [
       seen(base),
       seen({ ...base, relatedSubject: failure }),
       seen({ ...base, relatedSubject: failure, articleByTitle: doc('آخر') }),
     ]);
     expect(out.effects).toEqual([{ kind: 'articleChanged' }]);
   });
-
-  it('names no tab the bar does not hold', () => {
-    const state = runModel(articleScreen, initialArticleScreen(SECTION), [
-      seen(opened({ nameScreen: { name: SECTION, title: 'في خطب Velmor' } })),
-    ]).state;
-    expect(addressShown(state)).toEqual({});
-  });
 });
 
-describe("the article screen: the section's address", () => {
-  const store = opened();
-  it.each<[string, ArticleEvent[], ArticleEvent, Action[], { tab?: string; article?: string }]>([
+describe("the article screen: the section's entries and address (the web)", () => {
+  const base = opened();
+  /** The first screen after a press opened an entry above it, the entry's article in the store. */
+  const below = (event: ArticleEvent, after: ArticleStore) =>
+    runModel(articleScreen, shownOnce(WEB), [event, { type: 'blurred' }, seen(after)]).state;
+
+  it.each<[string, ArticleScreenState, Action[]]>([
     [
-      'back from a related subject to the tab: its own article again, nothing else',
-      [relatedPress('موضوع ثان')],
-      arrive({ tab: 'الحديث الصحيح' }),
+      'back from a related subject: its own article again, nothing else',
+      below(relatedPress('موضوع ثان'), landedOn(base, 'موضوع ثان')),
       [byTitle('تعريف الحديث الصحيح')],
-      { tab: 'الحديث الصحيح' },
     ],
     [
-      'back from a tab to an article read under another tab: that tab follows, then the article',
-      [
-        relatedPress('موضوع ثان'),
-        press('الحديث الحسن'),
-        seen(opened({ nameScreen: { name: SECTION, title: 'الحديث الحسن' } })),
-      ],
-      arrive({ tab: 'الحديث الصحيح', article: 'موضوع ثان' }),
-      [relatedOf('الحديث الصحيح'), nameScreen('الحديث الصحيح'), byTitle('موضوع ثان')],
-      { tab: 'الحديث الحسن', article: 'موضوع ثان' },
+      'back from a tab: the tab follows, then its article',
+      below(press('الحديث الحسن'), {
+        ...landedOn(base, 'تعريف الحديث الحسن'),
+        nameScreen: { name: SECTION, title: 'الحديث الحسن' },
+      }),
+      [relatedOf('الحديث الصحيح'), nameScreen('الحديث الصحيح'), byTitle('تعريف الحديث الصحيح')],
     ],
     [
-      'forward to "Qirtasa": it only names itself',
+      'back from the tag list, no entry opened: nothing',
+      runModel(articleScreen, shownOnce(WEB), [
+        { type: 'tagPressed', tag: { name: 'وسم', tid: 1 } },
+        { type: 'blurred' },
+      ]).state,
       [],
-      arrive({ tab: 'Qirtasa' }),
-      [nameScreen('Qirtasa')],
-      { tab: 'الحديث الصحيح' },
     ],
-    [
-      'the address already shown: nothing',
-      [relatedPress('موضوع ثان')],
-      arrive({ tab: 'الحديث الصحيح', article: 'موضوع ثان' }),
-      [],
-      { tab: 'الحديث الصحيح', article: 'موضوع ثان' },
-    ],
-  ])('%s', (_name, before, arrival, actions, address) => {
-    const state = runModel(
-      articleScreen,
-      runModel(articleScreen, shownOnce(), [seen(store)]).state,
-      before,
-    ).state;
-    const out = runModel(articleScreen, state, [arrival]);
+  ])('%s', (_name, state, actions) => {
+    expect(isBelowEntry(state)).toBe(actions.length > 0);
+    const out = runModel(articleScreen, state, [{ type: 'focused' }]);
     expect(out.actions).toEqual(actions);
-    expect(out.effects).toEqual([]);
-    // The store has not answered yet: the tab named is still the store's.
-    expect(addressShown(out.state)).toEqual(address);
+    expect(isBelowEntry(out.state)).toBe(false);
   });
 
-  it("another section's address is not this screen's to follow", () => {
-    const state = runModel(articleScreen, initialArticleScreen(SECTION), [
-      seen(opened({ nameScreen: { name: 'الحديث الشريف', title: 'الشرط المغربي' } })),
-    ]).state;
-    expect(runModel(articleScreen, state, [arrive({ article: 'موضوع ثان' })]).actions).toEqual([]);
+  it('an entry a press pushed asks for nothing: the press did', () => {
+    const out = runModel(
+      articleScreen,
+      initialArticleScreen({
+        ...WEB,
+        entry: { tab: 'الحديث الصحيح', article: 'موضوع ثان' },
+        asked: byTitle('موضوع ثان'),
+      }),
+      [seen(base), { type: 'focused' }],
+    );
+    expect(out.actions).toEqual([]);
+  });
+
+  it('an entry brought back by Forward shows itself: its tab, then its article', () => {
+    const out = runModel(articleScreen, initialArticleScreen({ ...WEB, entry: { tab: 'الحديث الحسن' } }), [
+      seen(base),
+      { type: 'focused' },
+    ]);
+    expect(out.actions).toEqual([
+      relatedOf('الحديث الحسن'),
+      nameScreen('الحديث الحسن'),
+      byTitle('تعريف الحديث الحسن'),
+    ]);
   });
 
   it('a fresh page of an article address opens the section, then asks for that article as a related press does', () => {
-    const loading = opened({
-      articleByTitle: undefined,
-      loaderArticleSpeeche: true,
-      lastArticleAsk: OPENING,
-    });
-    const out = runModel(articleScreen, initialArticleScreen(SECTION), [
-      seen({ loaderArticleSpeeche: false }),
-      { type: 'addressOpened', address: { tab: 'الحديث الصحيح', article: 'موضوع ثان' } },
-      seen(loading),
-      // The opening's article is stored before its flag is lowered.
-      seen({ ...loading, articleByTitle: doc('تعريف الحديث الصحيح') }),
-    ]);
+    const loading = opened({ articleByTitle: undefined, loaderArticleSpeeche: true });
+    const out = runModel(
+      articleScreen,
+      initialArticleScreen({ ...WEB, entry: { tab: 'الحديث الصحيح', article: 'موضوع ثان' } }),
+      [
+        seen({ loaderArticleSpeeche: false }),
+        { type: 'focused' },
+        seen(loading),
+        // The opening's article is stored before its flag is lowered.
+        seen({ ...loading, articleByTitle: doc('تعريف الحديث الصحيح') }),
+      ],
+    );
     expect(out.actions).toEqual([]);
-    expect(addressShown(out.state)).toEqual({ tab: 'الحديث الصحيح', article: 'موضوع ثان' });
     const done = runModel(articleScreen, out.state, [seen(opened())]);
     expect(done.actions).toEqual([byTitle('موضوع ثان')]);
-    expect(addressShown(done.state)).toEqual({ tab: 'الحديث الصحيح', article: 'موضوع ثان' });
+    expect(writesAddress(done.state)).toBe(false);
     const failed = runModel(articleScreen, done.state, [landed(opened(), failure), { type: 'retryPressed' }]);
     expect(failed.actions).toEqual([byTitle('موضوع ثان')]);
   });
 
-  it('a first show whose address names no article asks for nothing', () => {
-    const out = runModel(articleScreen, initialArticleScreen(SECTION), [
-      { type: 'addressOpened', address: { tab: 'الحديث الصحيح' } },
-      seen(opened()),
+  it('a section opened anew takes its first screen back to the front, which then shows the opening', () => {
+    const state = below(relatedPress('موضوع ثان'), landedOn(base, 'موضوع ثان'));
+    const out = runModel(articleScreen, state, [
+      seen(opened({ articleByTitle: undefined, contentArticle: undefined })),
+      seen(base),
+      { type: 'focused' },
     ]);
+    expect(out.effects).toContainEqual({ kind: 'showBase' });
     expect(out.actions).toEqual([]);
   });
+
+  it.each<[string, ArticleScreenState, { tab?: string }, boolean]>([
+    ["the section's first screen names its tab", shownOnce(WEB), { tab: 'الحديث الصحيح' }, true],
+    [
+      'no tab the bar does not hold',
+      runModel(articleScreen, initialArticleScreen(WEB), [
+        seen(opened({ nameScreen: { name: SECTION, title: 'في خطب Velmor' } })),
+      ]).state,
+      {},
+      true,
+    ],
+    [
+      "another section's screen writes nothing",
+      runModel(articleScreen, initialArticleScreen(WEB), [
+        seen(opened({ nameScreen: { name: 'الحديث الشريف', title: 'الشرط المغربي' } })),
+      ]).state,
+      {},
+      false,
+    ],
+    [
+      'an entry is named by its navigation',
+      runModel(articleScreen, initialArticleScreen({ ...WEB, entry: { article: 'x' }, asked: null }), [
+        seen(base),
+      ]).state,
+      { tab: 'الحديث الصحيح' },
+      false,
+    ],
+  ])('%s', (_name, state, address, writes) => {
+    expect(addressShown(state)).toEqual(address);
+    expect(writesAddress(state)).toBe(writes);
+  });
 });
+
+/** The store with another article landed in it. */
+function landedOn(store: ArticleStore, title: string): ArticleStore {
+  return { ...store, articleByTitle: doc(title) };
+}
 
 describe('the article screen: the contact form', () => {
   const A: ContactValues = { firstName: 'سعاد', email: '', subject: 'اقتراح', description: 'شكرا' };

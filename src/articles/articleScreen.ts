@@ -1,10 +1,11 @@
-// The article screen's logic: what it shows of the store, what a press sends, what its address names.
+// The article screen's logic: what it shows of the store, what a press sends, where a press's article
+// is shown (a new entry of the section on the web, in place on the phones).
 import type { DataResult } from '../core/results';
 import { stay, type Step } from '../core/screenModel';
 import type { Action } from '../core/slice';
 import { initialNameScreen, type NameScreen } from '../home';
 import { t } from '../ui/TextTable';
-import { isSameAddress, type ArticleAddress } from './address';
+import type { ArticleAddress } from './address';
 import {
   articleTitleOfTab,
   QIRTASA,
@@ -29,19 +30,34 @@ export type ArticleStore = {
   loaderArticleSpeeche: boolean;
 };
 
-export type ArticleScreenState = {
-  /** The drawer route of the section shown here; absent when the screen stands alone. */
+/** Where the screen stands in its section's stack. */
+export type ArticlePlace = {
+  /** The drawer route of the section; absent when the screen stands alone. */
   section?: string;
+  /** What this screen was opened to show: an entry pushed by a press, or a fresh page's address. */
+  entry?: ArticleAddress;
+  /** The request the press that pushed this entry has sent already (null: it needed none). */
+  asked?: ArticleAsk | null;
+  /** Whether a press opens a new entry above this screen (the web) or changes it in place (the phones). */
+  pushesEntries: boolean;
+};
+
+export type ArticleScreenState = {
+  section?: string;
+  pushesEntries: boolean;
+  /** The entry the screen was opened on, which its address names. */
+  entry?: ArticleAddress;
   /** The store as last seen, to tell what changed. */
   seen?: ArticleStore;
   /** The last successful related list; a failure leaves it as it was. */
   related: PreviewItem[];
   /** The last article asked for, which the failure notice's control sends again as it was. */
   lastAsk?: ArticleAsk;
-  /** An article asked for inside the section (not its tab's own), which the address names. */
-  article?: string;
-  /** An article a fresh page's address named, asked for once the section's own loads have landed. */
-  awaiting?: string;
+  /** What this screen showed when a press opened an entry above it, shown again once it is back in front. */
+  own?: ArticleAddress;
+  /** What to show once the section's own loads are in: a fresh page's address, an entry brought forward. */
+  pending?: ArticleAddress;
+  isFocused: boolean;
   contact: ContactState;
 };
 
@@ -56,24 +72,24 @@ export type ContactState = {
 
 export type ArticleEvent =
   | { type: 'storeSeen'; store: ArticleStore }
+  | { type: 'focused' }
+  | { type: 'blurred' }
   | { type: 'tabPressed'; tab: Tab }
   | { type: 'relatedPressed'; item: PreviewItem }
   /** "إقرأ المزيد " on the tag list above, which asked for the article itself. */
   | { type: 'readFromTagList'; title: string }
   | { type: 'tagPressed'; tag: TagPill }
   | { type: 'retryPressed' }
-  /** The page's address when the screen first showed: a fresh page, a reload. */
-  | { type: 'addressOpened'; address: ArticleAddress }
-  /** The browser brought back an earlier (or later) address of this section. */
-  | { type: 'addressArrived'; address: ArticleAddress }
   | { type: 'contactSubmitted'; values: ContactValues }
   | { type: 'contactAnswered'; result: DataResult }
   | { type: 'contactRetryPressed' }
   | { type: 'modalClosed' };
 
 export type ArticleEffect =
-  /** A new history entry naming what is now shown. */
-  | { kind: 'pushAddress'; address: ArticleAddress }
+  /** A new entry of the section above this screen, showing what a press asked for. */
+  | { kind: 'pushEntry'; entry: ArticleAddress; ask?: ArticleAsk }
+  /** The section was opened anew: the entries above its first screen go. */
+  | { kind: 'showBase' }
   | { kind: 'openTagList'; tag: number | undefined }
   /** Another article (or none) is in the store: the contact errors go, the page goes to its top. */
   | { kind: 'articleChanged' }
@@ -84,37 +100,94 @@ export type ArticleEffect =
 
 type ArticleStep = Step<ArticleScreenState, ArticleEffect>;
 
-export function initialArticleScreen(section?: string, article?: string): ArticleScreenState {
-  return { section, related: [], article, awaiting: article, contact: {} };
-}
-
-export const tabsShown = (state: ArticleScreenState): Tab[] => tabsOf(state.seen?.contentArticle);
-
-/** Whether the store's section is this screen's: only then does it answer to its address. */
-export const isOwner = (state: ArticleScreenState): boolean =>
-  state.section === undefined || state.seen?.nameScreen?.name === state.section;
-
-/** What the address names: the selected tab, when it is one of the bar, and an article asked inside. */
-export function addressShown(state: ArticleScreenState): ArticleAddress {
-  const title = state.seen?.nameScreen?.title;
-  const isTab = title !== undefined && tabsShown(state).some((tab) => tab.title === title);
+export function initialArticleScreen(place: ArticlePlace = { pushesEntries: false }): ArticleScreenState {
+  const { section, entry, asked, pushesEntries } = place;
   return {
-    ...(isTab ? { tab: title } : {}),
-    ...(state.article !== undefined ? { article: state.article } : {}),
+    section,
+    pushesEntries,
+    entry,
+    related: [],
+    lastAsk: asked ?? undefined,
+    pending: entry && asked === undefined ? entry : undefined,
+    isFocused: false,
+    contact: {},
   };
 }
 
+// What the screen draws reads the store as it is now (`store`): the model's own view of it, `seen`,
+// is a step behind while a change is on its way to it.
+type Now = ArticleStore | undefined;
+
+export const tabsShown = (state: ArticleScreenState, store: Now = state.seen): Tab[] =>
+  tabsOf(store?.contentArticle);
+
+/** Whether the store's section is this screen's: only then does it show its own. */
+export const isOwner = (state: ArticleScreenState, store: Now = state.seen): boolean =>
+  state.section === undefined || store?.nameScreen?.name === state.section;
+
+/** The selected tab, when it is one of the bar. */
+function barTab(state: ArticleScreenState, store: Now = state.seen): string | undefined {
+  const title = store?.nameScreen?.title;
+  return title !== undefined && tabsShown(state, store).some((tab) => tab.title === title)
+    ? title
+    : undefined;
+}
+
+/** What the address names for a screen opened on no entry of its own: the selected tab. */
+export function addressShown(state: ArticleScreenState, store: Now = state.seen): ArticleAddress {
+  const tab = barTab(state, store);
+  return tab === undefined ? {} : { tab };
+}
+
+/** Whether the screen writes the address itself; an entry's address is its navigation's to write. */
+export const writesAddress = (state: ArticleScreenState, store: Now = state.seen): boolean =>
+  state.entry === undefined && isOwner(state, store);
+
+/** Below an entry it opened, the screen draws nothing until it is back in front. */
+export const isBelowEntry = (state: ArticleScreenState): boolean =>
+  state.own !== undefined && !state.isFocused;
+
 /** The ask to repeat when the article shown is a failure the service gave; else none. */
-export const failedAsk = (state: ArticleScreenState): ArticleAsk | undefined =>
-  state.seen?.articleByTitle?.success === false ? state.lastAsk : undefined;
+export const failedAsk = (state: ArticleScreenState, store: Now = state.seen): ArticleAsk | undefined =>
+  store?.articleByTitle?.success === false ? state.lastAsk : undefined;
 
 const relatedOfTab = (tab: Tab) =>
   getRelatedSubject({ name: tab.value.name, tid: tab.value.tid, parent_target: tab.value.parent_target_id });
 
+/** The title of the article the store shows, when it shows one. */
+function shownTitle(store: ArticleStore | undefined): string | undefined {
+  const title = store?.articleByTitle?.success
+    ? store.articleByTitle.data?.data?.[0]?.attributes?.title
+    : undefined;
+  return typeof title === 'string' ? title : undefined;
+}
+
+const isSectionIn = (store: ArticleStore | undefined) =>
+  store?.articleByTitle !== undefined && !store.loaderArticleSpeeche;
+
+/**
+ * Brings the store to `target`, as the presses would: its tab (with the tab's related subjects),
+ * then its article; only what differs from what the store shows is asked for.
+ */
+function show(state: ArticleScreenState, target: ArticleAddress): ArticleStep {
+  const name = state.seen?.nameScreen?.name;
+  const isTabChange = target.tab !== undefined && target.tab !== state.seen?.nameScreen?.title;
+  const tab = target.tab === undefined ? undefined : tabsShown(state).find((t) => t.title === target.tab);
+  const actions: Action[] = [];
+  if (isTabChange) {
+    if (target.tab === QIRTASA) return { state, actions: [initialNameScreen({ name, title: target.tab })] };
+    if (tab) actions.push(relatedOfTab(tab));
+    actions.push(initialNameScreen({ name, title: target.tab }));
+  }
+  const title = target.article ?? (isTabChange ? (tab ? articleTitleOfTab(tab) : target.tab) : undefined);
+  if (title === undefined || (!isTabChange && title === shownTitle(state.seen))) return { state, actions };
+  const ask = getArticleByTitle({ title });
+  return { state: { ...state, lastAsk: ask }, actions: [...actions, ask] };
+}
+
 function seen(state: ArticleScreenState, now: ArticleStore): ArticleStep {
   const before = state.seen;
-  const next: ArticleScreenState = { ...state, seen: now };
-  const actions: Action[] = [];
+  let next: ArticleScreenState = { ...state, seen: now };
   const effects: ArticleEffect[] = [];
   if (before?.relatedSubject !== now.relatedSubject) {
     const list = relatedListOf(now.relatedSubject);
@@ -122,83 +195,65 @@ function seen(state: ArticleScreenState, now: ArticleStore): ArticleStep {
   }
   if (before && before.articleByTitle !== now.articleByTitle) {
     effects.push({ kind: 'articleChanged' });
-    // Only a section's opening empties it: what was asked inside the section is gone with it.
+    // Only a section's opening empties it: the screen then shows what the opening brings.
     if (now.articleByTitle === undefined) {
-      next.article = next.awaiting;
-      next.lastAsk = undefined;
+      next = { ...next, own: undefined, pending: undefined, lastAsk: undefined };
+      if (isOwner(next)) effects.push({ kind: 'showBase' });
     }
   }
-  if (before?.lastArticleAsk !== now.lastArticleAsk && now.lastArticleAsk) next.lastAsk = now.lastArticleAsk;
-  const asked = askAwaited(next);
-  return { state: asked.state, actions: [...actions, ...asked.actions], effects };
+  // A section's opening recorded by the drawer or an address; one older than this screen's own ask counts for nothing.
+  if (now.lastArticleAsk && (before ? before.lastArticleAsk !== now.lastArticleAsk : !next.lastAsk)) {
+    next.lastAsk = now.lastArticleAsk;
+  }
+  // Asked any earlier, the section's own article would land on top of it.
+  if (next.pending !== undefined && isSectionIn(now) && isOwner(next)) {
+    const target = next.pending;
+    const step = show({ ...next, pending: undefined }, target);
+    return { state: step.state, actions: step.actions, effects };
+  }
+  return { state: next, actions: [], effects };
 }
 
-/** The article an address named, once the section's own article has landed: asked any earlier, that one would land on top. */
-function askAwaited(state: ArticleScreenState): ArticleStep {
-  const now = state.seen;
-  if (
-    state.awaiting === undefined ||
-    now?.articleByTitle === undefined ||
-    now.loaderArticleSpeeche ||
-    !isOwner(state)
-  ) {
-    return stay(state);
+/** Back in front after the entry it opened went: the screen shows what it showed before. */
+function focused(state: ArticleScreenState): ArticleStep {
+  const next = { ...state, isFocused: true, own: undefined };
+  if (!state.own || !isOwner(state)) return stay(next);
+  return show(next, state.own);
+}
+
+/** A press's new article: in an entry of its own above (the web), or here (the phones). */
+function opened(
+  state: ArticleScreenState,
+  entry: ArticleAddress,
+  ask: ArticleAsk | undefined,
+  actions: Action[],
+) {
+  const next = { ...state, pending: undefined, lastAsk: ask ?? state.lastAsk };
+  if (state.pushesEntries) {
+    const article = shownTitle(state.seen) ?? state.own?.article ?? state.entry?.article;
+    next.own = { tab: state.seen?.nameScreen?.title, ...(article === undefined ? {} : { article }) };
   }
-  const ask = getArticleByTitle({ title: state.awaiting });
-  return { state: { ...state, lastAsk: ask, awaiting: undefined }, actions: [ask] };
+  return {
+    state: next,
+    actions,
+    effects: state.pushesEntries ? [{ kind: 'pushEntry' as const, entry, ...(ask ? { ask } : {}) }] : [],
+  };
 }
 
 function tabPressed(state: ArticleScreenState, tab: Tab): ArticleStep {
   const name = state.seen?.nameScreen?.name;
-  const effects: ArticleEffect[] = [{ kind: 'pushAddress', address: { tab: tab.title } }];
-  const next = { ...state, article: undefined, awaiting: undefined };
-  if (tab.title === QIRTASA) {
-    return { state: next, actions: [initialNameScreen({ name, title: tab.title })], effects };
-  }
+  const entry = { tab: tab.title };
+  if (tab.title === QIRTASA)
+    return opened(state, entry, undefined, [initialNameScreen({ name, title: tab.title })]);
   const ask = getArticleByTitle({ title: articleTitleOfTab(tab) });
-  return {
-    state: { ...next, lastAsk: ask },
-    actions: [relatedOfTab(tab), initialNameScreen({ name, title: tab.title }), ask],
-    effects,
-  };
+  return opened(state, entry, ask, [relatedOfTab(tab), initialNameScreen({ name, title: tab.title }), ask]);
 }
 
 /** An article asked for inside the section, the tab staying as it is; `isSent` when this screen asks. */
 function askedInside(state: ArticleScreenState, title: string, isSent: boolean): ArticleStep {
   const ask = getArticleByTitle({ title });
-  const address = { ...addressShown(state), article: title };
-  return {
-    state: { ...state, article: title, awaiting: undefined, lastAsk: ask },
-    actions: isSent ? [ask] : [],
-    effects: [{ kind: 'pushAddress', address }],
-  };
-}
-
-function addressArrived(state: ArticleScreenState, wanted: ArticleAddress): ArticleStep {
-  const current = addressShown(state);
-  if (!isOwner(state) || isSameAddress(current, wanted)) return stay(state);
-  const name = state.seen?.nameScreen?.name;
-  const tab = wanted.tab === undefined ? undefined : tabsShown(state).find((t) => t.title === wanted.tab);
-  const next: ArticleScreenState = { ...state, article: wanted.article, awaiting: undefined };
-  const actions: Action[] = [];
-  if (wanted.tab !== undefined && wanted.tab !== current.tab) {
-    // As its press would: the tab, then its article, with its related subjects.
-    if (wanted.tab === QIRTASA) {
-      return {
-        state: { ...next, article: undefined },
-        actions: [initialNameScreen({ name, title: wanted.tab })],
-      };
-    }
-    if (tab) actions.push(relatedOfTab(tab));
-    actions.push(initialNameScreen({ name, title: wanted.tab }));
-  }
-  const title = wanted.article ?? (tab ? articleTitleOfTab(tab) : wanted.tab);
-  if (title !== undefined) {
-    const ask = getArticleByTitle({ title });
-    actions.push(ask);
-    next.lastAsk = ask;
-  }
-  return { state: next, actions };
+  const tab = barTab(state);
+  return opened(state, { ...(tab === undefined ? {} : { tab }), article: title }, ask, isSent ? [ask] : []);
 }
 
 function contactAnswered(state: ArticleScreenState, result: DataResult): ArticleStep {
@@ -220,6 +275,10 @@ export function articleScreen(state: ArticleScreenState, event: ArticleEvent): A
   switch (event.type) {
     case 'storeSeen':
       return seen(state, event.store);
+    case 'focused':
+      return focused(state);
+    case 'blurred':
+      return stay({ ...state, isFocused: false });
     case 'tabPressed':
       return tabPressed(state, event.tab);
     case 'relatedPressed':
@@ -234,11 +293,6 @@ export function articleScreen(state: ArticleScreenState, event: ArticleEvent): A
       };
     case 'retryPressed':
       return { state, actions: state.lastAsk ? [state.lastAsk] : [] };
-    case 'addressOpened':
-      if (event.address.article === undefined || state.article !== undefined) return stay(state);
-      return askAwaited({ ...state, article: event.address.article, awaiting: event.address.article });
-    case 'addressArrived':
-      return addressArrived(state, event.address);
     case 'contactSubmitted':
       return {
         state: { ...state, contact: { sending: event.values } },

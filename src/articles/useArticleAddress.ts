@@ -1,9 +1,9 @@
-// The article screen's hold on its section's address. On its own until the screens share one
-// address hook; the screen sees only `useArticleAddress`.
+// The article screen's hold on its section's address and on its being in front. On its own until
+// the screens share one address hook; the screen sees only `useArticleAddress`.
 import { useIsFocused, useRoutePath } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { pageAddress } from '../platform/address';
-import { articleAddressQuery, readArticleAddress, type ArticleAddress } from './address';
+import { articleAddressQuery, type ArticleAddress } from './address';
 
 /** The screen's path as the address bar shows it, decoded, without its query. */
 function useSectionPath(): string {
@@ -15,64 +15,32 @@ function useSectionPath(): string {
   }
 }
 
-export type AddressListeners = {
-  /** The page's address on first show, when the page is on this screen's path. */
-  onOpen: (address: ArticleAddress) => void;
-  /** What the browser's back and forward bring back. */
-  onArrive: (address: ArticleAddress) => void;
-};
-
 /**
- * Keeps the address naming `shown` (rewriting the current entry) while `isOwner`; the function
- * returned makes a new entry for what a press showed.
+ * Keeps the address naming `shown` while the screen is in front and `isWriter` (rewriting the
+ * current entry: an entry of the section's stack has its address written by the navigation from
+ * its own parameters), and tells `onFocus` each time the screen comes in front or leaves it.
+ * Returns whether it is in front.
  */
 export function useArticleAddress(
   shown: ArticleAddress,
-  isOwner: boolean,
-  listeners: AddressListeners,
-): (address: ArticleAddress) => void {
+  isWriter: boolean,
+  onFocus: (isFocused: boolean) => void,
+): boolean {
   const path = useSectionPath();
   const isFocused = useIsFocused();
   const query = articleAddressQuery(shown);
-  // A push asked for while the tag list above still holds the page: the navigation library takes
-  // the page back to this screen's entry first, and the new entry goes on top of that one.
-  const pending = useRef<string | undefined>(undefined);
-  const heard = useRef(listeners);
-  heard.current = listeners;
+
+  // In front as the navigation now stands, not as its events last said: a press that pushed an entry
+  // has already taken the page.
+  useEffect(() => {
+    if (isWriter && isFocused) pageAddress.write(path, query, 'replace');
+  }, [path, query, isWriter, isFocused]);
 
   useEffect(() => {
-    if (isOwner) pageAddress.write(path, query, 'replace');
-  }, [path, query, isOwner, isFocused]);
+    onFocus(isFocused);
+    // Only a change of focus is news; the handler may be a new function at each draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
 
-  useEffect(
-    () =>
-      pageAddress.subscribe((at, incoming) => {
-        if (at !== path) return;
-        const wanted = pending.current;
-        if (wanted !== undefined) {
-          pending.current = undefined;
-          if (incoming !== wanted) pageAddress.write(path, wanted, 'push');
-          return;
-        }
-        heard.current.onArrive(readArticleAddress(incoming));
-      }),
-    [path],
-  );
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    const query = pageAddress.read(path);
-    if (query !== undefined) heard.current.onOpen(readArticleAddress(query));
-  }, [path]);
-
-  return useCallback(
-    (address: ArticleAddress) => {
-      const next = articleAddressQuery(address);
-      pending.current = pageAddress.read(path) === undefined ? next : undefined;
-      pageAddress.write(path, next, 'push');
-    },
-    [path],
-  );
+  return isFocused;
 }

@@ -27,23 +27,38 @@ export function useScreenModel<S, E, F = never>(
   model: ScreenModel<S, E, F>,
   initial: () => S,
   run?: (effect: F) => void,
+  /** Whether a new state changes what the screen draws; by default any new state does. */
+  isDrawn: (before: S, after: S) => boolean = (before, after) => before !== after,
 ): readonly [S, (event: E) => void] {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(initial);
   const latest = useRef(state);
   const runNow = useRef(run);
   runNow.current = run;
+  const isDrawnNow = useRef(isDrawn);
+  isDrawnNow.current = isDrawn;
   const send = useCallback(
     (event: E) => {
       const step = model(latest.current, event);
+      const before = latest.current;
       latest.current = step.state;
-      setState(step.state);
+      // A step that leaves what is drawn as it was draws nothing.
+      if (isDrawnNow.current(before, step.state)) setState(step.state);
       for (const action of step.actions) dispatch(action);
       for (const effect of step.effects ?? []) runNow.current?.(effect);
     },
     [model, dispatch],
   );
   return [state, send] as const;
+}
+
+/**
+ * For a model that keeps the store as it last saw it under `key` (to tell what changed): a new
+ * state draws something new only when more than that changed, the screen drawing the store itself.
+ */
+export function changedBesides<S extends object>(key: keyof S) {
+  return (before: S, after: S): boolean =>
+    before !== after && (Object.keys(after) as (keyof S)[]).some((k) => k !== key && before[k] !== after[k]);
 }
 
 /**

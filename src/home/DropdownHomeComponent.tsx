@@ -15,8 +15,11 @@ export type DropdownHomeComponentProps = {
   cities: DataResult | undefined;
 };
 
+// One empty list, so that a redraw without cities is not a new list to the picker.
+const NO_CITIES: City[] = [];
+
 function cityList(cities: DataResult | undefined): City[] {
-  return Array.isArray(cities?.data) ? (cities.data as City[]) : [];
+  return Array.isArray(cities?.data) ? (cities.data as City[]) : NO_CITIES;
 }
 
 /** The city of the prayer times, searchable by name. */

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { navigate, type RouteParams } from '../core/navigation';
-import { useScreenModel, useStoreFeed } from '../core/screenModel';
+import { changedBesides, useScreenModel, useStoreFeed } from '../core/screenModel';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
@@ -82,7 +82,7 @@ export function Home() {
     // On the very first show the global handle is not ready yet; the screen's own handle is.
     else navigation.navigate(effect.name, { screen: effect.name } satisfies RouteParams);
   };
-  const [state, send] = useScreenModel(homeScreen, initialHome, run);
+  const [state, send] = useScreenModel(homeScreen, initialHome, run, changedBesides('seen'));
   const store = useStoreFeed(selectHome, send, (seen): HomeEvent => ({ type: 'storeSeen', store: seen }));
   useHomeLifecycle(send);
   const { layoutClass, columnWidth } = useLayoutClass();
@@ -121,7 +121,7 @@ export function Home() {
           />
         </View>
         <PrayerTimes />
-        {hasLoadFailed(state) ? (
+        {hasLoadFailed(store) ? (
           <FailureNotice onRetry={() => send({ type: 'recoveryPressed' })} testID="home-failure" />
         ) : null}
         <SearchBar
@@ -133,7 +133,7 @@ export function Home() {
         />
         <ButtonQR onPress={() => send({ type: 'questionsPressed' })} />
         <GradePanel />
-        {hasOpeningFailed(state) ? (
+        {hasOpeningFailed(state, store) ? (
           <FailureNotice
             onRetry={() => send({ type: 'sectionRetryPressed' })}
             testID="home-section-failure"

@@ -360,7 +360,7 @@ describe('Home: loads that failed come back', () => {
     ],
   ])('%s', (_name, stores, event, actions) => {
     const before = runModel(homeScreen, initialHome(), [...stores.map(seen), { type: 'shown' }]);
-    expect(hasLoadFailed(before.state)).toBe(true);
+    expect(hasLoadFailed(before.state.seen)).toBe(true);
     expect(runModel(homeScreen, before.state, [event]).actions).toEqual(actions);
   });
 

@@ -100,14 +100,17 @@ const cleared = (state: HomeState): HomeState => ({
 
 const go = (route: string, params?: object): HomeEffect => ({ kind: 'navigate', route, params });
 
-/** Whether the last tile's section failed to load: it is told on Home, with a control that asks again. */
-export const hasOpeningFailed = (state: HomeState): boolean =>
+/**
+ * Whether the last tile's section failed to load: it is told on Home, with a control that asks
+ * again. Drawn from the store as it is now (`store`), the model's own view of it being a step behind.
+ */
+export const hasOpeningFailed = (state: HomeState, store: HomeStore | undefined = state.seen): boolean =>
   state.opening !== undefined &&
-  (state.seen?.contentArticle?.success === false || state.seen?.articleByTitle?.success === false);
+  (store?.contentArticle?.success === false || store?.articleByTitle?.success === false);
 
 /** Whether a load Home shows failed: the notice above the search bar. */
-export const hasLoadFailed = (state: HomeState): boolean =>
-  !!state.seen && (state.seen.hasStartUpFailed || state.seen.hasTimesFailed);
+export const hasLoadFailed = (store: HomeStore | undefined): boolean =>
+  !!store && (store.hasStartUpFailed || store.hasTimesFailed);
 
 function seen(state: HomeState, now: HomeStore): HomeStep {
   const before = state.seen;
