@@ -156,8 +156,10 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
   const entry = article === undefined ? undefined : { ...(tab ? { tab: tab.label } : {}), article };
   const routes: Route[] = [entry ? { name: 'Article', params: { entry } } : { name: 'Article' }];
   if (tag !== undefined) routes.push({ name: 'ArticleByTags', params: { tag } });
+  // The section's stack opens on the screen its parameters name, with that screen's parameters.
+  const params = entry ? { screen: 'Article', params: { entry } } : { screen: target.route };
   return {
-    state: inDrawer({ name: target.route, params: { screen: target.route }, state: { index: routes.length - 1, routes } }),
+    state: inDrawer({ name: target.route, params, state: { index: routes.length - 1, routes } }),
     section: target.section,
     ...(tab ? { tab } : {}),
     ...(tag !== undefined ? { tag } : {}),

@@ -25,9 +25,8 @@ export function ArticleByTags() {
   const tellSection = useTellSection();
   const getArticleByTagName = (title: string) => {
     dispatch(getArticleByTitle({ title }));
-    // Before going back: the article screen names the article in the address it goes back to.
-    tellSection(title);
-    goBack();
+    // Back on the article screen, which on the web opens the article as an entry of its own.
+    tellSection(title, goBack);
   };
 
   const column = useColumnStyle();

@@ -264,6 +264,22 @@ describe("the article screen: the section's entries and address (the web)", () =
     expect(isBelowEntry(out.state)).toBe(false);
   });
 
+  it('shows its own again each time it is back in front, after Forward showed the entry above once more', () => {
+    const onOther = {
+      ...landedOn(base, 'تعريف الحديث الحسن'),
+      nameScreen: { name: SECTION, title: 'الحديث الحسن' },
+    };
+    const back = [relatedOf('الحديث الصحيح'), nameScreen('الحديث الصحيح'), byTitle('تعريف الحديث الصحيح')];
+    let state = below(press('الحديث الحسن'), onOther);
+    const first = runModel(articleScreen, state, [{ type: 'focused' }]);
+    expect(first.actions).toEqual(back);
+    state = runModel(articleScreen, first.state, [seen(base), { type: 'blurred' }, seen(onOther)]).state;
+    expect(isBelowEntry(state)).toBe(false);
+    expect(runModel(articleScreen, state, [{ type: 'focused' }]).actions).toEqual(back);
+    // Back in front with the store already showing its own: nothing to ask.
+    expect(runModel(articleScreen, state, [seen(base), { type: 'focused' }]).actions).toEqual([]);
+  });
+
   it('an entry a press pushed asks for nothing: the press did', () => {
     const out = runModel(
       articleScreen,

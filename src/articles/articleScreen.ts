@@ -53,8 +53,10 @@ export type ArticleScreenState = {
   related: PreviewItem[];
   /** The last article asked for, which the failure notice's control sends again as it was. */
   lastAsk?: ArticleAsk;
-  /** What this screen showed when a press opened an entry above it, shown again once it is back in front. */
+  /** What this screen shows, once a press has opened an entry above it: shown again each time it is back in front. */
   own?: ArticleAddress;
+  /** A press opened an entry above this screen, which has not been in front since. */
+  isUnderEntry: boolean;
   /** What to show once the section's own loads are in: a fresh page's address, an entry brought forward. */
   pending?: ArticleAddress;
   isFocused: boolean;
@@ -110,6 +112,7 @@ export function initialArticleScreen(place: ArticlePlace = { pushesEntries: fals
     lastAsk: asked ?? undefined,
     pending: entry && asked === undefined ? entry : undefined,
     isFocused: false,
+    isUnderEntry: false,
     contact: {},
   };
 }
@@ -144,8 +147,7 @@ export const writesAddress = (state: ArticleScreenState, store: Now = state.seen
   state.entry === undefined && isOwner(state, store);
 
 /** Below an entry it opened, the screen draws nothing until it is back in front. */
-export const isBelowEntry = (state: ArticleScreenState): boolean =>
-  state.own !== undefined && !state.isFocused;
+export const isBelowEntry = (state: ArticleScreenState): boolean => state.isUnderEntry && !state.isFocused;
 
 /** The ask to repeat when the article shown is a failure the service gave; else none. */
 export const failedAsk = (state: ArticleScreenState, store: Now = state.seen): ArticleAsk | undefined =>
@@ -197,7 +199,7 @@ function seen(state: ArticleScreenState, now: ArticleStore): ArticleStep {
     effects.push({ kind: 'articleChanged' });
     // Only a section's opening empties it: the screen then shows what the opening brings.
     if (now.articleByTitle === undefined) {
-      next = { ...next, own: undefined, pending: undefined, lastAsk: undefined };
+      next = { ...next, own: undefined, isUnderEntry: false, pending: undefined, lastAsk: undefined };
       if (isOwner(next)) effects.push({ kind: 'showBase' });
     }
   }
@@ -214,9 +216,9 @@ function seen(state: ArticleScreenState, now: ArticleStore): ArticleStep {
   return { state: next, actions: [], effects };
 }
 
-/** Back in front after the entry it opened went: the screen shows what it showed before. */
+/** Back in front (the entries above it gone, or Forward having shown another): the screen shows its own again. */
 function focused(state: ArticleScreenState): ArticleStep {
-  const next = { ...state, isFocused: true, own: undefined };
+  const next = { ...state, isFocused: true, isUnderEntry: false };
   if (!state.own || !isOwner(state)) return stay(next);
   return show(next, state.own);
 }
@@ -232,6 +234,7 @@ function opened(
   if (state.pushesEntries) {
     const article = shownTitle(state.seen) ?? state.own?.article ?? state.entry?.article;
     next.own = { tab: state.seen?.nameScreen?.title, ...(article === undefined ? {} : { article }) };
+    next.isUnderEntry = true;
   }
   return {
     state: next,

@@ -6,7 +6,11 @@ import type { ArticleAsk } from './slice';
 
 export const PUSHES_ENTRIES = false;
 
-export function pushEntry(_navigation: NavigationProp<ParamListBase>, _entry: ArticleAddress, _ask?: ArticleAsk): void {}
+export function pushEntry(
+  _navigation: NavigationProp<ParamListBase>,
+  _entry: ArticleAddress,
+  _ask?: ArticleAsk,
+): void {}
 
 export function showBase(_navigation: NavigationProp<ParamListBase>): void {}
 

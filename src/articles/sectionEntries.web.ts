@@ -11,7 +11,11 @@ export const PUSHES_ENTRIES = true;
 // an entry brought back later by Forward finds none and asks again.
 const asked = new WeakMap<ArticleAddress, ArticleAsk | null>();
 
-export function pushEntry(navigation: NavigationProp<ParamListBase>, entry: ArticleAddress, ask?: ArticleAsk): void {
+export function pushEntry(
+  navigation: NavigationProp<ParamListBase>,
+  entry: ArticleAddress,
+  ask?: ArticleAsk,
+): void {
   asked.set(entry, ask ?? null);
   navigation.dispatch(StackActions.push('Article', { entry }));
 }
@@ -19,7 +23,8 @@ export function pushEntry(navigation: NavigationProp<ParamListBase>, entry: Arti
 /** The entries above the section's first screen go, unless the tag list is in front. */
 export function showBase(navigation: NavigationProp<ParamListBase>): void {
   const state = navigation.getState();
-  if (state && state.index > 0 && state.routes[state.index]?.name === 'Article') navigation.dispatch(StackActions.popToTop());
+  if (state && state.index > 0 && state.routes[state.index]?.name === 'Article')
+    navigation.dispatch(StackActions.popToTop());
 }
 
 export function takeAsked(entry: ArticleAddress | undefined): ArticleAsk | null | undefined {

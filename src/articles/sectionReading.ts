@@ -22,7 +22,8 @@ function entryOf(params: unknown): ArticleAddress | undefined {
   if (!entry || typeof entry !== 'object') return undefined;
   const { tab, article } = entry as ArticleAddress;
   // The same record, so that the request a press sent for it can be found.
-  return (tab === undefined || typeof tab === 'string') && (article === undefined || typeof article === 'string')
+  return (tab === undefined || typeof tab === 'string') &&
+    (article === undefined || typeof article === 'string')
     ? (entry as ArticleAddress)
     : undefined;
 }
@@ -55,13 +56,18 @@ export function useSectionPlace(onRead: (title: string) => void): {
   return { place, navigation };
 }
 
-/** The tag list's end: tells the article screen under it which article it asked for. */
-export function useTellSection(): (title: string) => void {
+/**
+ * The tag list's end: `leave` takes the reader back, then the article screen that was under the
+ * list hears which article it asked for.
+ */
+export function useTellSection(): (title: string, leave: () => void) => void {
   const section = useContext(SectionReadingContext);
   const navigation = useNavigation();
-  return (title) => {
+  return (title, leave) => {
     const state = navigation.getState();
     const below = state ? state.routes[state.index - 1] : undefined;
-    if (below) section.readers.get(below.key)?.(title);
+    const reader = below ? section.readers.get(below.key) : undefined;
+    leave();
+    reader?.(title);
   };
 }

@@ -79,8 +79,15 @@ export function Home() {
   const run = (effect: HomeEffect) => {
     if (effect.kind === 'navigate') navigate(effect.route, effect.params);
     else if (effect.kind === 'openStorePage') void linking.openLink(settings.storePageLink);
-    // On the very first show the global handle is not ready yet; the screen's own handle is.
-    else navigation.navigate(effect.name, { screen: effect.name } satisfies RouteParams);
+    else {
+      // Already shown (an article changed inside it), the section is left as it stands: navigating
+      // again would start its stack afresh. On the very first show the global handle is not ready
+      // yet; the screen's own handle is.
+      const shown = navigation.getState();
+      if (shown?.routes[shown.index]?.name !== effect.name) {
+        navigation.navigate(effect.name, { screen: effect.name } satisfies RouteParams);
+      }
+    }
   };
   const [state, send] = useScreenModel(homeScreen, initialHome, run, changedBesides('seen'));
   const store = useStoreFeed(selectHome, send, (seen): HomeEvent => ({ type: 'storeSeen', store: seen }));
