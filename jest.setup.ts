@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native';
 import { I18nManager, Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
+import { provideAppUnderTest } from './src/test/appUnderTest';
 
 // A wait ends when its condition holds; the limit only says when to give up on one that never will,
 // so it must not be a guess at how fast a busy machine answers a round trip.
@@ -133,6 +134,12 @@ jest
   .default.measureInWindow.mockImplementation(
     (callback: (x: number, y: number, width: number, height: number) => void) => callback(0, 120, 320, 44),
   );
+
+// The store and providers of the app, for test scaffolding that must not import src/app.
+provideAppUnderTest(() => ({
+  createAppStore: require('./src/app/store').createAppStore,
+  Providers: require('./src/app/FooterActions').FooterActionsProvider,
+}));
 
 // The device's preferences start empty for every test, as on a fresh install.
 beforeEach(() => require('@react-native-async-storage/async-storage').clear());

@@ -88,12 +88,15 @@ export const tests = [
       await onHome(page, helpers);
       await waitForPath(page, helpers, '/');
 
-      // From one drawer screen to another, back leads Home, as the app's back does.
+      // From one drawer screen to another, back leads to the one the reader came from, then Home.
       await page.goForward();
       await waitForPath(page, helpers, sectionPath);
       await tid(page, 'footer-search').first().click();
       await tid(page, 'search-screen').first().waitFor({ state: 'visible' });
       await waitForPath(page, helpers, '/search');
+      await page.goBack();
+      await tid(page, 'article-screen').first().waitFor({ state: 'visible' });
+      await waitForPath(page, helpers, sectionPath);
       await page.goBack();
       await onHome(page, helpers);
       await waitForPath(page, helpers, '/');

@@ -262,7 +262,7 @@ export const tests = [
       expectNoLeak(expect, await tid(page, 'drawer-content').innerText(), 'the drawer');
       expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
       expect.equal(await tidAll(page, 'home-screen').count(), 1, 'Home is gone');
-      await tid(page, 'drawer-close').click().catch(() => {});
+      await tid(page, 'drawer-close').click();
       await tid(page, 'home-screen').waitFor({ state: 'visible' });
       expect.ok(await tid(page, 'home-search-input').isVisible(), 'Home cannot be used any more');
 
@@ -277,7 +277,7 @@ export const tests = [
       await openDrawerItem(page, helpers, 'drawer-item-22');
       await waitForRequest(helpers, 'backend', (r) => r.path === '/en/jsonapi/node/article', 'the article was not asked for');
       await noSpinner(page, helpers, 'the overlay stayed after the dropped section');
-      await tid(page, 'drawer-close').click().catch(() => {});
+      await tid(page, 'drawer-close').click();
       await tid(page, 'search-screen').waitFor({ state: 'visible' });
       expect.deepEqual(await shownNumbers(page), ['12'], 'the results were lost');
       expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the failed section opened anyway');
@@ -322,12 +322,11 @@ export const tests = [
       await settleFrames(page);
       expect.equal(await page.locator('[data-testid^="question-page-"] >> visible=true').count(), 0, 'the pager offers pages of a failed list');
       expectNoLeak(expect, await bodyText(page), 'the question screen');
-      // The ask button still opens the form.
+      // The ask button still opens the form, once the empty pager has closed.
       await page.keyboard.press('Escape');
-      await waitFor(async () => {
-        await tid(page, 'question-toggle').click({ timeout: 2000 }).catch(() => {});
-        return (await tid(page, 'ask-facebook-login').count()) > 0;
-      }, { message: 'the ask button does nothing after a failed list' });
+      await waitFor(async () => (await page.locator('[aria-expanded="true"]').count()) === 0, { message: 'the pager stayed open' });
+      await pressAtRest(tid(page, 'question-toggle'));
+      await tid(page, 'ask-facebook-login').first().waitFor({ state: 'visible' });
       // The service is back: the control (or the footer) asks again and the list fills, with no reload.
       await helpers.clearFaults();
       await pressAtRest(tid(page, failed ? 'question-failure-retry' : 'footer-questions').first());
@@ -450,7 +449,8 @@ export const tests = [
       await waitFor(async () => (await helpers.tidAll(page, 'live-none').count()) === 0, {
         message: 'the waiting text stayed after the failure',
       });
-      await settleFrames(page);
+      // The failure drawn is the answer handled: nothing of it may be drawn beside.
+      await tid(page, 'live-failure').first().waitFor({ state: 'visible' });
       expect.equal(await page.locator('[data-testid^="live-entry-"]').count(), 0, 'entries drawn from a failed answer');
       expect.includes(await tid(page, 'live-failure').first().innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
       await noSpinner(page, helpers);
@@ -485,7 +485,7 @@ export const tests = [
     },
   },
   {
-    name: 'twenty trips offline and back: the no-connection screen each time, then Home, with the search result kept',
+    name: 'twenty trips offline and back from the results: the no-connection screen each time, then the results again, with the search result kept',
     async run({ page, context, helpers }) {
       const { tid, tidAll, expect } = helpers;
       await helpers.openHome(page);
@@ -496,19 +496,24 @@ export const tests = [
       const kept = await storeState(page, ['searchReducer', 'searchResult']);
       expect.ok(kept?.success === true && kept.data.hits.hits.length === 10, 'the first search did not succeed');
       const keptJson = JSON.stringify(kept);
+      const address = () => page.evaluate(() => window.location.pathname + window.location.search);
+      const results = await address();
 
       for (let round = 1; round <= 20; round++) {
         await context.setOffline(true);
         await tid(page, 'no-internet').waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
           throw new Error(`round ${round}: no no-connection screen`);
         });
-        expect.equal(await tidAll(page, 'home-screen').count(), 0, `round ${round}: the app stayed mounted offline`);
+        expect.equal(await tidAll(page, 'search-screen').count(), 0, `round ${round}: the app stayed mounted offline`);
         expect.equal(await storeState(page), null, `round ${round}: the store provider stayed mounted offline`);
         await context.setOffline(false);
-        await tid(page, 'home-screen').waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
-          throw new Error(`round ${round}: Home did not come back`);
+        // The web opens the screen its address names: the results, asked for again.
+        await tid(page, 'search-result').waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
+          throw new Error(`round ${round}: the results did not come back`);
         });
         await tid(page, 'header-menu').waitFor({ state: 'visible', timeout: 15000 });
+        await noSpinner(page, helpers, `round ${round}: the overlay stayed`);
+        expect.equal(await address(), results, `round ${round}: the address changed`);
         expect.equal(await tidAll(page, 'no-internet').count(), 0, `round ${round}: the no-connection screen stayed`);
         expect.equal(
           JSON.stringify(await storeState(page, ['searchReducer', 'searchResult'])),

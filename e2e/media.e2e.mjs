@@ -67,11 +67,16 @@ export const tests = [
         return s && s.src === address && s.time > 0.3 && !s.paused ? s : null;
       }, { message: 'the uploaded video does not advance in the inline player' });
       expect.ok(playing.duration > 1, `unexpected duration ${playing.duration}`);
-      const [videoBox, playerBox] = await Promise.all([
+      const [videoBox, playerBox, natural] = await Promise.all([
         page.locator('[data-testid="library-player"] video').first().boundingBox(),
         tid(page, 'library-player').first().boundingBox(),
+        page.locator('[data-testid="library-player"] video').first().evaluate((v) => ({ width: v.videoWidth, height: v.videoHeight })),
       ]);
-      expect.deepEqual(videoBox, playerBox, 'the picture does not fill the player');
+      // The whole picture, in its own shape, as large as the player allows.
+      const fits = Math.abs(videoBox.width - (videoBox.height * natural.width) / natural.height) <= 1 &&
+        (Math.abs(videoBox.width - playerBox.width) <= 1 || Math.abs(videoBox.height - playerBox.height) <= 1) &&
+        videoBox.y >= playerBox.y - 1 && videoBox.y + videoBox.height <= playerBox.y + playerBox.height + 1;
+      expect.ok(fits, `the picture ${JSON.stringify(videoBox)} does not fit the player ${JSON.stringify(playerBox)}`);
       await page.screenshot({ path: path.join(app.outDir, 'media-library-playing.png') });
 
       // Drag the seek dot to 3/4 of the bar: the video lands there on release.
@@ -160,8 +165,13 @@ export const tests = [
       expect.equal(await page.locator('[data-testid="fullscreen-video"] [data-testid="player-title"]').innerText(), 'بث تجريبي مباشر');
       await page.locator('[data-testid="fullscreen-video"] [data-testid="player-back"]').click();
       await waitFor(async () => (await helpers.tidAll(page, 'fullscreen-video').count()) === 0, { message: 'full screen stayed' });
-      // The live screen is shown again as it was, its player still there.
+      // The live screen is shown again as it was, its player still there with its own icon and fit.
       await tid(page, 'live-player').first().waitFor({ state: 'visible' });
+      const back = await page.evaluate(() => {
+        const box = [...document.querySelectorAll('[data-testid="live-player"]')].find((el) => el.offsetParent !== null);
+        return { fit: box?.querySelector('video')?.style.objectFit, label: box?.querySelector('[data-testid="player-fullscreen"]')?.getAttribute('aria-label') };
+      });
+      expect.deepEqual(back, { fit: 'cover', label: 'تصغير الشاشة' });
 
       // A video-site link plays in the site's embedded player instead.
       const site = shown.indexOf('بث تجريبي مباشر على يوتيوب');

@@ -114,17 +114,38 @@ const NOTHING_LIVE = {
   headStrangers: [],
 };
 
-/** Presses every planted link-like text shown inside `scope`, then lets the page settle. */
-async function pressPlanted(page, scope) {
+/**
+ * Counts the page's requests that have not ended yet, from now on. Media streams are left out: a
+ * video may keep its connection open for as long as it plays.
+ */
+function requestsInFlight(page) {
+  const open = new Set();
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'media') open.add(r);
+  });
+  const ended = (r) => open.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open.size;
+}
+
+/** Every request the app made has ended, and the page has drawn what the answers brought. */
+async function settled(page, helpers, inFlight) {
+  await helpers.waitFor(() => inFlight() === 0, { message: 'a request of the app did not end' });
+  await page.evaluate(() => new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r))));
+}
+
+/** Presses every planted link-like text shown inside `scope`, then waits until the page has settled. */
+async function pressPlanted(page, helpers, inFlight, scope) {
   for (const label of PRESSABLE_TEXTS) {
     const hits = scope.getByText(label, { exact: true });
     const n = await hits.count();
     for (let i = 0; i < n; i++) {
       const el = hits.nth(i);
-      if (await el.isVisible()) await el.click({ timeout: 3000 }).catch(() => {});
+      if (await el.isVisible()) await pressAtRest(el);
     }
   }
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await settled(page, helpers, inFlight);
 }
 
 async function openDrawerItem(page, helpers, itemId) {
@@ -159,6 +180,7 @@ export const tests = [
     async run({ page, context, app, helpers }) {
       const { tid, expect, waitFor } = helpers;
       const caught = await installScriptTrap(page);
+      const inFlight = requestsInFlight(page);
       const opened = [];
       context.on('page', (p) => opened.push(p.url()));
       await helpers.plantHostile();
@@ -187,7 +209,7 @@ export const tests = [
       const ran = async () => (await caught()).filter((c) => c.detail !== 'trap check');
 
       const checkPage = async (where) => {
-        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+        await settled(page, helpers, inFlight);
         expect.deepEqual(await liveMarkup(page), NOTHING_LIVE, `${where}: planted markup became live`);
         expect.deepEqual(await ran(), [], `${where}: a planted script ran`);
         expect.equal(new URL(page.url()).origin, new URL(app.url).origin, `${where}: the page left the app`);
@@ -201,7 +223,7 @@ export const tests = [
       await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["990001"]', { message: 'hit 990001 not shown' });
       const hit = tid(page, 'hit-0-html');
       await hit.getByText(/نص تجريبي/).first().waitFor({ state: 'visible' });
-      await pressPlanted(page, hit);
+      await pressPlanted(page, helpers, inFlight, hit);
       await checkPage('the highlight');
 
       // An article body and its related titles.
@@ -220,7 +242,7 @@ export const tests = [
           expectAllPlanted(expect, allStrings(answer), r.path === '/en/article/preview' ? 'the related list' : 'the article');
         }
       }
-      await pressPlanted(page, block);
+      await pressPlanted(page, helpers, inFlight, block);
       await checkPage('the article');
       // A related title carrying markup is pressed: its text, not its markup, is asked for.
       await helpers.clearRequests();
@@ -237,7 +259,7 @@ export const tests = [
       await tid(page, 'footer-questions').first().click();
       const answer = tid(page, 'question-answer-0');
       await answer.getByText(/جواب هجومي/).first().waitFor({ state: 'visible', timeout: 15000 });
-      await pressPlanted(page, answer);
+      await pressPlanted(page, helpers, inFlight, answer);
       await checkPage('the answer');
 
       // A video whose title carries markup and whose only address is javascript:.
@@ -246,7 +268,6 @@ export const tests = [
       await row.waitFor({ state: 'visible', timeout: 15000 });
       expect.includes(await row.getAttribute('aria-label'), '<img src=x onerror=alert(108)>');
       await row.click();
-      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
       await checkPage('the planted video');
 
       expect.ok(
@@ -418,6 +439,7 @@ export const tests = [
     name: 'the app runs under its Content-Security-Policy: no violation over Home, search, questions, an article, the library and the live tab',
     async run({ page, helpers }) {
       const { tid, expect, consoleLines } = helpers;
+      const inFlight = requestsInFlight(page);
       await page.addInitScript(() => {
         window.__cspViolations = [];
         document.addEventListener('securitypolicyviolation', (e) => {
@@ -450,7 +472,8 @@ export const tests = [
       await page.locator('[data-testid="live-youtube"] iframe').first().waitFor({ state: 'attached', timeout: 15000 });
       await tid(page, 'header-params').first().click();
       await tid(page, 'params-social').waitFor({ state: 'visible' });
-      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+      // A blocked load is told as it is refused: once every load has ended, all are told.
+      await settled(page, helpers, inFlight);
 
       const violations = await page.evaluate(() => window.__cspViolations);
       expect.deepEqual(violations, [], 'the policy blocked part of the app');

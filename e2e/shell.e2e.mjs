@@ -76,14 +76,17 @@ export const tests = [
       await helpers.openHome(page);
       await context.setOffline(true);
       await tid(page, 'no-internet').waitFor({ state: 'visible', timeout: 15000 });
-      let sawSplash = false;
-      const watch = setInterval(async () => {
-        if ((await helpers.tidAll(page, 'splash').count().catch(() => 0)) > 0) sawSplash = true;
-      }, 50);
+      // Every change of the page is looked at, so a splash drawn for one frame is seen too.
+      await page.evaluate(() => {
+        window.__sawSplash = false;
+        const look = () => {
+          if (document.querySelector('[data-testid="splash"]')) window.__sawSplash = true;
+        };
+        new window.MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
       await context.setOffline(false);
       await tid(page, 'header-menu').waitFor({ state: 'visible', timeout: 15000 });
-      clearInterval(watch);
-      expect.equal(sawSplash, false, 'the splash came back: the store did not survive');
+      expect.equal(await page.evaluate(() => window.__sawSplash), false, 'the splash came back: the store did not survive');
       expect.equal(await helpers.tidAll(page, 'no-internet').count(), 0);
     },
   },

@@ -34,13 +34,35 @@ async function shutdown(code, line) {
   process.exit(code);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+// Signals closer together than this count as one: a Ctrl-C reaches npm and this process at once,
+// and npm passes its own copy on.
+const REPEAT_WINDOW_MS = 1000;
+let signalledAt = 0;
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    if (!stopping) return void shutdown(0);
+    const now = Date.now();
+    if (!signalledAt) {
+      signalledAt = now;
+      return void shutdown(0);
+    }
+    if (now - signalledAt < REPEAT_WINDOW_MS) return;
     // A second signal: now. The services end with this process (their channel closes).
     services?.child.kill('SIGKILL');
     process.exit(1);
   });
+}
+
+// Killed outright, the process that started this one (npm, a process manager) tells nothing; this
+// one is then handed to another parent, which is the sign to stop.
+const parent = process.ppid;
+if (parent > 1) {
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    shutdown(1, 'The process that started this one has ended; stopping.');
+  }, 250);
+  watch.unref();
 }
 
 function readPort(variable, fallback) {

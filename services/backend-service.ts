@@ -4,9 +4,12 @@ import { registerFiles } from './files';
 import { createApp } from './http';
 import { articleDocument } from './jsonapi';
 import { BACKEND_PLACEHOLDER, localStamp } from './seed';
+import type { Writer } from './writer';
 
 export type BackendServiceOptions = {
   db: DB;
+  /** Writes of the test hooks (the hostile entries). */
+  writer: Writer;
   testHooks: boolean;
   /** Absolute address of this service, for the absolute links it hands out. */
   baseUrl: () => string;
@@ -34,7 +37,7 @@ const numericQuery = (names: string[], optional: string[] = []) => ({
 
 export function createBackendService(opts: BackendServiceOptions): FastifyInstance {
   const { db } = opts;
-  const app = createApp({ db, testHooks: opts.testHooks, bodyLimit: 16 * 1024 });
+  const app = createApp({ db, writer: opts.writer, testHooks: opts.testHooks, bodyLimit: 16 * 1024 });
   const absolute = (link: string) =>
     link.startsWith(BACKEND_PLACEHOLDER) ? opts.baseUrl() + link.slice(BACKEND_PLACEHOLDER.length) : link;
 

@@ -1,5 +1,6 @@
 // Latency and throughput of the stand-in services under load on loopback.
-// Prints figures only: `npx tsx services/bench.ts` (SANADORA_BENCH_SECONDS sets each run's length).
+// Prints figures only: `npx tsx services/bench.ts` (SANADORA_BENCH_SECONDS sets each run's length;
+// SANADORA_BENCH_ROWS=mixed runs only searches beside writers).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,6 +25,8 @@ const autocannon: Autocannon = require('autocannon');
 
 const SECONDS = Number(process.env.SANADORA_BENCH_SECONDS ?? 5);
 const SIZES = [5000, 50000];
+// `mixed` runs only the rows of searches beside writers.
+const ONLY_MIXED = process.env.SANADORA_BENCH_ROWS === 'mixed';
 
 const WORDS = [
   'الصلاة',
@@ -122,6 +125,25 @@ function newSearches(): Request[] {
   ];
 }
 
+/** Questions and contact messages as the two forms send them, each a new row. */
+function writeRequests(): Request[] {
+  const json = { 'content-type': 'application/json' };
+  return [
+    {
+      method: 'POST',
+      path: '/api/addQuestion',
+      headers: json,
+      body: JSON.stringify({ sujetQuestion: 'سؤال للقياس', descriptionQuestion: 'نص سؤال للقياس', email: 'bench@example.org' }),
+    },
+    {
+      method: 'POST',
+      path: '/api/contact',
+      headers: json,
+      body: JSON.stringify({ firstName: 'قارئ', email: 'bench@example.org', subject: 'قياس', description: 'رسالة للقياس' }),
+    },
+  ];
+}
+
 function articleRequests(): Request[] {
   const titles = [...SECTIONS.filter((s) => s.article).map((s) => s.article as string), ...TRICKY_TITLES];
   return titles.map((t) => ({
@@ -191,8 +213,39 @@ async function load(
   };
 }
 
+const WRITERS = 16;
+const SEARCHERS = 8;
+
+/** New searches alone, then the same searches while WRITERS connections post questions and messages. */
+async function mixed(svc: { searchUrl: string }, size: number, rows: string[][], ratios: string[]): Promise<void> {
+  const alone = await load(svc.searchUrl, newSearches(), SEARCHERS, SECONDS);
+  const [beside, writes] = await Promise.all([
+    load(svc.searchUrl, newSearches(), SEARCHERS, SECONDS),
+    load(svc.searchUrl, writeRequests(), WRITERS, SECONDS),
+  ]);
+  const row = (name: string, conns: number, f: Figures) =>
+    rows.push([
+      String(size),
+      name,
+      String(conns),
+      f.p50.toFixed(2),
+      f.p99.toFixed(2),
+      f.rps.toFixed(0),
+      String(f.count),
+      String(f.failures),
+    ]);
+  row('POST /api/search, each new, alone', SEARCHERS, alone);
+  row(`POST /api/search, each new, ${WRITERS} writers beside`, SEARCHERS, beside);
+  row('POST /api/addQuestion + /api/contact (the writers)', WRITERS, writes);
+  ratios.push(
+    `${size} hadith: each new search beside ${WRITERS} writers: throughput ${(beside.rps / alone.rps).toFixed(2)}x, ` +
+      `p99 ${(beside.p99 / alone.p99).toFixed(2)}x of alone`,
+  );
+}
+
 async function main(): Promise<void> {
   const rows: string[][] = [];
+  const ratios: string[] = [];
   const p99BySize = new Map<string, number>();
   for (const size of SIZES) {
     const svc = await startServices(size);
@@ -202,11 +255,11 @@ async function main(): Promise<void> {
       const articles = articleRequests();
       await load(svc.searchUrl, search, 4, 1);
       await load(svc.backendUrl, articles, 4, 1);
-      for (const [name, url, reqs] of [
+      for (const [name, url, reqs] of ONLY_MIXED ? [] : ([
         ['POST /api/search', svc.searchUrl, search],
         ['POST /api/search, each new', svc.searchUrl, fresh],
         ['GET /en/jsonapi/node/article', svc.backendUrl, articles],
-      ] as const) {
+      ] as const)) {
         for (const connections of [1, 8]) {
           const f = await load(url, [...reqs], connections, SECONDS);
           if (name !== 'GET /en/jsonapi/node/article' && connections === 1)
@@ -223,6 +276,7 @@ async function main(): Promise<void> {
           ]);
         }
       }
+      await mixed(svc, size, rows, ratios);
     } finally {
       svc.child.kill('SIGTERM');
       await new Promise((r) => svc.child.once('exit', r));
@@ -242,11 +296,13 @@ async function main(): Promise<void> {
     ['POST /api/search', 'search'],
     ['POST /api/search, each new', 'each new search'],
   ]) {
+    if (ONLY_MIXED) break;
     const [small, large] = SIZES.map((s) => p99BySize.get(`${name} ${s}`) ?? NaN);
     console.log(
       `${label} p99 growth ${SIZES[0]} -> ${SIZES[1]} hadith (1 connection): ${(large / small).toFixed(2)}x`,
     );
   }
+  for (const r of ratios) console.log(r);
 }
 
 main().catch((err: unknown) => {

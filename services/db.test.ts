@@ -19,7 +19,7 @@ describe('database', () => {
       const versions = (
         db.prepare('SELECT version FROM migrations ORDER BY version').all() as { version: number }[]
       ).map((r) => r.version);
-      expect(versions).toEqual([1, 2, 3, 4]);
+      expect(versions).toEqual([1, 2, 3, 4, 5]);
       expect(migrate(db)).toEqual([]);
     } finally {
       db.close();

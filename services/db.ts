@@ -153,6 +153,23 @@ const MIGRATIONS: Migration[] = [
       CREATE VIRTUAL TABLE hadith_fts USING fts5(body, facets, tokenize = 'unicode61 remove_diacritics 0');
     `,
   },
+  {
+    version: 5,
+    name: 'idempotency keys of questions and contact messages',
+    sql: `
+      CREATE TABLE idempotency_keys (
+        id INTEGER PRIMARY KEY,
+        scope TEXT NOT NULL,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        body TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (scope, key)
+      );
+      CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+    `,
+  },
 ];
 
 export function migrate(db: DB): number[] {
@@ -177,15 +194,21 @@ export function migrate(db: DB): number[] {
   return applied;
 }
 
-export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+/** A connection that writes: WAL, and every commit on disk before it returns. */
+export function openWriterConnection(file: string, opts: Database.Options = {}): DB {
+  const db = new Database(file, opts);
   db.pragma('journal_mode = WAL');
   // FULL makes every committed question/contact message reach the disk
   // before the HTTP answer goes out, so a killed process loses nothing.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = openWriterConnection(path.join(dataDir, DB_FILE));
   migrate(db);
   return db;
 }

@@ -231,16 +231,17 @@ describe('what the test hooks let out', () => {
   });
   afterAll(() => svc.stop());
 
+  // No page may read a hook's answer, not even one of this machine: no CORS header at all.
   it.each([
-    ['no Origin (a test runner)', undefined, 200, null],
-    ['a page of this machine', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
-    ['a page on localhost', 'http://localhost:5000', 200, 'http://localhost:5000'],
-    ['a page elsewhere', 'https://example.org', 403, null],
-    ['a look-alike host', 'http://127.0.0.1.example.org', 403, null],
-  ])('answers %s (Origin %p) with %p, allowing the origin %p', async (_who, origin, status, allowed) => {
+    ['no Origin (a test runner)', undefined, 200],
+    ['a page of this machine', 'http://127.0.0.1:8081', 200],
+    ['a page on localhost', 'http://localhost:5000', 200],
+    ['a page elsewhere', 'https://example.org', 403],
+    ['a look-alike host', 'http://127.0.0.1.example.org', 403],
+  ])('answers %s (Origin %p) with %p, and lets no page read it', async (_who, origin, status) => {
     const res = await fetch(`${svc.searchUrl}/__test/requests`, { headers: origin ? { origin } : {} });
     expect(res.status).toBe(status);
-    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('keeps the services themselves open to any page', async () => {

@@ -6,7 +6,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { DB } from './db';
-import { seedHostile } from './seed';
+import { hookCallerAllowed, isHookPath } from './hook-guard';
+import { jsonDepthExceeds, MAX_JSON_DEPTH, redactUrl, redactValue } from './redact';
+import type { Writer } from './writer';
 
 export type HttpError = Error & { statusCode: number };
 
@@ -14,7 +16,7 @@ export function httpError(statusCode: number, message: string): HttpError {
   return Object.assign(new Error(message), { statusCode });
 }
 
-export type AppOptions = { db: DB; testHooks: boolean; bodyLimit?: number };
+export type AppOptions = { db: DB; writer: Writer; testHooks: boolean; bodyLimit?: number };
 
 type LoggedRequest = { method: string; url: string; path: string; query: unknown; body: unknown };
 
@@ -33,58 +35,6 @@ export type Fault = {
 type FaultInput = Omit<Fault, 'mode'> & { mode?: FaultMode };
 
 const LOG_SIZE = 200;
-// Any run of non-blank characters around an @ with a dot after it: quoted, bracketed or apostrophed
-// local parts too. A log may lose a little text around an address, never the address.
-const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/g;
-const HAS_EMAIL = new RegExp(EMAIL.source);
-const TOKEN_KEY = /^access[_-]?token$/i;
-const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function decoded(part: string): string {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return part;
-  }
-}
-
-/** The logged address: a token under any spelling of its key, and every address, blanked out. */
-export function redactUrl(url: string): string {
-  const at = url.indexOf('?');
-  if (at === -1) return url;
-  const hashAt = url.indexOf('#', at);
-  const query = url.slice(at + 1, hashAt === -1 ? undefined : hashAt);
-  const pairs = query.split('&').map((pair) => {
-    const eq = pair.indexOf('=');
-    const key = eq === -1 ? pair : pair.slice(0, eq);
-    if (eq === -1) return pair;
-    const value = decoded(pair.slice(eq + 1));
-    if (TOKEN_KEY.test(decoded(key))) return `${key}=[redacted]`;
-    return HAS_EMAIL.test(value) ? `${key}=${encodeURIComponent(value.replace(EMAIL, '[redacted]'))}` : pair;
-  });
-  return `${url.slice(0, at)}?${pairs.join('&')}`;
-}
-
-export function redactValue(v: unknown): unknown {
-  if (typeof v === 'string') return v.replace(EMAIL, '[redacted]');
-  if (Array.isArray(v)) return v.map(redactValue);
-  if (v && typeof v === 'object') {
-    return Object.fromEntries(
-      Object.entries(v).map(([k, x]) => [k, TOKEN_KEY.test(k) ? '[redacted]' : redactValue(x)]),
-    );
-  }
-  return v;
-}
-
-/** An Origin header of a page served from this machine. */
-export function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
-  } catch {
-    return false;
-  }
-}
 
 function pathOf(url: string): string {
   const q = url.search(/[?#]/);
@@ -125,54 +75,67 @@ export function createApp(opts: AppOptions): FastifyInstance {
     reply.code(status).send({ message: status >= 500 ? 'internal error' : err.message });
   });
 
+  // A body nested deeper than any the app sends is refused before it is parsed, so that nothing
+  // (the parser's own checks, the log) recurses over it.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (jsonDepthExceeds(body as string))
+      done(httpError(400, `invalid request: the body is nested more than ${MAX_JSON_DEPTH} levels deep`), undefined);
+    else json(req, body as string, done);
+  });
+
   app.setNotFoundHandler((req, reply) => {
     reply.code(404).send({ message: `not found: ${req.method} ${pathOf(req.url)}` });
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    // The test hooks change what the services answer: only pages of this machine may call them.
-    if (pathOf(req.url).startsWith('/__test')) {
-      const origin = req.headers.origin;
-      if (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '') || (origin !== undefined && !isLoopbackOrigin(origin))) {
-        reply.code(403).send({ message: 'test hooks answer pages of this machine only' });
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // The test hooks change what the services answer and show what readers sent: they answer the
+    // developer's own machine only, and no page may read their answers (no CORS header at all).
+    if (isHookRequest(req)) {
+      const { origin, host } = req.headers;
+      const site = req.headers['sec-fetch-site'];
+      if (!hookCallerAllowed(req.socket.remoteAddress, host, origin, typeof site === 'string' ? site : undefined)) {
+        reply.code(403).send({ message: 'test hooks answer this machine only' });
         return reply;
       }
-      if (origin !== undefined) {
-        reply.header('Access-Control-Allow-Origin', origin);
-        reply.header('Vary', 'Origin');
-      }
-    } else {
-      reply.header('Access-Control-Allow-Origin', '*');
+      return;
     }
+    reply.header('Access-Control-Allow-Origin', '*');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key');
+    reply.header('Access-Control-Expose-Headers', 'Idempotent-Replayed');
     reply.header('Access-Control-Max-Age', '600');
-    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.options('*', async (_req, reply) => {
     reply.code(204).send();
   });
 
-  if (opts.testHooks) installTestHooks(app, opts.db);
+  if (opts.testHooks) installTestHooks(app, opts.db, opts.writer);
   return app;
 }
 
-function installTestHooks(app: FastifyInstance, db: DB): void {
+/** A request the router took for a hook, or whose path, read however loosely, names one. */
+function isHookRequest(req: FastifyRequest): boolean {
+  return (req.routeOptions.url ?? '').startsWith('/__test') || isHookPath(req.url);
+}
+
+function installTestHooks(app: FastifyInstance, db: DB, writer: Writer): void {
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   let faults: Fault[] = [];
   const timers = new Set<NodeJS.Timeout>();
   const held = new Set<Socket>();
 
-  const isHook = (req: FastifyRequest) => pathOf(req.url).startsWith('/__test');
-
   app.addHook('onRequest', async (req, reply) => {
-    if (isHook(req)) return;
+    if (isHookRequest(req)) return;
+    const path = pathOf(req.url);
     const entry: LoggedRequest = {
       method: req.method,
       url: redactUrl(req.url),
-      path: pathOf(req.url),
+      path: redactUrl(path),
       query: redactValue(req.query),
       body: null,
     };
@@ -184,7 +147,7 @@ function installTestHooks(app: FastifyInstance, db: DB): void {
     if (req.method === 'OPTIONS') return;
     const fault = [...faults]
       .reverse()
-      .find((f) => faultMatches(f.path, entry.path) && (f.method === undefined || f.method === req.method));
+      .find((f) => faultMatches(f.path, path) && (f.method === undefined || f.method === req.method));
     if (!fault) return;
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -303,8 +266,5 @@ function installTestHooks(app: FastifyInstance, db: DB): void {
       )
       .all(),
   );
-  app.post('/__test/hostile', async () => {
-    seedHostile(db);
-    return { planted: true };
-  });
+  app.post('/__test/hostile', async () => (await writer.run({ kind: 'hostile' })).body);
 }

@@ -6,6 +6,7 @@ import { DB_FILE, openDatabase, type DB } from './db';
 import { ReaderPool } from './reader-pool';
 import { createSearchService } from './search-service';
 import { SEED_HADITH_COUNT, seedDatabase } from './seed';
+import { Writer } from './writer';
 
 export type StartOptions = {
   host?: string;
@@ -33,6 +34,7 @@ export type RunningServices = {
   dataDir: string;
   db: DB;
   readers: ReaderPool;
+  writer: Writer;
   close(): Promise<void>;
 };
 
@@ -62,9 +64,17 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const db = openDatabase(dataDir);
   seedDatabase(db, { hostile: opts.seedHostile ?? false, hadithCount: opts.hadithCount });
   let readers: ReaderPool;
+  let writer: Writer;
   try {
     readers = await ReaderPool.open(path.join(dataDir, DB_FILE), { size: opts.readers });
   } catch (err) {
+    db.close();
+    throw err;
+  }
+  try {
+    writer = await Writer.open(path.join(dataDir, DB_FILE));
+  } catch (err) {
+    await readers.close();
     db.close();
     throw err;
   }
@@ -73,18 +83,19 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
   const search = createSearchService({
     db,
     readers,
+    writer,
     testHooks,
     publishedVersion: opts.publishedVersion ?? '1.0.0',
     storeUrl: opts.storeUrl ?? DEFAULT_STORE_URL,
     oauthRedirectOrigins: opts.oauthRedirectOrigins,
   });
-  const backend = createBackendService({ db, testHooks, baseUrl: () => opts.backendPublicUrl ?? backendUrl });
+  const backend = createBackendService({ db, writer, testHooks, baseUrl: () => opts.backendPublicUrl ?? backendUrl });
 
   let closing: Promise<void> | null = null;
   const close = () => {
     closing ??= (async () => {
       await Promise.allSettled([search.close(), backend.close()]);
-      await readers.close();
+      await Promise.all([readers.close(), writer.close()]);
       if (db.open) db.close();
     })();
     return closing;
@@ -106,7 +117,7 @@ export async function startServices(opts: StartOptions = {}): Promise<RunningSer
     throw err;
   }
   backendUrl = urlOf(backend, host);
-  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, readers, close };
+  return { searchUrl: urlOf(search, host), backendUrl, dataDir, db, readers, writer, close };
 }
 
 // The command line: `npm run services`. A bad setting or a taken port ends it with one line naming
@@ -214,11 +225,16 @@ async function main(): Promise<void> {
   }
   console.log(`search service listening on ${running.searchUrl}`);
   console.log(`content backend listening on ${running.backendUrl}`);
-  let stopping = false;
+  let stoppedAt = 0;
   const stop = () => {
-    // A second signal means now.
-    if (stopping) process.exit(1);
-    stopping = true;
+    const now = Date.now();
+    if (stoppedAt) {
+      // A second signal means now; a copy of the first (a Ctrl-C reaches npm and this process at
+      // once, and npm passes its own on) does not.
+      if (now - stoppedAt >= REPEAT_WINDOW_MS) process.exit(1);
+      return;
+    }
+    stoppedAt = now;
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -226,13 +242,35 @@ async function main(): Promise<void> {
   };
   process.on('SIGTERM', stop);
   if (process.send) {
-    // Started by scripts/services.mjs (`npm start`): Ctrl-C reaches parent and child alike, so the
-    // parent decides; its end (even a crash) closes the channel and so stops these servers.
+    // Started by scripts/services.mjs (`npm start`): Ctrl-C and a closed terminal reach parent and
+    // child alike, so the parent decides; its end (even a crash) closes the channel and so stops
+    // these servers.
     process.on('SIGINT', () => undefined);
+    process.on('SIGHUP', () => undefined);
     process.on('disconnect', stop);
   } else {
     process.on('SIGINT', stop);
+    process.on('SIGHUP', stop);
   }
+  watchParent(stop);
+}
+
+/** Signals closer together than this count as one. */
+const REPEAT_WINDOW_MS = 1000;
+
+/**
+ * Calls `gone` once the process that started this one has ended (this one is then handed to
+ * another parent), since nothing else tells a child whose parent was killed outright.
+ */
+export function watchParent(gone: () => void, everyMs = 250): void {
+  const parent = process.ppid;
+  if (parent <= 1) return;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    gone();
+  }, everyMs);
+  timer.unref();
 }
 
 if (require.main === module) {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
+import type { Writer } from './writer';
 
 // Stand-in for the Facebook login dialog and Graph "/me", for the web
 // build and end-to-end tests. It signs in one fixed test user.
@@ -86,7 +87,7 @@ const str = (max: number) => ({ type: 'string', maxLength: max });
 
 export type OAuthOptions = { redirectOrigins?: readonly string[] };
 
-export function registerOAuth(app: FastifyInstance, db: DB, opts: OAuthOptions = {}): void {
+export function registerOAuth(app: FastifyInstance, db: DB, writer: Writer, opts: OAuthOptions = {}): void {
   const origins = opts.redirectOrigins ?? [];
   app.get<{ Querystring: DialogQuery }>(
     '/dialog/oauth',
@@ -172,11 +173,7 @@ ${hidden('redirect_uri', redirect_uri)}${hidden('state', state)}${hidden('client
         if (action === 'continue') {
           const token = crypto.randomBytes(32).toString('base64url');
           const now = Date.now();
-          db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
-          db.prepare('INSERT INTO access_tokens (token_hash, expires_at) VALUES (?, ?)').run(
-            hash(token),
-            now + TOKEN_LIFETIME_S * 1000,
-          );
+          await writer.run({ kind: 'token', hash: hash(token), expiresAt: now + TOKEN_LIFETIME_S * 1000, now });
           message = { type: MESSAGE_TYPE, accessToken: token, expiresIn: TOKEN_LIFETIME_S, state };
           fragment = new URLSearchParams({
             access_token: token,

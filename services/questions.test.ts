@@ -208,4 +208,67 @@ describe('durability', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }, 60000);
+
+  type Keyed = { path: string; body: Record<string, string>; key: string; subject: string; first?: unknown };
+  const keyed = (cycle: number, i: number): Keyed => {
+    const subject = `مفتاح ${cycle}-${i}`;
+    return i % 2
+      ? { path: '/api/contact', body: { ...CONTACT, subject }, key: `contact-${cycle}-${i}`, subject }
+      : { path: '/api/addQuestion', body: { ...QUESTION, sujetQuestion: subject }, key: `question-${cycle}-${i}`, subject };
+  };
+  const sendKeyed = (base: string, w: Keyed) =>
+    call(base + w.path, { method: 'POST', json: w.body, headers: { 'idempotency-key': w.key } });
+
+  it('doubles nothing sent with a key when it is sent again after the process is killed', async () => {
+    const dataDir = tempDir();
+    const sent: Keyed[] = [];
+    try {
+      for (let cycle = 0; cycle < 3; cycle++) {
+        const { searchUrl, proc } = await spawnServices(dataDir);
+        // New writes and every earlier one again, all at once; the kill lands once some are answered,
+        // with the others in flight (stored or not, answered or not).
+        const batch = [...sent, ...Array.from({ length: 24 }, (_, i) => keyed(cycle, i))];
+        let answered = 0;
+        let kill: Promise<void> | null = null;
+        const outcomes = await Promise.all(
+          batch.map((w) =>
+            sendKeyed(searchUrl, w).then(
+              (a) => {
+                if (++answered === 8) kill = killed(proc);
+                return a;
+              },
+              () => null,
+            ),
+          ),
+        );
+        await (kill ?? killed(proc));
+        for (const [i, w] of batch.entries()) {
+          const a = outcomes[i];
+          if (!a || a.status >= 300) continue;
+          // Acknowledged before: the same answer again, however many kills since.
+          if (w.first !== undefined) expect({ key: w.key, body: a.body }).toEqual({ key: w.key, body: w.first });
+          w.first ??= a.body;
+        }
+        for (const w of batch) if (!sent.includes(w)) sent.push(w);
+      }
+      const again = await start({ dataDir });
+      try {
+        for (const w of sent) {
+          const a = await sendKeyed(again.searchUrl, w);
+          expect(a.status).toBe(w.path === '/api/contact' ? 200 : 201);
+          if (w.first !== undefined) expect({ key: w.key, body: a.body }).toEqual({ key: w.key, body: w.first });
+        }
+        const questions = (await call<Stored[]>(`${again.searchUrl}/__test/db/questions`)).body.map((q) => q.sujetQuestion);
+        const contacts = (await call<StoredContact[]>(`${again.searchUrl}/__test/db/contacts`)).body.map((c) => c.subject);
+        const stored = [...questions, ...contacts].filter((t) => t.startsWith('مفتاح '));
+        // Every write once: none lost (each was sent until answered), none doubled.
+        expect(stored.sort()).toEqual(sent.map((w) => w.subject).sort());
+        expect(sent.some((w) => w.first !== undefined)).toBe(true);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 120000);
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { hijriDateText } from './hijri';
 import { createApp, httpError } from './http';
@@ -6,13 +6,18 @@ import { registerOAuth } from './oauth';
 import { CITIES, daysInMonth, findCity, prayerTimes } from './prayer';
 import { ReadersUnavailableError, type ReaderPool, type ReadTask } from './reader-pool';
 import type { SearchBody } from './search-queries';
-import { DEGREE, localStamp, questionInserter } from './seed';
+import { DEGREE, localStamp } from './seed';
+import { hasVisibleText, isWellFormedText } from './visible';
+import type { Writer } from './writer';
+import { fingerprint, type Idempotency, type WriteAnswer } from './writes';
 
 export { searchHadith } from './search-queries';
 
 export type SearchServiceOptions = {
-  /** The writer connection: lookups, questions, contact messages, sign-in. */
+  /** The main thread's connection: lookups and sign-in checks. */
   db: DB;
+  /** Questions, contact messages and sign-in tokens, written off this thread. */
+  writer: Writer;
   /** Runs the searches, whose cost grows with the corpus, beside the writer. */
   readers: ReaderPool;
   testHooks: boolean;
@@ -32,8 +37,6 @@ const PAGING = {
   size: { type: 'integer', minimum: 1, maximum: 50, default: 10 },
   start: { type: 'integer', minimum: 0, maximum: 10000, default: 0 },
 };
-// At least one character a reader can see: not only blanks, zero-width or direction marks.
-const NON_EMPTY = '[^\\s\\u00AD\\u061C\\u180E\\u200B-\\u200F\\u202A-\\u202E\\u2060-\\u2064\\u2066-\\u206F\\uFEFF]';
 const EMAIL = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
 // Topic lists by grade, under the numbers the app already uses.
@@ -43,8 +46,37 @@ const TOPIC_DEGREES: Record<string, number> = {
   '28': DEGREE.fabricated,
 };
 
+// Letters, digits and a few signs, as a random key in any common spelling (UUID, base64) is written.
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:~+/=-]{1,128}$/;
+export const IDEMPOTENCY_KEY_MESSAGE =
+  'invalid request: Idempotency-Key must be 1 to 128 letters, digits or - _ . : ~ + / =';
+
+/** The request's idempotency key and fingerprint, or none; a malformed key is refused. */
+function idempotencyOf(req: FastifyRequest, fields: readonly unknown[]): Idempotency | undefined {
+  const key = req.headers['idempotency-key'];
+  if (key === undefined) return undefined;
+  if (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key)) throw httpError(400, IDEMPOTENCY_KEY_MESSAGE);
+  return { key, fingerprint: fingerprint(fields) };
+}
+
+/**
+ * What the schema cannot say about a stored text: it must be valid Unicode (a lone surrogate would
+ * be stored as bytes that are not UTF-8), and the fields that must not be empty must hold something
+ * a reader can see; a field of only invisible characters is answered as an empty one.
+ */
+function checkTexts(body: Record<string, string>, mustShow: readonly string[]): void {
+  for (const [field, value] of Object.entries(body))
+    if (!isWellFormedText(value)) throw httpError(400, `invalid request: body/${field} is not valid Unicode text`);
+  for (const field of mustShow)
+    if (!hasVisibleText(body[field])) throw httpError(400, `invalid request: body/${field} must NOT have fewer than 1 characters`);
+}
+
 export function createSearchService(opts: SearchServiceOptions): FastifyInstance {
-  const { db, readers } = opts;
+  const { db, readers, writer } = opts;
+  const answer = (reply: FastifyReply, a: WriteAnswer) => {
+    if (a.replayed) reply.header('Idempotent-Replayed', 'true');
+    return reply.code(a.status).send(a.body);
+  };
   // The reader's JSON text goes out as it is: the same bytes the object would have been serialised to.
   const read = async (reply: FastifyReply, task: ReadTask) => {
     try {
@@ -56,7 +88,7 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     }
   };
   // Room for a long question written in Arabic (two bytes a letter).
-  const app = createApp({ db, testHooks: opts.testHooks, bodyLimit: 64 * 1024 });
+  const app = createApp({ db, writer, testHooks: opts.testHooks, bodyLimit: 64 * 1024 });
 
   const lookups: [string, string][] = [
     ['/api/narrator', 'SELECT id, label FROM narrators ORDER BY id'],
@@ -160,7 +192,6 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
       }),
   );
 
-  const addQuestion = questionInserter(db);
   app.post<{ Body: { sujetQuestion: string; descriptionQuestion: string; email: string } }>(
     '/api/addQuestion',
     {
@@ -170,8 +201,8 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
           required: ['sujetQuestion', 'descriptionQuestion', 'email'],
           additionalProperties: false,
           properties: {
-            sujetQuestion: { type: 'string', minLength: 1, maxLength: 500, pattern: NON_EMPTY },
-            descriptionQuestion: { type: 'string', minLength: 1, maxLength: 20000, pattern: NON_EMPTY },
+            sujetQuestion: { type: 'string', minLength: 1, maxLength: 500 },
+            descriptionQuestion: { type: 'string', minLength: 1, maxLength: 20000 },
             email: { type: 'string', minLength: 3, maxLength: 254, pattern: EMAIL },
           },
         },
@@ -179,21 +210,22 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     },
     async (req, reply) => {
       const { sujetQuestion, descriptionQuestion, email } = req.body;
-      const id = addQuestion({
-        sujet: sujetQuestion.trim(),
-        description: descriptionQuestion.trim(),
-        reponse: null,
-        email: email.trim(),
-        askedAt: localStamp(new Date()),
-        sample: false,
-      });
-      return reply.code(201).send({ id });
+      checkTexts(req.body, ['sujetQuestion', 'descriptionQuestion']);
+      const idempotency = idempotencyOf(req, [sujetQuestion, descriptionQuestion, email]);
+      return answer(
+        reply,
+        await writer.run({
+          kind: 'question',
+          sujet: sujetQuestion.trim(),
+          description: descriptionQuestion.trim(),
+          email: email.trim(),
+          askedAt: localStamp(new Date()),
+          idempotency,
+        }),
+      );
     },
   );
 
-  const addContact = db.prepare(
-    'INSERT INTO contacts (first_name, email, subject, description, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
   app.post<{ Body: { firstName: string; email: string; subject: string; description: string } }>(
     '/api/contact',
     {
@@ -203,24 +235,30 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
           required: ['firstName', 'email', 'subject', 'description'],
           additionalProperties: false,
           properties: {
-            firstName: { type: 'string', minLength: 1, maxLength: 500, pattern: NON_EMPTY },
+            firstName: { type: 'string', minLength: 1, maxLength: 500 },
             email: { type: 'string', maxLength: 100, pattern: `^$|${EMAIL}` },
-            subject: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },
-            description: { type: 'string', minLength: 1, maxLength: 100, pattern: NON_EMPTY },
+            subject: { type: 'string', minLength: 1, maxLength: 100 },
+            description: { type: 'string', minLength: 1, maxLength: 100 },
           },
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const { firstName, email, subject, description } = req.body;
-      const r = addContact.run(
-        firstName.trim(),
-        email.trim(),
-        subject.trim(),
-        description.trim(),
-        localStamp(new Date()),
+      checkTexts(req.body, ['firstName', 'subject', 'description']);
+      const idempotency = idempotencyOf(req, [firstName, email, subject, description]);
+      return answer(
+        reply,
+        await writer.run({
+          kind: 'contact',
+          firstName: firstName.trim(),
+          email: email.trim(),
+          subject: subject.trim(),
+          description: description.trim(),
+          createdAt: localStamp(new Date()),
+          idempotency,
+        }),
       );
-      return { id: Number(r.lastInsertRowid), received: true };
     },
   );
 
@@ -229,6 +267,6 @@ export function createSearchService(opts: SearchServiceOptions): FastifyInstance
     return { version: opts.publishedVersion, storeUrl: opts.storeUrl };
   });
 
-  registerOAuth(app, db, { redirectOrigins: opts.oauthRedirectOrigins });
+  registerOAuth(app, db, writer, { redirectOrigins: opts.oauthRedirectOrigins });
   return app;
 }

@@ -9,12 +9,17 @@ import { tempDir } from './testing';
 // one line naming the variable that moves it, and with nothing left running.
 
 const root = path.resolve(__dirname, '..');
-const tsxCli = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 
-// What npm runs for each, and the name npm gives the script (the hint repeats the command).
+// What npm runs for each (package.json, without the shell's `exec`), the name npm gives the script
+// (the hint repeats the command), and npm's own arguments for it.
 const ENTRIES = {
-  start: { args: ['scripts/start.mjs'], lifecycle: 'start', command: 'npm start' },
-  services: { args: [tsxCli, 'services/main.ts'], lifecycle: 'services', command: 'npm run services' },
+  start: { args: ['scripts/start.mjs'], lifecycle: 'start', command: 'npm start', npm: ['start'] },
+  services: {
+    args: ['--import', 'tsx', 'services/main.ts'],
+    lifecycle: 'services',
+    command: 'npm run services',
+    npm: ['run', 'services'],
+  },
 } as const;
 type Entry = keyof typeof ENTRIES;
 type PortVariable = 'SANADORA_WEB_PORT' | 'SANADORA_SEARCH_PORT' | 'SANADORA_BACKEND_PORT';
@@ -92,16 +97,20 @@ type Run = {
   exited: Promise<number | null>;
 };
 
-/** `group` makes the run a process group of its own, so that it can be signalled as a terminal does. */
-function launch(entry: Entry, env: Record<string, string>, { group = false } = {}): Run {
+/**
+ * `group` makes the run a process group of its own, so that it can be signalled as a terminal does;
+ * `viaNpm` starts it through npm itself, as typed, instead of the script npm would run.
+ */
+function launch(entry: Entry, env: Record<string, string>, { group = false, viaNpm = false } = {}): Run {
   const tag = `${process.pid}-${++runs}`;
   const dataDir = tempDir('sanadora-cli-');
   dataDirs.push(dataDir);
-  const child = spawn(process.execPath, [...ENTRIES[entry].args], {
+  const [command, args] = viaNpm ? ['npm', [...ENTRIES[entry].npm]] : [process.execPath, [...ENTRIES[entry].args]];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
-      npm_lifecycle_event: ENTRIES[entry].lifecycle,
+      ...(viaNpm ? {} : { npm_lifecycle_event: ENTRIES[entry].lifecycle }),
       SANADORA_HOST: '127.0.0.1',
       SANADORA_DATA_DIR: dataDir,
       [TAG]: tag,
@@ -217,11 +226,9 @@ it(
     expect(await isFree(search)).toBe(false);
     expect(await isFree(backend)).toBe(false);
 
-    // Ctrl-C signals the terminal's whole process group: tsx's runner and the servers it started.
+    // Ctrl-C signals the terminal's whole process group.
     process.kill(-run.child.pid!, 'SIGINT');
 
-    // How it ends is not asserted: tsx's runner re-sends the signal (or kills) when its child is slow
-    // to acknowledge, as on a busy machine. What must hold is that it ends and frees everything.
     await run.exited;
     expect(await isFree(search)).toBe(true);
     expect(await isFree(backend)).toBe(true);
@@ -230,3 +237,70 @@ it(
   },
   SPAWN_TIMEOUT,
 );
+
+/** The parent's pid of a process, from /proc. */
+function parentOf(pid: number): number {
+  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'latin1');
+  // The name in parentheses may hold blanks; the fields after it are fixed.
+  return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+}
+
+/** Resolves once `done()` holds, checking again and again; fails once the test's own limit is spent. */
+async function until(done: () => boolean, limitMs: number, what: string): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`still not so: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+// A first `npm start` in a fresh checkout builds the web bundle (about 40 s, longer on a busy machine).
+const START_TIMEOUT = 300_000;
+
+type Target = 'npm' | 'script' | 'group';
+type StopCase = { entry: Entry; target: Target; signal: NodeJS.Signals };
+
+// Each way a running command is told to stop: a signal to npm (a process manager, a container's
+// stop), to the script npm runs, to the terminal's group (Ctrl-C, a closed terminal); and npm or
+// the script killed outright, which tells its children nothing.
+const STOPS: StopCase[] = (['start', 'services'] as Entry[]).flatMap((entry) => [
+  ...(['SIGTERM', 'SIGINT', 'SIGHUP', 'SIGKILL'] as NodeJS.Signals[]).map((signal) => ({ entry, target: 'npm' as Target, signal })),
+  ...(['SIGTERM', 'SIGINT', 'SIGHUP'] as NodeJS.Signals[]).map((signal) => ({ entry, target: 'script' as Target, signal })),
+  ...(['SIGINT', 'SIGHUP'] as NodeJS.Signals[]).map((signal) => ({ entry, target: 'group' as Target, signal })),
+  ...(entry === 'start' ? [{ entry, target: 'script' as Target, signal: 'SIGKILL' as NodeJS.Signals }] : []),
+]);
+
+describe.each(STOPS)('`$entry` through npm, $signal to the $target', ({ entry, target, signal }) => {
+  const limit = entry === 'start' ? START_TIMEOUT : SPAWN_TIMEOUT;
+  it(
+    'stops every process it started and frees every port',
+    async () => {
+      const began = Date.now();
+      const run = launch(
+        entry,
+        { SANADORA_WEB_PORT: '0', SANADORA_SEARCH_PORT: '0', SANADORA_BACKEND_PORT: '0' },
+        { group: true, viaNpm: true },
+      );
+      const ports = [
+        Number((await lineOn(run, /search service listening on http:\/\/127\.0\.0\.1:(\d+)/))[1]),
+        Number((await lineOn(run, /content backend listening on http:\/\/127\.0\.0\.1:(\d+)/))[1]),
+      ];
+      if (entry === 'start')
+        ports.push(Number((await lineOn(run, /Sanadora is running: open http:\/\/127\.0\.0\.1:(\d+)/))[1]));
+      for (const port of ports) expect(await isFree(port)).toBe(false);
+      const npm = run.child.pid!;
+      const started = processesOf(run.tag);
+      // npm, the script it runs and (for `npm start`) the services the script runs.
+      expect(started.length).toBeGreaterThanOrEqual(entry === 'start' ? 3 : 2);
+      const script = started.find((pid) => parentOf(pid) === npm);
+      expect(script).toBeDefined();
+
+      process.kill(target === 'npm' ? npm : target === 'script' ? script! : -npm, signal);
+
+      await until(() => processesOf(run.tag).length === 0, limit - (Date.now() - began), 'every process ended');
+      for (const port of ports) expect(await isFree(port)).toBe(true);
+    },
+    // Room for the failure to be told before the runner's own limit.
+    limit + 5000,
+  );
+});

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServices, type RunningServices, type StartOptions } from './main';
@@ -85,3 +86,41 @@ export type HitSource = {
 };
 export type Hit = { _id: string; _source: HitSource; highlight?: { content: string[] } };
 export type SearchAnswer = { hits: { total: { value: number }; hits: Hit[] } };
+
+export type RawAnswer = { status: number; headers: Record<string, string>; body: string };
+
+/**
+ * One HTTP/1.1 request written byte for byte: the target exactly as given (no client tidies its
+ * spelling) and only the headers given (no Host unless named).
+ */
+export function rawRequest(
+  baseUrl: string,
+  req: { method?: string; target: string; headers?: Record<string, string>; body?: string },
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  const body = req.body ?? '';
+  const head = [
+    `${req.method ?? 'GET'} ${req.target} HTTP/1.1`,
+    ...Object.entries(req.headers ?? {}).map(([k, v]) => `${k}: ${v}`),
+    ...(body ? [`content-length: ${Buffer.byteLength(body)}`] : []),
+    'connection: close',
+  ].join('\r\n');
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname, port: Number(port) }, () => socket.end(`${head}\r\n\r\n${body}`));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.once('error', reject);
+    socket.once('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const [statusLine, ...lines] = text.slice(0, split === -1 ? text.length : split).split('\r\n');
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0);
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({ status, headers, body: split === -1 ? '' : text.slice(split + 4) });
+    });
+  });
+}

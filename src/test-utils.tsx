@@ -10,17 +10,27 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { FooterActionsProvider } from './app/FooterActions';
 import { navigationRef } from './core/navigation';
-import { createAppStore, type AppStoreType } from './app/store';
 import type { Action } from './core/slice';
+import { appUnderTest, type AppStoreType, type StoreOptions } from './test/appUnderTest';
 import './ui/TextTable';
 
-// Feature tests reach the app's store through here: a feature imports nothing from src/app.
-export { createAppStore, type AppStoreType };
+// Feature tests reach the app's store through here; neither they nor this file import src/app.
+export type { AppStoreType, StoreOptions };
+
+/** A fresh store of the app with its effect runner started. */
+export function createAppStore(options?: StoreOptions): AppStoreType {
+  return appUnderTest().createAppStore(options);
+}
+
+/** What the app puts around its screens: the footer's actions. */
+function Providers({ children }: { children: ReactNode }) {
+  const { Providers: AppProviders } = appUnderTest();
+  return <AppProviders>{children}</AppProviders>;
+}
 
 type StillStackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -81,7 +91,7 @@ export function renderScreen(Screen: ComponentType<object>, options: ScreenOptio
   const { store = createAppStore(), name = 'Screen', params, routes = [], screens = {}, ...rest } = options;
   const utils = render(
     <Provider store={store}>
-      <FooterActionsProvider>
+      <Providers>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
             <Stack.Screen name={name} component={Screen} initialParams={params} />
@@ -93,7 +103,7 @@ export function renderScreen(Screen: ComponentType<object>, options: ScreenOptio
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </FooterActionsProvider>
+      </Providers>
     </Provider>,
     rest,
   );
@@ -105,7 +115,7 @@ export function renderWithStore(ui: ReactElement, store: AppStoreType = createAp
   return {
     ...render(
       <Provider store={store}>
-        <FooterActionsProvider>{ui}</FooterActionsProvider>
+        <Providers>{ui}</Providers>
       </Provider>,
     ),
     store,

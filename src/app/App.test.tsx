@@ -75,18 +75,24 @@ describe('App', () => {
     await waitFor(() => expect(screen.queryByTestId('prayer-loading')).toBeNull());
   });
 
-  it('retry alerts only when the fresh reading is not connected, and never leaves the screen by itself', async () => {
+  // The alert follows the fresh reading's connected flag alone, not the offline rule: a reading
+  // that only reaches the internet is online, and still alerts.
+  it.each<[boolean | null, boolean | null, string[]]>([
+    [false, false, ['you are not connected']],
+    [false, null, ['you are not connected']],
+    [null, null, ['you are not connected']],
+    [false, true, ['you are not connected']],
+    [null, true, ['you are not connected']],
+    [true, false, []],
+    [true, null, []],
+    [true, true, []],
+  ])('retry with a fresh reading connected %p, reachable %p alerts %j, and never leaves the screen by itself', async (isConnected, isInternetReachable, alerts) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderApp();
     act(() => net.__emit({ isConnected: false, isInternetReachable: false }));
-    net.__setFetch({ isConnected: false, isInternetReachable: null });
+    net.__setFetch({ isConnected, isInternetReachable });
     await act(async () => fireEvent.press(screen.getByTestId('retry')));
-    expect(alert).toHaveBeenCalledWith('you are not connected');
-
-    alert.mockClear();
-    net.__setFetch({ isConnected: true, isInternetReachable: true });
-    await act(async () => fireEvent.press(screen.getByTestId('retry')));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual(alerts.map((text) => [text]));
     expect(screen.getByTestId('no-internet')).toBeTruthy();
   });
 

@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, AppState, Platform, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { alert } from '../platform/alert';
 import { fontFiles } from '../ui/fonts';
+import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
 import { MainNavigation } from './MainNavigation';
@@ -15,10 +17,7 @@ NetInfo.configure(reachabilityConfig());
 
 export function retryConnection(): Promise<void> {
   return NetInfo.fetch().then((reading) => {
-    if (reading.isConnected !== true) {
-      if (Platform.OS === 'web') window.alert('you are not connected');
-      else Alert.alert('you are not connected');
-    }
+    if (reading.isConnected !== true) alert.show(t('connection.notConnected'));
   });
 }
 

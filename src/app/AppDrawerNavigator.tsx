@@ -1,20 +1,21 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Platform } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { Home } from '../home/Home';
 import { menuSections } from '../home/menu';
 import { DrawerContent } from './DrawerContent';
+import { drawerBackBehavior } from './drawerHistory';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from '../ui/HeaderScreen';
-import { ArticleStackSreen, FullScreenVideo, Media, MediaOs, Parameters, Question, Search } from './screens';
+import { t } from '../ui/TextTable';
+import { ArticleStackSreen, FullScreenVideo, Parameters, Question, Search } from './screens';
+import { MediaScreen } from './mediaScreen';
+import { drawerBesidePage } from './drawerSide';
 import { colors, fonts } from '../ui/theme';
 import { useLayoutClass } from '../ui/layout';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
-
-const MediaScreen = Platform.OS === 'ios' ? MediaOs : Media;
 
 export function DrawerStackNavigator({ route }: { route: { params?: object } }) {
   const menu = useAppSelector((s) => s.homeReducer.menu);
@@ -24,18 +25,17 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      backBehavior={drawerBackBehavior}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
-        // Standing open, the web's drawer is placed by the row's order, which the page's right-to-left
-        // direction mirrors; the native drawer undoes that mirroring itself.
-        drawerPosition: isMenuBeside && Platform.OS === 'web' ? 'left' : 'right',
+        drawerPosition: isMenuBeside ? drawerBesidePage : 'right',
         drawerType: isMenuBeside ? 'permanent' : 'front',
         drawerStyle: { width: menuWidth, backgroundColor: colors.brand },
-        drawerActiveTintColor: colors.white,
+        drawerActiveTintColor: colors.onBrand,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
-        sceneStyle: { backgroundColor: colors.page },
+        sceneStyle: { backgroundColor: colors.pageBackground },
         // The overlay that closes the open drawer is a pressable too; its default name is English.
-        overlayAccessibilityLabel: 'إغلاق القائمة',
+        overlayAccessibilityLabel: t('shell.closeMenu'),
         header: () => (
           <HeaderScreen
             onClick={isMenuBeside ? undefined : () => navigation.openDrawer()}

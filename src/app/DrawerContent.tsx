@@ -39,11 +39,11 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
             accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
+            accessibilityLabel={t('shell.closeMenu')}
             testID="drawer-close"
             hitSlop={10}
           >
-            <Glyph set="mci" name="close-circle" size={25} color={colors.white} />
+            <Glyph set="mci" name="close-circle" size={25} color={colors.onBrand} />
           </Pressable>}
         </View>
         <Pressable
@@ -111,7 +111,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
           );
         })}
         <View style={styles.divider} />
-        <Text style={styles.caption}>تواصلوا معنا عبر</Text>
+        <Text style={styles.caption}>{t('shell.contactUs')}</Text>
         <SocialLinks testIDPrefix="drawer-social" />
       </DrawerContentScrollView>
     </ImageBackground>
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginHorizontal: 8,
   },
-  active: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  sectionLabel: { fontSize: 20, color: colors.white, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  active: { backgroundColor: colors.drawerActiveRow },
+  sectionLabel: { fontSize: 20, color: colors.onBrand, fontFamily: fonts.almaraiBold, textAlign: 'center' },
   item: { paddingVertical: 4 },
-  itemLabel: { fontSize: 14, color: colors.antiqueWhite, fontFamily: fonts.almaraiBold, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.5)', marginHorizontal: 24, marginVertical: 12 },
-  failure: { backgroundColor: colors.white, borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
-  caption: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
+  itemLabel: { fontSize: 14, color: colors.drawerItemText, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.drawerDivider, marginHorizontal: 24, marginVertical: 12 },
+  failure: { backgroundColor: colors.surface, borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
+  caption: { color: colors.onBrand, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
 });

@@ -1,18 +1,19 @@
 import { NavigationContainer, DefaultTheme, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
 import { goToArticleSection, openSectionFirstItem, sectionRouteName } from './drawerActions';
 import { articlesByTag } from '../articles/slice';
+import { pageAddress as addressBar } from '../platform/address';
 import { getInitialWebService } from '../home/slice';
 import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { navigationRef } from '../core/navigation';
 import { loadLaterFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { Splash } from './Splash';
 import type { RootState } from './store';
 
@@ -26,14 +27,14 @@ export function AppStackNavigator() {
   );
 }
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#edf7f2' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.pageBackground } };
 
-const isWeb = Platform.OS === 'web';
+const hasAddress = addressBar.hasAddress;
 
-// The address the page was opened with (a shared link, a reload) decides the first screen once.
-// Coming back from the no-connection screen starts the app again on Home, as on the phone.
-const pageAddress = isWeb ? window.location.pathname + window.location.search : '/';
-let isPageAddressUsed = false;
+// The address decides the screen the navigation opens on: the one the page was opened with (a
+// shared link, a reload), and after an offline spell the one the address still names, for the
+// no-connection screen leaves it as it was. The phones have no address and start again on Home.
+let isMountedBefore = false;
 
 const currentState = () => (navigationRef.isReady() ? (navigationRef.getRootState() as AddressState) : undefined);
 
@@ -60,18 +61,18 @@ export function MainNavigation() {
   // The web build gives every screen an address. The splash has none, so the page's address stays
   // in the bar until the start-up load, which brings the menu, is over.
   const web = useMemo(() => {
-    if (!isWeb || !loaderInitialWS) return undefined;
+    if (!hasAddress || !loaderInitialWS) return undefined;
     const addresses = webAddresses(menuSections(store.getState().homeReducer.menu), currentState);
     return {
       linking: addresses.linking,
-      opening: addresses.openingFor(isPageAddressUsed ? '/' : pageAddress),
+      opening: addresses.openingFor(addressBar.current(), { isRemount: isMountedBefore }),
     };
   }, [loaderInitialWS, store]);
   const opening = web?.opening;
 
   useEffect(() => {
     if (!opening) return;
-    isPageAddressUsed = true;
+    isMountedBefore = true;
     const { section, tab, tag } = opening;
     if (section && tab) goToArticleSection(dispatch, section.tID, tab.label, section.label, section, tab);
     else if (section) openSectionFirstItem(dispatch, section);
@@ -99,7 +100,7 @@ export function MainNavigation() {
   return (
     <NavigationContainer
       // On the web the app's tree gets a container of its own, which starts on the addressed screen.
-      key={isWeb ? String(loaderInitialWS) : undefined}
+      key={hasAddress ? String(loaderInitialWS) : undefined}
       ref={navigationRef}
       direction="rtl"
       theme={theme}

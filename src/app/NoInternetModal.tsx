@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderScreen } from '../ui/HeaderScreen';
 import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 
 export type NoInternetModalProps = { show: boolean; onRetry: () => void };
@@ -11,17 +12,17 @@ export function NoInternetModal({ show, onRetry }: NoInternetModalProps) {
       <ImageBackground source={ImageRegistry.BACKGROUND_INTERNET} resizeMode="cover" style={styles.fill} imageStyle={styles.cover} testID="no-internet">
         <HeaderScreen simpleHeader />
         <View style={styles.body}>
-          <Text style={styles.title}>خطأ في الإتصال</Text>
+          <Text style={styles.title}>{t('connection.title')}</Text>
           <Image
             source={ImageRegistry.ICON_INTERNET}
             style={styles.icon}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="لا يوجد اتصال"
+            accessibilityLabel={t('connection.picture')}
           />
-          <Text style={styles.text}> يبدو أن جهازك غير متصل بالإنترنت.</Text>
-          <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel="حاول مجددا" testID="retry">
-            <Text style={styles.buttonText}>حاول مجددا</Text>
+          <Text style={styles.text}>{t('connection.message')}</Text>
+          <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('connection.retry')} testID="retry">
+            <Text style={styles.buttonText}>{t('connection.retry')}</Text>
           </Pressable>
         </View>
       </ImageBackground>
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   icon: { width: '50%', height: '50%', opacity: 0.2 },
   text: { fontSize: 16, textAlign: 'center', fontFamily: fonts.plexMedium, writingDirection: 'rtl' },
   button: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 30 },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16 },
 });

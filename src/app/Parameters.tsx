@@ -60,29 +60,29 @@ export function Parameters() {
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, column]}>
       {/* The simple header has no control, and a browser offers no hardware back button. */}
       {navigation.canGoBack() ? (
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="رجوع" testID="params-back">
-          <Glyph set="mci" name="arrow-right" size={24} color={colors.deepGreen} />
-          <Text style={styles.backText}>رجوع</Text>
+        <Pressable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('settings.back')} testID="params-back">
+          <Glyph set="mci" name="arrow-right" size={24} color={colors.brandText} />
+          <Text style={styles.backText}>{t('settings.back')}</Text>
         </Pressable>
       ) : null}
       <TextSizeChoice />
       <View style={styles.card}>
-        <Text style={styles.sectionTitle}>اعدادات التطبيق</Text>
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="SocialMedia مواقع التواصل الاجتماعي" testID="params-social">
+        <Text style={styles.sectionTitle}>{t('settings.title')}</Text>
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.socialMediaName')} testID="params-social">
           <Glyph set="mci" name="share-outline" size={30} color={colors.brand} />
-          <Text style={styles.entryTitle}>SocialMedia</Text>
+          <Text style={styles.entryTitle}>{t('settings.socialMedia')}</Text>
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.glyphRow} testID="params-social-body">
-            <Glyph set="fa" name="facebook-square" size={30} color="#0e8cf1" />
-            <Glyph set="fa" name="twitter" size={30} color="#1c9cea" />
-            <Glyph set="fa" name="whatsapp" size={30} color="#26cc61" />
+            <Glyph set="fa" name="facebook-square" size={30} color={colors.facebookGlyph} />
+            <Glyph set="fa" name="twitter" size={30} color={colors.twitterGlyph} />
+            <Glyph set="fa" name="whatsapp" size={30} color={colors.whatsappGlyph} />
           </View>
         </Collapsible>
         <View style={styles.divider} />
-        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel="Rate App قيّم التطبيق" testID="params-rate">
+        <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.rateAppName')} testID="params-rate">
           <Glyph set="mci" name="folder" size={30} color={colors.brand} />
-          <Text style={styles.entryTitle}>Rate App</Text>
+          <Text style={styles.entryTitle}>{t('settings.rateApp')}</Text>
         </Pressable>
         <Collapsible collapsed={isFolded}>
           <View style={styles.rating} testID="params-rate-body">
@@ -92,13 +92,13 @@ export function Parameters() {
               onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
               starSize={30}
               // The widget fills %value% from a copy it does not update on a press; say the value here.
-              accessibilityLabel={`تقييم التطبيق: ${rating} من 5 نجوم`}
-              accessabilityIncrementLabel="زيادة"
-              accessabilityDecrementLabel="نقصان"
-              accessabilityActivateLabel="تفعيل"
-              accessibilityAdjustmentLabel="%value% نجوم"
-              color="#3498db"
-              emptyColor="#c8c7c8"
+              accessibilityLabel={`${t('settings.ratingName')} ${rating} ${t('settings.ofFiveStars')}`}
+              accessabilityIncrementLabel={t('settings.ratingIncrease')}
+              accessabilityDecrementLabel={t('settings.ratingDecrease')}
+              accessabilityActivateLabel={t('settings.ratingActivate')}
+              accessibilityAdjustmentLabel={t('settings.ratingStarsValue')}
+              color={colors.ratingFilled}
+              emptyColor={colors.ratingEmpty}
             />
           </View>
         </Collapsible>
@@ -108,16 +108,16 @@ export function Parameters() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 16 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingVertical: 6, marginBottom: 8 },
-  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  backText: { fontSize: 16, fontFamily: fonts.almaraiBold, color: colors.brandText },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
   sectionTitle: { fontSize: 16, fontFamily: fonts.almaraiBold, marginBottom: 12, writingDirection: 'rtl' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   entryTitle: { fontSize: 16, fontFamily: fonts.plexMedium },
   glyphRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
   rating: { alignItems: 'center', paddingVertical: 12 },
   cardGap: { marginBottom: 16 },
   steps: { flexDirection: 'row', gap: 8 },
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  stepChosen: { backgroundColor: colors.deepGreen, borderColor: colors.deepGreen },
-  stepText: { fontSize: 15, fontFamily: fonts.almaraiBold, color: colors.deepGreen },
-  stepTextChosen: { color: colors.white },
-  sample: { marginTop: 12, fontFamily: fonts.plexMedium, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
+  stepChosen: { backgroundColor: colors.brandText, borderColor: colors.brandText },
+  stepText: { fontSize: 15, fontFamily: fonts.almaraiBold, color: colors.brandText },
+  stepTextChosen: { color: colors.onBrand },
+  sample: { marginTop: 12, fontFamily: fonts.plexMedium, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SplashArt } from '../ui/artwork';
+import { colors } from '../ui/theme';
 
 export function Splash() {
   return (
@@ -9,4 +10,4 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#129D59' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.brand } });

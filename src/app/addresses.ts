@@ -103,7 +103,13 @@ const TAG_MAX = 2 ** 31 - 1;
 /** A tag id as an address carries it. */
 export const tagOf = (raw: unknown): number | undefined => positiveInt(raw === undefined || raw === null ? undefined : String(raw), TAG_MAX);
 
-function openingIn(address: string, addresses: SectionAddress[], config: Linking['config']): Opening {
+/**
+ * How an address is being opened: on a fresh page, or after an offline spell remounted the app,
+ * when the screens' drafts in the store say what the reader had typed.
+ */
+export type OpeningHow = { isRemount?: boolean };
+
+function openingIn(address: string, addresses: SectionAddress[], config: Linking['config'], how: OpeningHow = {}): Opening {
   let parsed: State | undefined;
   const [path, ...rest] = address.split('?');
   const query = rest.join('?');
@@ -121,7 +127,9 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
   switch (screen.name) {
     case 'search': {
       const shown = readSearchAddress(query);
-      const params = hasCriteria(shown) ? { from: 'address', address: shown } : { from: 'footer' };
+      // An address without a search is the form, which after an offline spell is opened by no one:
+      // the search screen then brings back what the reader had typed there.
+      const params = hasCriteria(shown) ? { from: 'address', address: shown } : how.isRemount ? {} : { from: 'footer' };
       return { state: inDrawer({ name: 'search', params: { screen: 'search', params } }) };
     }
     case 'question': {
@@ -218,7 +226,7 @@ function withoutParams(state: State): State {
 export function webAddresses(
   sections: MenuSection[],
   current: () => State | undefined = () => undefined,
-): { linking: Linking; openingFor(address: string): Opening } {
+): { linking: Linking; openingFor(address: string, how?: OpeningHow): Opening } {
   const addresses = sectionAddresses(sections);
   const config = configOf(addresses) as Linking['config'];
   return {
@@ -238,7 +246,7 @@ export function webAddresses(
         return query ? `${path}?${query}` : path;
       },
     },
-    openingFor: (address) => openingIn(address, addresses, config),
+    openingFor: (address, how) => openingIn(address, addresses, config, how),
   };
 }
 
@@ -248,7 +256,7 @@ const BRAND = 'Sanadora';
 export function titleOf(state: State | undefined): string {
   const top = focused(state);
   let name: string | undefined;
-  if (top?.name === 'Params') name = 'اعدادات التطبيق';
+  if (top?.name === 'Params') name = t('settings.title');
   else if (top?.name === 'FullScreenVideo') name = t('media.digitalTV');
   else if (top?.name === DRAWER) {
     const screen = focused(top.state);

@@ -24,6 +24,25 @@ async function until(check: () => boolean) {
   while (!check()) await tick();
 }
 
+/**
+ * The app's GET requests as it makes them: each one's path when it is sent, and again when its
+ * answer is back in the app. A request sent before the previous answer is back shows as two sends
+ * in a row, however fast the server is.
+ */
+function watchGets(): string[] {
+  const events: string[] = [];
+  const getJson = http.getJson;
+  jest.spyOn(http, 'getJson').mockImplementation((url, headers) => {
+    const { pathname } = new URL(url);
+    events.push('sent ' + decodeURIComponent(pathname));
+    return getJson(url, headers).then((outcome) => {
+      events.push('back ' + decodeURIComponent(pathname));
+      return outcome;
+    });
+  });
+  return events;
+}
+
 const searchBody = (content: string): SearchRequest => blankSearch({ content, numeroHadith: null });
 
 const menuRows = [
@@ -287,9 +306,9 @@ describe('latest wins per type', () => {
     held.second.open();
     await until(() => state().searchReducer.searchResult !== undefined);
     held.first.open();
-    // Both answers have reached the client; the cancelled run must drop its own.
+    // Both answers have reached the client. The effect runner's own handlers on them ran before
+    // this wait's: a run that had not been cancelled would have stored its answer by now.
     await Promise.all(posts.mock.results.map((r) => r.value));
-    await tick();
     restore();
 
     expect(posts).toHaveBeenCalledTimes(2);
@@ -398,11 +417,10 @@ describe('the start-up load', () => {
   it('makes six requests strictly one after another and stores nothing before the sixth answer', async () => {
     const events: string[] = [];
     const storedAtArrival: string[][] = [];
+    const gets = watchGets();
     route = async (req) => {
       events.push('in ' + req.url);
       storedAtArrival.push(actions.filter((a) => a.type !== 'GET_INITIAL_WEB_SERVICE').map((a) => a.type));
-      // Leaves room for an overlapping request to show up before this answer goes out.
-      await new Promise((resolve) => setTimeout(resolve, 15));
       events.push('out ' + req.url);
       if (req.path === '/en/menus') return { body: menuRows };
       if (req.path === '/api/hijridate') return { body: '12 رجب 1447 الموافق ل 01-01-2026' };
@@ -421,6 +439,7 @@ describe('the start-up load', () => {
       '/api/topic/28',
     ];
     expect(events).toEqual(paths.flatMap((p) => ['in ' + p, 'out ' + p]));
+    expect(gets).toEqual(paths.flatMap((p) => ['sent ' + p, 'back ' + p]));
     expect(server.requests.map((r) => r.method)).toEqual(Array(6).fill('GET'));
     expect(storedAtArrival).toEqual(Array(6).fill([]));
     expect(after('GET_INITIAL_WEB_SERVICE').map((a) => a.type)).toEqual(startUpStores);
@@ -476,12 +495,12 @@ describe('opening a section', () => {
   ] as const)('with %s: two requests in order, then three stores', async (_name, tabsReply, title) => {
     const events: string[] = [];
     let storedBeforeArticle: boolean | undefined;
+    const gets = watchGets();
     route = async (req) => {
       events.push('in ' + req.path);
       if (req.path === '/en/jsonapi/node/article') {
         storedBeforeArticle = actions.some((a) => a.type === A.INITIAL_CONTENT_ARTICLE);
       }
-      await tick();
       events.push('out ' + req.path);
       return req.path === '/en/menu_by_parent' ? tabsReply : { body: article };
     };
@@ -495,6 +514,12 @@ describe('opening a section', () => {
       'out /en/menu_by_parent',
       'in /en/jsonapi/node/article',
       'out /en/jsonapi/node/article',
+    ]);
+    expect(gets).toEqual([
+      'sent /en/menu_by_parent',
+      'back /en/menu_by_parent',
+      'sent /en/jsonapi/node/article',
+      'back /en/jsonapi/node/article',
     ]);
     expect(storedBeforeArticle).toBe(false);
     expect(server.requests[0].query.get('parent_target_id')).toBe('7');
@@ -547,8 +572,8 @@ describe('an exception inside a handler', () => {
       const restore = captureLog(lines);
       throwOnceWhen(flag);
       store.dispatch(make());
+      // The line is the last thing a failed handler does.
       await until(() => lines.length > 0);
-      await tick();
       restore();
       expect(lines).toEqual([[label, boom]]);
       expect(flag(state())).toBe(true);
@@ -564,7 +589,6 @@ describe('an exception inside a handler', () => {
     throwOnceWhen((s) => s.homeReducer.menu !== undefined);
     store.dispatch(getInitialWebService());
     await until(() => lines.length > 0);
-    await tick();
     restore();
     expect(lines).toEqual([['error', boom]]);
     expect(server.requests).toHaveLength(6);

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { t } from '../ui/TextTable';
 
 type Loader = () => Promise<ComponentType<object>>;
 type Screens = typeof import('./lazyScreens');
@@ -17,17 +18,17 @@ function ScreenLoadFailed() {
   return createElement(
     View,
     { style: styles.loading, testID: 'screen-load-failed' },
-    createElement(Text, { style: styles.message }, 'تعذر تحميل الصفحة'),
+    createElement(Text, { style: styles.message }, t('shell.pageLoadFailed')),
     createElement(
       Pressable,
       {
         style: styles.retry,
         onPress: () => window.location.reload(),
         accessibilityRole: 'button',
-        accessibilityLabel: 'حاول مجددا',
+        accessibilityLabel: t('connection.retry'),
         testID: 'screen-load-retry',
       },
-      createElement(Text, { style: styles.retryText }, 'حاول مجددا'),
+      createElement(Text, { style: styles.retryText }, t('connection.retry')),
     ),
   );
 }
@@ -78,8 +79,8 @@ if (typeof window !== 'undefined') {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.page },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.pageBackground },
   message: { fontSize: 16, writingDirection: 'rtl' },
   retry: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: colors.white, fontSize: 16 },
+  retryText: { color: colors.onBrand, fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Provider } from 'react-redux';
 import { MainNavigation } from './MainNavigation';
-import { navigate, navigateTo, goBack, openDrawer, closeDrawer } from '../core/navigation';
+import { navigate, navigateTo, goBack, openDrawer, closeDrawer, navigationRef } from '../core/navigation';
 import { createAppStore } from './store';
 import { initialWebService, loaderInitialWebService } from '../home/slice';
 import type { MenuItem, MenuSection } from '../home/menu';
@@ -98,6 +98,32 @@ describe('root navigation and drawer', () => {
     expect(screen.getByTestId('drawer-row-50', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-51', hidden));
     await waitFor(() => expect(screen.getAllByText('البرامج الإعلامية', hidden).length).toBeGreaterThan(0));
+  });
+
+  // A media entry opens the media screen on the programme it names: `titleSection` is the item's
+  // label, as it stands.
+  it.each([
+    ['a tID of 50', 50, 'برنامج أول'],
+    ['a tID of "50"', '50', 'برنامج أول'],
+    ['a label with a space at its end', 50, 'حلقات مختارة '],
+  ])('a media entry with %s navigates with the item label as titleSection', async (_case, tID, label) => {
+    const store = createAppStore();
+    store.dispatch(
+      initialWebService({
+        status: 'success',
+        data: [section({ label: 'قسم الوسائط', tID, items: [item({ label, tID: 51 })] })],
+      } as never),
+    );
+    store.dispatch(loaderInitialWebService(true));
+    renderRoot(store);
+    await screen.findByTestId('header-menu');
+    fireEvent.press(screen.getByTestId('drawer-item-51', { includeHiddenElements: true }));
+    const mediaRoute = () =>
+      (navigationRef.getRootState()?.routes[0].state?.routes as { name: string; params?: object }[] | undefined)?.find(
+        (r) => r.name === 'البرامج الإعلامية',
+      );
+    await waitFor(() => expect(mediaRoute()?.params).toEqual({ screen: 'البرامج الإعلامية', params: { titleSection: label } }));
+    store.stopEffects();
   });
 
   it('tells under its section that an entry could not be opened; the control asks again, closing the drawer forgets it', async () => {
@@ -201,10 +227,57 @@ describe('CustomModal', () => {
 describe('texts', () => {
   const keys = new Set(Object.entries(TextTable).flatMap(([g, table]) => Object.keys(table).map((k) => `${g}.${k}`)));
 
-  it('holds 146 keys, and exact texts with their trailing spaces and presentation forms', () => {
-    // 97 of the interface, three for failed and stalled requests, four for copying, five for the text size,
-    // and 37 for Home's controls, the article screen, the contact form and the titles the app knows by name.
-    expect(keys.size).toBe(146);
+  const groupSizes = () => Object.fromEntries(Object.entries(TextTable).map(([g, table]) => [g, Object.keys(table).length]));
+
+  it('holds the 97 keys of the interface in its six groups, beside the keys of our own screens', () => {
+    expect(groupSizes()).toEqual({
+      home: 26,
+      // Home's own controls and messages, the article screen, the contact form, and the titles of the
+      // services that the app knows by name.
+      homeScreen: 13,
+      article: 6,
+      contact: 9,
+      knownTitles: 9,
+      // 24 and 13 of the interface; the rest for the criteria line, the pager, the subject line and
+      // the forms' own messages.
+      searchScreen: 44,
+      questionScreen: 23,
+      pager: 5,
+      share: 3,
+      // Three of the interface and five of the media screens.
+      media: 8,
+      modal: 2,
+      drawer: 29,
+      // The video player, failed and stalled requests, copying, the settings screen, the
+      // no-connection screen, the frame's controls, the social networks' names, and the calendar's
+      // months and days.
+      player: 9,
+      errors: 3,
+      copy: 4,
+      settings: 17,
+      connection: 5,
+      shell: 10,
+      social: 6,
+      calendar: 19,
+    });
+  });
+
+  // The texts the screens write as they stand, spaces included.
+  it.each<[TextKey, string]>([
+    ['connection.title', 'خطأ في الإتصال'],
+    ['connection.message', ' يبدو أن جهازك غير متصل بالإنترنت.'],
+    ['connection.retry', 'حاول مجددا'],
+    ['connection.notConnected', 'you are not connected'],
+    ['settings.title', 'اعدادات التطبيق'],
+    ['settings.socialMedia', 'SocialMedia'],
+    ['settings.rateApp', 'Rate App'],
+    ['shell.contactUs', 'تواصلوا معنا عبر'],
+    ['media.digitalTV', 'البرامج الإعلامية'],
+  ])('%s is "%s"', (key, text) => {
+    expect(t(key)).toBe(text);
+  });
+
+  it('holds exact texts with their trailing spaces and presentation forms', () => {
     expect(t('errors.stopWaiting')).toBe('إيقاف الانتظار');
     expect(t('errors.unreachable')).toBe('تعذر الاتصال بالخدمة. حاول مجددا.');
     expect(t('errors.retry')).toBe('إعادة المحاولة');

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 24 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
   title: { color: colors.brand, fontFamily: fonts.almaraiBold, fontSize: 18, lineHeight: 28, writingDirection: 'rtl' },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.tagCardDivider, marginVertical: 10 },
   picture: { width: '100%', height: 180, borderRadius: 8 },
   body: {
     fontFamily: fonts.almaraiBold,

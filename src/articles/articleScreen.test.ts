@@ -348,6 +348,12 @@ describe("the article screen: the section's entries and address (the web)", () =
       true,
     ],
     [
+      'while the bar is on its way, the tab asked for',
+      runModel(articleScreen, initialArticleScreen(WEB), [seen(opened({ contentArticle: undefined }))]).state,
+      { tab: 'الحديث الصحيح' },
+      true,
+    ],
+    [
       "another section's screen writes nothing",
       runModel(articleScreen, initialArticleScreen(WEB), [
         seen(opened({ nameScreen: { name: 'الحديث الشريف', title: 'الشرط المغربي' } })),

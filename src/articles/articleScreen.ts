@@ -128,12 +128,12 @@ export const tabsShown = (state: ArticleScreenState, store: Now = state.seen): T
 export const isOwner = (state: ArticleScreenState, store: Now = state.seen): boolean =>
   state.section === undefined || store?.nameScreen?.name === state.section;
 
-/** The selected tab, when it is one of the bar. */
+/** The selected tab, when it is one of the bar; while the bar is on its way, the tab asked for. */
 function barTab(state: ArticleScreenState, store: Now = state.seen): string | undefined {
   const title = store?.nameScreen?.title;
-  return title !== undefined && tabsShown(state, store).some((tab) => tab.title === title)
-    ? title
-    : undefined;
+  if (title === undefined) return undefined;
+  if (store?.contentArticle === undefined) return title;
+  return tabsShown(state, store).some((tab) => tab.title === title) ? title : undefined;
 }
 
 /** What the address names for a screen opened on no entry of its own: the selected tab. */

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { inspect } from 'node:util';
+import { startServices, type RunningServices } from '../../services/main';
 import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
 import { serveRequests } from '../test/requestServer';
@@ -169,5 +173,43 @@ describe('the contact request', () => {
       ['POST', '/api/contact', message],
       ['POST', '/api/contact', message],
     ]);
+  });
+});
+
+describe('the contact request with an idempotency key, against the stand-in search service', () => {
+  let running: RunningServices;
+  let dataDir = '';
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanadora-contact-requests-'));
+    running = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
+  });
+  afterAll(async () => {
+    await running.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  beforeEach(() => configureSettings({ apiSearch: running.searchUrl }));
+
+  const message = { firstName: 'سعاد', email: '', subject: 'اقتراح', description: 'رسالة' };
+  const subjects = async () =>
+    ((await (await fetch(`${running.searchUrl}/__test/db/contacts`)).json()) as { subject: string }[]).map((c) => c.subject);
+  const count = (all: string[], subject: string) => all.filter((s) => s === subject).length;
+
+  it('sends a message again, after another one, as the same request: stored once, answered as at first', async () => {
+    const draft = { ...message, subject: 'رسالة بمفتاح' };
+    const first = await r.requestContactUS(draft, 'contact-draft-one');
+    const other = await r.requestContactUS({ ...message, subject: 'رسالة أخرى' }, 'contact-draft-two');
+    const again = await r.requestContactUS(draft, 'contact-draft-one');
+    expect(first).toEqual({ data: { id: expect.any(Number), received: true }, success: true });
+    expect(other.data).not.toEqual(first.data);
+    expect(again).toEqual(first);
+    const all = await subjects();
+    expect([count(all, 'رسالة بمفتاح'), count(all, 'رسالة أخرى')]).toEqual([1, 1]);
+  });
+
+  it('without a key, stores each message as one of its own, as before', async () => {
+    const draft = { ...message, subject: 'رسالة بلا مفتاح' };
+    expect((await r.requestContactUS(draft)).success).toBe(true);
+    expect((await r.requestContactUS(draft)).success).toBe(true);
+    expect(count(await subjects(), 'رسالة بلا مفتاح')).toBe(2);
   });
 });

@@ -63,6 +63,8 @@ export function requestGetRelatedsubject(
 
 export type ContactMessage = { firstName: string; email: string; subject: string; description: string };
 
-export async function requestContactUS(message: ContactMessage): Promise<DataResult> {
-  return toDataResult(await postJson(settings.apiSearch + '/api/contact', message));
+/** With an idempotency key (one per draft), a resend of the same draft is stored once. */
+export async function requestContactUS(message: ContactMessage, idempotencyKey?: string): Promise<DataResult> {
+  const headers = idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey };
+  return toDataResult(await postJson(settings.apiSearch + '/api/contact', message, headers));
 }

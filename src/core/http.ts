@@ -39,10 +39,10 @@ export function getJson(url: string, headers?: Record<string, string>): Promise<
   return send(url, headers ? { method: 'GET', headers } : { method: 'GET' });
 }
 
-export function postJson(url: string, body: unknown): Promise<RawOutcome> {
+export function postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<RawOutcome> {
   return send(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
 }

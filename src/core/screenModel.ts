@@ -92,3 +92,25 @@ export function runModel<S, E, F = never>(model: ScreenModel<S, E, F>, state: S,
   }
   return { state: now, actions, effects };
 }
+
+/** A value a screen watches, and the event that tells its model the value changed. */
+export type Watched<E> = readonly [value: unknown, event: () => E];
+
+const UNSEEN = Symbol('unseen');
+
+/**
+ * Sends each watched value's event when the value changes (by identity), and all of them in their
+ * order when the screen is first drawn: the steps a screen takes when first shown and when a value
+ * it watches changes, as one hook.
+ */
+export function useWatch<E>(send: (event: E) => void, watched: readonly Watched<E>[]): void {
+  const seen = useRef<unknown[]>([]);
+  useEffect(() => {
+    watched.forEach(([value, event], i) => {
+      const before = i in seen.current ? seen.current[i] : UNSEEN;
+      if (before === value) return;
+      seen.current[i] = value;
+      send(event());
+    });
+  });
+}

@@ -6,7 +6,6 @@ import { stay, type Step } from '../core/screenModel';
 import type { Action } from '../core/slice';
 import { getQuestions } from '../questions';
 import {
-  blankSearch,
   getSalateTime,
   getSearchResult,
   initialContentSearchWithPaginate,
@@ -14,6 +13,7 @@ import {
   initialSearchResult,
   initialShowSearchResult,
   initiaSearchFrom,
+  searchBody,
   type ListItem,
 } from '../search';
 import { t } from '../ui/TextTable';
@@ -139,8 +139,7 @@ function seen(state: HomeState, now: HomeStore): HomeStep {
 function submitted(state: HomeState): HomeStep {
   const text = state.content;
   if (!isValidSearchText(text)) return stay({ ...state, error: SEARCH_TEXT_MESSAGE, revalidates: true });
-  // The search bar's body has no `codeDegree`.
-  const { codeDegree: _none, ...request } = blankSearch({ content: text });
+  const request = searchBody({ kind: 'home', content: text });
   return {
     state: cleared(state),
     actions: [

@@ -6,7 +6,7 @@ import {
   initialSearchResult,
   initiaSearchFrom,
 } from '../search';
-import { blankSearch, type DegreeSelection, type ListItem } from '../search';
+import { searchBody, type DegreeSelection, type ListItem } from '../search';
 
 /**
  * Searches one topic within one grade: the actions, in order, and the search screen's inputs, which
@@ -18,7 +18,7 @@ export function searchBytopic(
   degreeLabel: string,
 ): { actions: Action[]; params: { from: 'carousel'; item: ListItem; itemDegree: DegreeSelection } } {
   const itemDegree: DegreeSelection = { code: '', id: String(idDegree), label: degreeLabel };
-  const request = blankSearch({ idCategorie: topic.id, idDegree });
+  const request = searchBody({ kind: 'topic', idCategorie: topic.id, idDegree });
   return {
     actions: [
       initialSearchBar(''),

@@ -3,7 +3,7 @@ import { navigate } from '../core/navigation';
 import { latestSource } from '../platform/video/testing';
 import { recordingStore, renderScreen } from '../test-utils';
 import { AllMedia } from './AllMedia';
-import { initMediaParentCategory } from './slice';
+import { initMediaParentCategory, isVideoFullScreen } from './slice';
 import { mediaCalls, withServices } from './testKit';
 import type { VideoEntry } from './types';
 
@@ -190,9 +190,18 @@ describe('the stage', () => {
     expect(latestSource()).toEqual({ uri: first.field_lien_video });
     expect(store.getState().mediaReducer.dataFullScreen).toEqual({ title: first.title, uri: first.field_lien_video });
 
+    // The live tab resets the record whenever it mounts; the press writes it again for this video.
+    act(() => {
+      store.dispatch(isVideoFullScreen({ title: undefined, uri: undefined }));
+    });
     fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(store.getState().mediaReducer.dataFullScreen).toEqual({ title: first.title, uri: first.field_lien_video });
     const params = JSON.parse(screen.getByTestId('route-FullScreenVideo').props.children);
     expect(params).toEqual({ screen: 'FullScreenVideo', params: { title: first.title, uri: first.field_lien_video } });
+    // The page's player underneath keeps its own icon and fit for when the user comes back.
+    const control = screen.getByTestId('player-fullscreen', { includeHiddenElements: true });
+    expect(control.props.accessibilityLabel).toBe('ملء الشاشة');
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props.contentFit).toBe('contain');
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { innerParams, navigate } from '../core/navigation';
 import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { t } from '../ui/TextTable';
+import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
@@ -101,7 +102,13 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
     else if (category) dispatch(getMediaByCategorie({ parent_id: category.tid, tid: category.tid }));
   };
 
-  const openFullScreen = () => navigate('FullScreenVideo', { title: current.titleMedia, uri: playAddress(playing) });
+  const openFullScreen = () => {
+    const record = { title: current.titleMedia, uri: playAddress(playing) };
+    // The full-screen screen plays the record, which the live tab resets whenever it mounts again:
+    // written here, it is always the video whose player asked.
+    dispatch(isVideoFullScreen(record));
+    navigate('FullScreenVideo', record);
+  };
 
   const pressPoster = () => {
     if (!current.item) return;
@@ -147,7 +154,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         style={styles.fill}
         onPress={pressPoster}
         accessibilityRole="button"
-        accessibilityLabel={`تشغيل ${current.titleMedia ?? ''}`.trim()}
+        accessibilityLabel={`${t('player.play')} ${current.titleMedia ?? ''}`.trim()}
         testID="library-poster"
       >
         {current.urlImg ? (
@@ -182,22 +189,22 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         {categoriesFailed || videosFailed ? <FailureNotice onRetry={retry} testID="library-failure" /> : null}
         {videos && videos.length === 0 ? (
           <Text style={styles.empty} testID="library-empty">
-            لا توجد نتائج
+            {t('media.noResults')}
           </Text>
         ) : (
           <View>
             <Text style={styles.heading} testID="library-heading">
-              {category?.label ?? ''}
+              {category?.label}
             </Text>
             <View style={styles.stage} testID="library-stage">
               {renderStage()}
             </View>
             <View style={styles.caption}>
               <Text style={styles.date} testID="library-current-date">
-                {current.dateMedia ?? ''}
+                {current.dateMedia}
               </Text>
               <Text style={styles.currentTitle} testID="library-current-title">
-                {current.titleMedia ?? ''}
+                {current.titleMedia}
               </Text>
             </View>
             {(videos ?? []).map((v) => (
@@ -252,7 +259,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   posterMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
-  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: '#A1A8AE', writingDirection: 'rtl' },
+  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: mediaColors.caption, writingDirection: 'rtl' },
   currentTitle: { fontFamily: fonts.plexMedium, fontSize: 14, writingDirection: 'rtl', marginTop: 2 },
   row: {
     flexDirection: 'row',
@@ -264,7 +271,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   rowPressed: { opacity: 0.7 },
-  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: '#dfe6e2' },
+  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: mediaColors.placeholder },
   rowText: { flex: 1, ...marginStart(10) },
   rowTitle: { fontFamily: fonts.plexMedium, fontSize: 12, writingDirection: 'rtl', marginBottom: 4 },
 });

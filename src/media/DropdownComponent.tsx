@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from '../ui/Dropdown';
-import { colors, fonts } from '../ui/theme';
+import { t } from '../ui/TextTable';
+import { colors, fonts, mediaColors } from '../ui/theme';
 import type { CategoryEntry } from './types';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';
-
-const PLACEHOLDER = 'التصنيفات';
 
 type PickerProps = {
   selected: CategoryEntry | undefined;
@@ -24,13 +23,13 @@ function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
         placeholderStyle={styles.text}
         selectedTextStyle={styles.text}
         itemTextStyle={styles.text}
-        activeColor="#BEF3BD"
+        activeColor={mediaColors.pickerChosen}
         data={Array.isArray(data) ? data : []}
         search={false}
         maxHeight={300}
         labelField="name"
         valueField="tid"
-        placeholder={PLACEHOLDER}
+        placeholder={t('media.categories')}
         value={selected ? selected.tid : null}
         onFocus={() => setIsOpen(true)}
         onBlur={() => setIsOpen(false)}
@@ -38,7 +37,7 @@ function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
           onPick(entry);
           setIsOpen(false);
         }}
-        accessibilityLabel={selected?.name ?? PLACEHOLDER}
+        accessibilityLabel={selected?.name ?? t('media.categories')}
         testID={testID}
       />
     </View>
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   area: { backgroundColor: colors.white, padding: 16 },
   box: {
     height: 50,
-    borderColor: 'gray',
+    borderColor: mediaColors.pickerBorder,
     borderWidth: 0.5,
     borderRadius: 8,
     paddingHorizontal: 8,

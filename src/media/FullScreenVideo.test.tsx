@@ -38,16 +38,25 @@ describe('FullScreenVideo', () => {
     expect(screen.getByTestId('player-title')).toHaveTextContent(RECORD.title);
   });
 
-  it('switches cover and contain with its full-screen control and never leaves', () => {
+  it('fits the whole picture and shows the control that leaves full screen', () => {
     open();
-    const fit = () => screen.getByTestId('video-view').props.contentFit;
-    expect(fit()).toBe('cover');
-    fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(fit()).toBe('contain');
-    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('ملء الشاشة');
-    fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(fit()).toBe('cover');
-    expect(screen.getByTestId('fullscreen-video')).toBeTruthy();
+    expect(screen.getByTestId('video-view').props.contentFit).toBe('contain');
+    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
+  });
+
+  it.each([
+    // how the user leaves
+    { how: 'the full-screen control', leave: () => fireEvent.press(screen.getByTestId('player-fullscreen')) },
+    { how: 'a double tap', leave: () => {
+      fireEvent.press(screen.getByTestId('fullscreen-player'));
+      fireEvent.press(screen.getByTestId('fullscreen-player'));
+    } },
+    { how: 'Escape', leave: () => fireEvent(screen.getByTestId('fullscreen-player'), 'keyDown', { nativeEvent: { key: 'Escape' } }) },
+  ])('closes with $how, back to the page as it was', async ({ leave }) => {
+    open();
+    leave();
+    await waitFor(() => expect(screen.queryByTestId('fullscreen-video')).toBeNull());
+    expect(screen.getByTestId('below')).toBeTruthy();
   });
 
   it('closes with its back control without a warning', async () => {

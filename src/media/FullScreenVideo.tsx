@@ -1,20 +1,32 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/hooks';
 import { goBack } from '../core/navigation';
+import { mediaColors } from '../ui/theme';
 import { VideoPlayerCustom } from './VideoPlayerCustom';
 
-/** Plays the full-screen record over the whole display; its route parameters do not decide what plays. */
+/**
+ * Plays the full-screen record over the whole display; its route parameters do not decide what
+ * plays. The whole picture fits, in either orientation, with black around it; the full-screen
+ * control, Escape and the back control all leave.
+ */
 export function FullScreenVideo() {
   const record = useAppSelector((s) => s.mediaReducer.dataFullScreen);
+  // The controls stay clear of a notch or a rounded corner; the black reaches the edges.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="fullscreen-video">
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="fullscreen-video"
+    >
       <VideoPlayerCustom
         source={{ uri: record.uri }}
         title={record.title ?? ''}
         isFullscreen
-        resizeMode="cover"
+        resizeMode="contain"
         controls={false}
         onBack={goBack}
+        onExitFullscreen={goBack}
         style={styles.player}
         testID="fullscreen-player"
       />
@@ -23,6 +35,6 @@ export function FullScreenVideo() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: mediaColors.playerScreen },
   player: { width: '100%', height: '100%' },
 });

@@ -5,7 +5,7 @@ import { recordingStore, renderScreen } from '../test-utils';
 import { LiveBroadcast } from './LiveBroadcast';
 import { listedBroadcasts } from './live';
 import { withServices } from './testKit';
-import { initialBrodcastLive } from './slice';
+import { initialBrodcastLive, isVideoFullScreen } from './slice';
 import type { LiveEntry } from './types';
 
 const services = withServices();
@@ -122,7 +122,15 @@ describe('playing a broadcast', () => {
     expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
     expect(store.getState().mediaReducer.dataFullScreen).toEqual({ title: 'بث تجريبي مباشر', uri: link });
 
+    // Another screen rewrote the record meanwhile; the press writes it again for this broadcast.
+    act(() => {
+      store.dispatch(isVideoFullScreen({ title: 'آخر', uri: 'http://127.0.0.1:9/other.webm' }));
+    });
     fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(store.getState().mediaReducer.dataFullScreen).toEqual({ title: 'بث تجريبي مباشر', uri: link });
+    // Its own icon and fit stay for when the user comes back.
+    expect(screen.getByTestId('player-fullscreen', { includeHiddenElements: true }).props.accessibilityLabel).toBe('تصغير الشاشة');
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props.contentFit).toBe('cover');
     const params = JSON.parse(screen.getByTestId('route-FullScreenVideo').props.children);
     expect(params).toEqual({ screen: 'FullScreenVideo', params: { title: 'بث تجريبي مباشر', uri: link } });
   });

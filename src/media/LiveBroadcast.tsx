@@ -7,7 +7,7 @@ import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { backendFile } from './library';
@@ -18,7 +18,6 @@ import type { VideoErrorEvent } from '../platform/video';
 import { VideoPlayerCustom } from './VideoPlayerCustom';
 import { videoIdFromLink } from './videoIdFromLink';
 
-const ORANGE = '#FF794D';
 const linkText = (entry: LiveEntry) => (entry.field_lien_live == null ? '' : String(entry.field_lien_live));
 
 /** The announced broadcasts not yet ended, and the player of the one chosen. */
@@ -43,7 +42,11 @@ export function LiveBroadcast() {
   const listed = Array.isArray(brodcastLives?.data) ? listedBroadcasts(brodcastLives.data, new Date()) : undefined;
 
   const openFullScreen = () => {
-    if (chosen) navigate('FullScreenVideo', { title: chosen.title, uri: linkText(chosen) });
+    if (!chosen) return;
+    const record = { title: chosen.title, uri: linkText(chosen) };
+    // The library writes the same record: written here, full screen plays the broadcast that asked.
+    dispatch(isVideoFullScreen(record));
+    navigate('FullScreenVideo', record);
   };
 
   const onPlayerError = (event: VideoErrorEvent) => {
@@ -68,7 +71,7 @@ export function LiveBroadcast() {
     if (failed) {
       return (
         <View style={styles.player} testID="live-player-failed">
-          <Image source={ImageRegistry.LOGOBACKGROUD} style={styles.failedLogo} resizeMode="contain" accessibilityLabel="تعذر تشغيل البث" />
+          <Image source={ImageRegistry.LOGOBACKGROUD} style={styles.failedLogo} resizeMode="contain" accessibilityLabel={t('media.liveFailed')} />
         </View>
       );
     }
@@ -94,7 +97,7 @@ export function LiveBroadcast() {
       return (
         <View style={styles.none} testID="live-none">
           <Image source={ImageRegistry.NOT_Live} style={styles.noneImage} />
-          <Text style={styles.noneText}>لا يوجد أي بث مباشر</Text>
+          <Text style={styles.noneText}>{t('media.noLive')}</Text>
         </View>
       );
     }
@@ -135,10 +138,10 @@ export function LiveBroadcast() {
               style={styles.start}
               onPress={choose}
               accessibilityRole="button"
-              accessibilityLabel={`إبدأ البث ${entry.title ?? ''}`.trim()}
+              accessibilityLabel={`${t('media.startLive')} ${entry.title ?? ''}`.trim()}
               testID={`live-start-${index}`}
             >
-              <Text style={styles.startText}>إبدأ البث</Text>
+              <Text style={styles.startText}>{t('media.startLive')}</Text>
             </Pressable>
           </Pressable>
           <View style={styles.rule} />
@@ -152,7 +155,7 @@ export function LiveBroadcast() {
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} testID="live-scroll">
       <View style={styles.card}>
         <View style={styles.heading}>
-          <Glyph set="mci" name="access-point" size={25} color={ORANGE} />
+          <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} />
           <Text style={styles.headingText}>{t('media.broadcastLive')}</Text>
         </View>
         {chosen ? (
@@ -180,22 +183,22 @@ const styles = StyleSheet.create({
   noneImage: { width: 100, height: 100 },
   noneText: { fontFamily: fonts.almaraiBold, fontWeight: 'bold', fontSize: 16, marginTop: 8, writingDirection: 'rtl' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  thumb: { width: 90, height: 70, borderRadius: 6, backgroundColor: '#dfe6e2' },
+  thumb: { width: 90, height: 70, borderRadius: 6, backgroundColor: mediaColors.placeholder },
   info: { width: '60%', paddingHorizontal: 8 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   dateText: { fontFamily: fonts.plexRegular, fontSize: 11, marginHorizontal: 4, writingDirection: 'rtl' },
-  divider: { width: 1, height: 18, backgroundColor: '#c9d1cd', marginHorizontal: 6 },
+  divider: { width: 1, height: 18, backgroundColor: mediaColors.rule, marginHorizontal: 6 },
   description: { fontFamily: fonts.plexRegular, fontSize: 14, writingDirection: 'rtl' },
   title: { fontFamily: fonts.plexMedium, fontSize: 13, color: colors.brand, writingDirection: 'rtl' },
   start: {
     width: 50,
     height: 35,
-    backgroundColor: '#ff6666',
+    backgroundColor: mediaColors.liveStart,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     ...marginStart('auto'),
   },
   startText: { color: colors.white, fontSize: 9, fontFamily: fonts.almaraiBold },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9d1cd' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: mediaColors.rule },
 });

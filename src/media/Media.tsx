@@ -4,14 +4,12 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
 
 const Tab = createMaterialTopTabNavigator();
-
-export const LIVE_ORANGE = '#FF794D';
 
 export type MediaProps = { route?: { params?: unknown } };
 
@@ -48,7 +46,7 @@ export function Media({ route }: MediaProps) {
             tabBarAccessibilityLabel: t('media.broadcastLive'),
             tabBarLabel: ({ color }) => (
               <View style={styles.liveLabel}>
-                <Glyph set="mci" name="access-point" size={25} color={LIVE_ORANGE} />
+                <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} />
                 <Text style={[styles.label, styles.liveText, { color }]}>{t('media.broadcastLive')}</Text>
               </View>
             ),

@@ -4,11 +4,11 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
-import { LIVE_ORANGE, type MediaProps } from './Media';
+import type { MediaProps } from './Media';
 
 type Pane = 'library' | 'live';
 
@@ -29,7 +29,7 @@ export function MediaOs({ route }: MediaProps) {
         testID={`media-tab-${pane}`}
       >
         <View style={styles.buttonContent}>
-          {glyph ? <Glyph set="mci" name="access-point" size={25} color={LIVE_ORANGE} /> : null}
+          {glyph ? <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} /> : null}
           <Text style={[styles.label, { color: isActive ? colors.teal : colors.black }, glyph && styles.liveText]}>
             {label}
           </Text>

@@ -6,21 +6,10 @@ import { BACK_WARNING, VideoPlayerCustom, type VideoPlayerCustomProps } from './
 
 const SOURCE = { uri: 'http://127.0.0.1:9/sites/default/files/videos/sample.webm' };
 
-type Spies = Record<
-  'onEnterFullscreen' | 'onExitFullscreen' | 'onShowControls' | 'onHideControls' | 'onPlay' | 'onPause' | 'onEnd',
-  jest.Mock
->;
+type Spies = Record<'onEnterFullscreen' | 'onExitFullscreen', jest.Mock>;
 
 function setup(props: Partial<VideoPlayerCustomProps> = {}) {
-  const spies: Spies = {
-    onEnterFullscreen: jest.fn(),
-    onExitFullscreen: jest.fn(),
-    onShowControls: jest.fn(),
-    onHideControls: jest.fn(),
-    onPlay: jest.fn(),
-    onPause: jest.fn(),
-    onEnd: jest.fn(),
-  };
+  const spies: Spies = { onEnterFullscreen: jest.fn(), onExitFullscreen: jest.fn() };
   const all = { source: SOURCE, ...spies, ...props };
   const utils = render(<VideoPlayerCustom {...all} />);
   const player = latestPlayer();
@@ -30,6 +19,7 @@ function setup(props: Partial<VideoPlayerCustomProps> = {}) {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const tapScreen = () => fireEvent.press(screen.getByTestId('video-player'));
 const controlsShown = () => screen.queryByRole('button', { name: /إيقاف مؤقت|تشغيل/ }) !== null;
+const playControl = () => screen.getByTestId('player-playpause').props.accessibilityLabel as string;
 const timeText = () => screen.getByTestId('player-time').props.children as string;
 const contentFit = () => screen.getByTestId('video-view').props.contentFit as string;
 const dotLeft = () => StyleSheet.flatten(screen.getByTestId('player-seek-dot').props.style).left as number;
@@ -78,7 +68,7 @@ describe('time display', () => {
 
 describe('controls and taps', () => {
   it('hides the controls 15 s after the load event, each control press restarting the delay', () => {
-    const { player, spies } = setup();
+    const { player } = setup();
     advance(20000);
     expect(controlsShown()).toBe(true); // no load event yet, no hide timer
 
@@ -88,10 +78,8 @@ describe('controls and taps', () => {
     fireEvent.press(screen.getByTestId('player-timer'));
     advance(14999);
     expect(controlsShown()).toBe(true);
-    expect(spies.onHideControls).not.toHaveBeenCalled();
     advance(1);
     expect(controlsShown()).toBe(false);
-    expect(spies.onHideControls).toHaveBeenCalledTimes(1);
 
     advance(500);
     const top = StyleSheet.flatten(screen.getByTestId('player-top-bar', { includeHiddenElements: true }).props.style);
@@ -100,19 +88,18 @@ describe('controls and taps', () => {
   });
 
   it.each([
-    // gap between two taps, full-screen toggles, controls after, show/hide notices
-    { gap: 100, enter: 1, shown: true, hides: 0, shows: 0 },
-    { gap: 200, enter: 0, shown: true, hides: 1, shows: 1 },
-  ])('two taps $gap ms apart', ({ gap, enter, shown, hides, shows }) => {
+    // gap between two taps, full-screen requests, controls between the taps
+    { gap: 100, enter: 1, between: true },
+    { gap: 200, enter: 0, between: false },
+  ])('two taps $gap ms apart', ({ gap, enter, between }) => {
     const { spies } = setup();
     tapScreen();
     advance(gap);
+    expect(controlsShown()).toBe(between);
     tapScreen();
     advance(1000);
     expect(spies.onEnterFullscreen).toHaveBeenCalledTimes(enter);
-    expect(controlsShown()).toBe(shown);
-    expect(spies.onHideControls).toHaveBeenCalledTimes(hides);
-    expect(spies.onShowControls).toHaveBeenCalledTimes(shows);
+    expect(controlsShown()).toBe(true);
     // Either way the hide timer runs from the last tap.
     advance(15000);
     expect(controlsShown()).toBe(false);
@@ -127,23 +114,15 @@ describe('controls and taps', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('toggles play/pause on a single tap with tapAnywhereToPause while the controls show', () => {
-    const { spies } = setup({ tapAnywhereToPause: true });
-    tapScreen();
-    advance(130);
-    expect(spies.onPause).toHaveBeenCalledTimes(1);
-    expect(controlsShown()).toBe(true);
-  });
-
-  it('toggles play/pause with its control and tells the caller', () => {
-    const { player, spies } = setup();
-    expect(player.play).toHaveBeenCalled();
+  it('toggles play/pause with its control', () => {
+    const { player } = setup();
+    expect(player.play).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('player-playpause'));
     expect(player.pause).toHaveBeenCalledTimes(1);
-    expect(spies.onPause).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'تشغيل' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('player-playpause'));
-    expect(spies.onPlay).toHaveBeenCalledTimes(1);
+    expect(player.play).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
   });
 
   it('resumes a paused video when the caller redraws it with paused left at its default', () => {
@@ -157,24 +136,18 @@ describe('controls and taps', () => {
 
 describe('full screen', () => {
   it.each([
-    // resize mode given, state at start, after one toggle, the notice told
-    { resizeMode: 'contain' as const, startLabel: 'ملء الشاشة', startFit: 'contain', nextFit: 'cover', told: 'onEnterFullscreen' as const },
-    { resizeMode: 'cover' as const, startLabel: 'تصغير الشاشة', startFit: 'cover', nextFit: 'contain', told: 'onExitFullscreen' as const },
-  ])('with resize mode $resizeMode', ({ resizeMode, startLabel, startFit, nextFit, told }) => {
+    // resize mode given, the control's label and the picture's fit (before and after), the request told
+    { resizeMode: 'contain' as const, label: 'ملء الشاشة', fit: 'contain', told: 'onEnterFullscreen' as const },
+    { resizeMode: 'cover' as const, label: 'تصغير الشاشة', fit: 'cover', told: 'onExitFullscreen' as const },
+  ])('with resize mode $resizeMode the control asks the caller and keeps its icon and fit', ({ resizeMode, label, fit, told }) => {
     const { spies } = setup({ resizeMode });
-    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe(startLabel);
-    expect(contentFit()).toBe(startFit);
+    const shown = () => [screen.getByTestId('player-fullscreen').props.accessibilityLabel, contentFit()];
+    expect(shown()).toEqual([label, fit]);
     fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(contentFit()).toBe(nextFit);
     expect(spies[told]).toHaveBeenCalledTimes(1);
     expect(spies.onEnterFullscreen.mock.calls.length + spies.onExitFullscreen.mock.calls.length).toBe(1);
-  });
-
-  it('keeps the resize mode when toggleResizeModeOnFullscreen is off', () => {
-    setup({ toggleResizeModeOnFullscreen: false });
-    fireEvent.press(screen.getByTestId('player-fullscreen'));
-    expect(contentFit()).toBe('contain');
-    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
+    // Full screen is the caller's screen; back on the page, the player is as it was.
+    expect(shown()).toEqual([label, fit]);
   });
 
   it('adopts a later isFullscreen property without telling anyone', () => {
@@ -183,6 +156,20 @@ describe('full screen', () => {
     expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
     expect(contentFit()).toBe('contain');
     expect(spies.onEnterFullscreen).not.toHaveBeenCalled();
+  });
+
+  it('fits the whole picture, centred, once the player and the picture have sizes', () => {
+    const { player } = setup();
+    const box = () => StyleSheet.flatten(screen.getByTestId('video-view').props.style);
+    fireEvent(screen.getByTestId('video-player'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(box()).toMatchObject({ width: '100%', height: '100%' });
+    loadVideo(player, 4, { width: 320, height: 180 });
+    expect(box()).toMatchObject({ position: 'absolute', left: 0, top: (844 - 219.375) / 2, width: 390, height: 219.375 });
+    // Turned sideways: the picture's height fills, with black at either side.
+    fireEvent(screen.getByTestId('video-player'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 390 } } });
+    expect(box().height).toBe(390);
+    expect(box().width / box().height).toBeCloseTo(16 / 9, 6);
+    expect(box().left).toBeCloseTo((844 - (390 * 16) / 9) / 2, 6);
   });
 });
 
@@ -216,14 +203,11 @@ describe('seek gesture', () => {
     expect(dotLeft()).toBe(held - 6);
   });
 
-  it('pauses and runs the end handling when released at the end', () => {
-    const { player, spies } = setup();
-    layoutTrack(200);
-    loadVideo(player, 100);
+  it('pauses instead of seeking when released at the end', () => {
+    const player = loaded();
     grant(150, 0);
     move(100);
     release();
-    expect(spies.onEnd).toHaveBeenCalledTimes(1);
     expect(player.currentTime).toBe(0);
     expect(player.pause).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'تشغيل' })).toBeTruthy();
@@ -249,34 +233,6 @@ describe('seek gesture', () => {
     release();
     emit(player, 'timeUpdate', { currentTime: 25 });
     expect(fillWidth()).toBe(50);
-  });
-
-  it('with a scrub step, seeks 1 ms into a drag and waits for that seek before the next', () => {
-    const player = loaded({ scrubbing: 500 });
-    grant(20, 0); // 10 s
-    move(20); // 20 s
-    expect(player.currentTime).toBe(0);
-    advance(1);
-    expect(player.currentTime).toBe(20);
-    move(60); // 40 s, but the first seek has not completed
-    advance(1);
-    expect(player.currentTime).toBe(20);
-    emit(player, 'timeUpdate', { currentTime: 20 }); // completion of the seek
-    move(80);
-    advance(1);
-    expect(player.currentTime).toBe(50);
-  });
-
-  it('counts a scrub seek as done after a while even if the paused platform reports no position', () => {
-    const player = loaded({ scrubbing: 500 });
-    grant(20, 0);
-    move(20);
-    advance(1);
-    expect(player.currentTime).toBe(20);
-    advance(1000);
-    move(60);
-    advance(1);
-    expect(player.currentTime).toBe(40);
   });
 });
 
@@ -309,19 +265,6 @@ describe('video view events', () => {
     expect(screen.getByTestId('player-loader')).toBeTruthy();
   });
 
-  it.each([
-    // who takes the end: the caller's onEnd, or the platform looping the clip
-    { given: 'onEnd', props: {}, told: 1 },
-    { given: 'repeat without onEnd', props: { onEnd: undefined, repeat: true }, told: 0 },
-  ])('leaves the end to $given: the pause control stays', ({ props, told }) => {
-    const { player, spies } = setup(props);
-    loadVideo(player, 100);
-    emit(player, 'playToEnd');
-    expect(spies.onEnd).toHaveBeenCalledTimes(told);
-    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
-    expect(player.pause).not.toHaveBeenCalled();
-  });
-
   it('hands a non-web address to nobody', () => {
     render(<VideoPlayerCustom source={{ uri: 'javascript:alert(1)' }} />);
     expect(latestSource()).toBeNull();
@@ -330,11 +273,9 @@ describe('video view events', () => {
   });
 });
 
-describe('the end of the video, with no onEnd', () => {
-  const playControl = () => screen.getByTestId('player-playpause').props.accessibilityLabel as string;
-
+describe('the end of the video', () => {
   function endedAt100(reach: (player: FakePlayer) => void) {
-    const { player, spies, props, rerender } = setup({ onEnd: undefined });
+    const { player, spies, props, rerender } = setup();
     layoutTrack(200);
     loadVideo(player, 100);
     emit(player, 'timeUpdate', { currentTime: 60 });
@@ -360,7 +301,7 @@ describe('the end of the video, with no onEnd', () => {
       },
     },
   ])('when $how: the play control shows, and one press plays from the start', ({ reach }) => {
-    const { player, spies } = endedAt100(reach);
+    const { player } = endedAt100(reach);
     expect(playControl()).toBe('تشغيل');
     expect(player.pause).toHaveBeenCalledTimes(1);
     const plays = player.play.mock.calls.length;
@@ -369,18 +310,16 @@ describe('the end of the video, with no onEnd', () => {
     expect(player.currentTime).toBe(0);
     expect(player.play).toHaveBeenCalledTimes(plays + 1);
     expect(playControl()).toBe('إيقاف مؤقت');
-    expect(spies.onPlay).toHaveBeenCalledTimes(1);
     expect([timeText(), fillWidth(), dotLeft()]).toEqual(['-01:40', 0, -6]);
   });
 
   it('brings hidden controls back at the end and keeps them there', () => {
-    const { spies } = endedAt100(() => undefined);
+    endedAt100(() => undefined);
     advance(15000);
     expect(controlsShown()).toBe(false);
     emit(latestPlayer(), 'playToEnd');
     expect(controlsShown()).toBe(true);
     expect(playControl()).toBe('تشغيل');
-    expect(spies.onShowControls).toHaveBeenCalledTimes(1);
     advance(60000);
     expect(controlsShown()).toBe(true);
   });
@@ -410,43 +349,27 @@ describe('the end of the video, with no onEnd', () => {
 });
 
 describe('what the video view is handed', () => {
-  it.each([
-    // property, value, field of the platform player
-    ['muted', true, 'muted'],
-    ['volume', 0.25, 'volume'],
-    ['rate', 1.5, 'playbackRate'],
-    ['repeat', true, 'loop'],
-  ] as const)('%s %p becomes the player\'s %s', (prop, value, field) => {
-    const { player } = setup({ [prop]: value });
-    expect(player[field]).toBe(value);
+  it('plays at once, at full volume and normal speed, without looping', () => {
+    const { player } = setup();
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect([player.muted, player.volume, player.playbackRate, player.loop]).toEqual([false, 1, 1, false]);
   });
 
   it('keeps the platform controls off unless asked', () => {
     setup();
     expect(screen.getByTestId('video-view').props.nativeControls).toBe(false);
   });
-
-  it('starts paused when asked and plays once the caller lets go', () => {
-    const { player, props, rerender } = setup({ paused: true });
-    expect(player.play).not.toHaveBeenCalled();
-    expect(player.pause).toHaveBeenCalled();
-    rerender(<VideoPlayerCustom {...props} paused={false} />);
-    expect(player.play).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('back control', () => {
-  it.each([
-    { given: 'onBack', props: () => ({ onBack: jest.fn() }), called: 'onBack' as const },
-    { given: 'navigator', props: () => ({ navigator: { pop: jest.fn() } }), called: 'navigator' as const },
-  ])('uses $given', ({ props, called }) => {
-    const p = props() as { onBack?: jest.Mock; navigator?: { pop: jest.Mock } };
-    setup(p);
+  it('uses onBack', () => {
+    const onBack = jest.fn();
+    setup({ onBack });
     fireEvent.press(screen.getByTestId('player-back'));
-    expect(called === 'onBack' ? p.onBack : p.navigator?.pop).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('only logs the warning without onBack or navigator', () => {
+  it('only logs the warning without onBack', () => {
     const lines: unknown[][] = [];
     const restore = captureLog(lines);
     try {
@@ -456,5 +379,79 @@ describe('back control', () => {
       restore();
     }
     expect(lines).toEqual([[BACK_WARNING]]);
+  });
+});
+
+describe('keys while the player has focus', () => {
+  /** A key pressed with focus inside the player; answers whether the player took it. */
+  function press(key: string, modifiers: object = {}) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('video-player'), 'keyDown', { nativeEvent: { key, ...modifiers }, preventDefault, stopPropagation: jest.fn() });
+    return preventDefault.mock.calls.length > 0;
+  }
+
+  function loadedAt30() {
+    const utils = setup();
+    layoutTrack(200);
+    loadVideo(utils.player, 100);
+    emit(utils.player, 'timeUpdate', { currentTime: 30 });
+    fireEvent.press(screen.getByTestId('player-timer')); // the time played
+    return utils;
+  }
+
+  it('Space pauses and plays', () => {
+    setup();
+    expect(press(' ')).toBe(true);
+    expect(playControl()).toBe('تشغيل');
+    expect(press(' ')).toBe(true);
+    expect(playControl()).toBe('إيقاف مؤقت');
+  });
+
+  it('the right arrow seeks ten seconds forward and the left one ten back, as the bar runs', () => {
+    const { player } = loadedAt30();
+    expect(press('ArrowRight')).toBe(true);
+    expect([timeText(), player.currentTime, fillWidth()]).toEqual(['00:40', 40, 80]);
+    press('ArrowLeft');
+    press('ArrowLeft');
+    expect([timeText(), player.currentTime, fillWidth()]).toEqual(['00:20', 20, 40]);
+  });
+
+  it('the right arrow at the end pauses there; Space then plays from the start', () => {
+    const { player } = loadedAt30();
+    emit(player, 'timeUpdate', { currentTime: 95 });
+    press('ArrowRight');
+    expect([timeText(), playControl()]).toEqual(['01:40', 'تشغيل']);
+    press(' ');
+    expect([timeText(), playControl(), player.currentTime]).toEqual(['00:00', 'إيقاف مؤقت', 0]);
+  });
+
+  it('a key brings hidden controls back', () => {
+    const { player } = setup();
+    loadVideo(player, 100);
+    advance(15000);
+    expect(controlsShown()).toBe(false);
+    press('ArrowRight');
+    expect(controlsShown()).toBe(true);
+  });
+
+  it.each([
+    // player, Escape taken, told
+    { given: { isFullscreen: true }, taken: true, told: 1 },
+    { given: {}, taken: false, told: 0 },
+    { given: { resizeMode: 'cover' as const }, taken: false, told: 0 },
+  ])('Escape leaves full screen only where the player is shown full screen: $given', ({ given, taken, told }) => {
+    const { spies } = setup(given);
+    expect(press('Escape')).toBe(taken);
+    expect(spies.onExitFullscreen).toHaveBeenCalledTimes(told);
+    expect(spies.onEnterFullscreen).not.toHaveBeenCalled();
+  });
+
+  it('leaves other keys, keys with a modifier, and arrows before the load to the page', () => {
+    const { player } = setup();
+    expect(press('ArrowRight')).toBe(false);
+    loadVideo(player, 100);
+    expect([press('Enter'), press('k'), press(' ', { ctrlKey: true }), press('ArrowRight', { altKey: true })]).toEqual([false, false, false, false]);
+    expect(playControl()).toBe('إيقاف مؤقت');
+    expect(player.currentTime).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,28 +10,17 @@ import {
   View,
   type GestureResponderEvent,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { log } from '../core/log';
-import {
-  VideoView,
-  type VideoErrorEvent,
-  type VideoLoadEvent,
-  type VideoLoadStartEvent,
-  type VideoProgressEvent,
-  type VideoResizeMode,
-  type VideoSeekEvent,
-  type VideoSource,
-  type VideoViewHandle,
-} from '../platform/video';
-import {
-  calculateSeekerPosition,
-  calculateTimeFromSeekerPosition,
-  constrainToSeekerMinMax,
-  timeDisplay,
-} from './playerMath';
+import { VideoView, type VideoErrorEvent, type VideoResizeMode, type VideoSource } from '../platform/video';
+import { t } from '../ui/TextTable';
+import { mediaColors } from '../ui/theme';
+import { timeDisplay } from './playerMath';
+import { pictureBox, type PlayerControl, type PlayerState } from './playerModel';
+import { usePlayer } from './usePlayer';
+
+export { BACK_WARNING } from './playerModel';
 
 const images = {
   topVignette: require('../../assets/player/top-vignette.png') as ImageSourcePropType,
@@ -46,620 +35,275 @@ const images = {
   error: require('../../assets/player/error-icon.png') as ImageSourcePropType,
 };
 
-export const BACK_WARNING =
-  'Warning: _onBack requires navigator property to function. Either modify the onBack prop or pass a navigator prop';
-
-const DEFAULT_CONTROL_TIMEOUT = 15000;
+const BAR_ANIMATION_MS = 500;
+const LOADER_TURN_MS = 1500;
 
 export type VideoPlayerCustomProps = {
   source?: VideoSource;
-  paused?: boolean;
-  muted?: boolean;
-  volume?: number;
-  rate?: number;
-  resizeMode?: VideoResizeMode;
-  isFullscreen?: boolean;
-  toggleResizeModeOnFullscreen?: boolean;
-  showOnStart?: boolean;
-  controlAnimationTiming?: number;
-  doubleTapTime?: number;
-  controlTimeout?: number;
+  /** Shown in the bottom bar when not empty; read once. */
   title?: string;
-  repeat?: boolean;
-  playInBackground?: boolean;
-  playWhenInactive?: boolean;
-  scrubbing?: number;
-  tapAnywhereToPause?: boolean;
-  seekColor?: string;
-  disableBack?: boolean;
-  disableVolume?: boolean;
-  disableFullscreen?: boolean;
-  disableTimer?: boolean;
-  disableSeekbar?: boolean;
-  disablePlayPause?: boolean;
+  /** The player is shown full screen: the full-screen control and Escape leave. */
+  isFullscreen?: boolean;
+  /** "cover" also starts the player in its full-screen state. */
+  resizeMode?: VideoResizeMode;
   /** The platform view's own controls. */
   controls?: boolean;
   style?: StyleProp<ViewStyle>;
-  videoStyle?: StyleProp<ViewStyle>;
-  navigator?: { pop: () => void };
-  onError?: (event: VideoErrorEvent) => void;
   onBack?: () => void;
-  onEnd?: () => void;
+  onError?: (event: VideoErrorEvent) => void;
+  /** Told when the full-screen control or a double tap asks to enter or to leave full screen. */
   onEnterFullscreen?: () => void;
   onExitFullscreen?: () => void;
-  onShowControls?: () => void;
-  onHideControls?: () => void;
-  onPlay?: () => void;
-  onPause?: () => void;
-  onLoadStart?: (event: VideoLoadStartEvent) => void;
-  onLoad?: (event: VideoLoadEvent) => void;
-  onProgress?: (event: VideoProgressEvent) => void;
   testID?: string;
 };
 
-type PlayerState = {
-  resizeMode: VideoResizeMode;
-  paused: boolean;
-  muted: boolean;
-  volume: number;
-  rate: number;
-  isFullscreen: boolean;
-  showControls: boolean;
-  showTimeRemaining: boolean;
-  loading: boolean;
-  error: boolean;
-  currentTime: number;
-  duration: number;
-  seekerPosition: number;
-  seekerFillWidth: number;
-  seekerOffset: number;
-  seeking: boolean;
-  originallyPaused: boolean;
-  scrubbing: boolean;
-};
+const linear = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
 
-type Timer = ReturnType<typeof setTimeout>;
+/** The bars fade and slide out when the controls hide, and back in when they show. */
+function useBarAnimation(shown: boolean) {
+  const [values] = useState(() => ({
+    opacity: new Animated.Value(shown ? 1 : 0),
+    margin: new Animated.Value(0),
+  }));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    Animated.parallel([
+      linear(values.opacity, shown ? 1 : 0, BAR_ANIMATION_MS),
+      linear(values.margin, shown ? 0 : -100, BAR_ANIMATION_MS),
+    ]).start();
+  }, [shown, values]);
+  return values;
+}
+
+/** The loader turns while the video loads. */
+function useLoaderTurn(loading: boolean) {
+  const [rotation] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!loading) return;
+    const turn = Animated.loop(linear(rotation, 360, LOADER_TURN_MS));
+    turn.start();
+    return () => turn.stop();
+  }, [loading, rotation]);
+  return rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
+}
 
 /**
- * The app's own player: the platform video view with our bars, seek bar, loader and error overlay.
- * The state lives in one mutable record so that timers and gesture steps always read the latest
- * values; each change is drawn with a forced update.
+ * The app's own player: the platform video view with our bars, seek bar, loader and error
+ * overlay, drawn from the player model's state.
  */
-export class VideoPlayerCustom extends Component<VideoPlayerCustomProps> {
-  private s: PlayerState;
-  private readonly title: string;
-  private readonly controlTimeoutMs: number;
-  private readonly scrubStep: number;
-  private controlTimer: Timer | null = null;
-  private tapTimer: Timer | null = null;
-  private seekerWidth = 0;
-  private touchStartPageX = 0;
-  private mounted = false;
-  // Played to its end with no `onEnd` to take over: the next play starts from the beginning.
-  private atEnd = false;
-  private readonly video = createRef<VideoViewHandle>();
-  private readonly topOpacity: Animated.Value;
-  private readonly bottomOpacity: Animated.Value;
-  private readonly topMargin = new Animated.Value(0);
-  private readonly bottomMargin = new Animated.Value(0);
-  private readonly loaderRotation = new Animated.Value(0);
-  private readonly spin = this.loaderRotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
+export function VideoPlayerCustom(props: VideoPlayerCustomProps) {
+  const { source, controls, style, testID } = props;
+  const [title] = useState(props.title ?? '');
+  const { state, send, video, onKeyDown } = usePlayer(
+    {
+      uri: source?.uri,
+      resizeMode: props.resizeMode,
+      isFullscreen: props.isFullscreen,
+      handlesError: props.onError !== undefined,
+      handlesBack: props.onBack !== undefined,
+    },
+    {
+      onBack: props.onBack,
+      onError: props.onError,
+      onEnterFullscreen: props.onEnterFullscreen,
+      onExitFullscreen: props.onExitFullscreen,
+    },
+    props,
+  );
+  const bars = useBarAnimation(state.showControls);
+  const spin = useLoaderTurn(state.loading);
+  const seekStartX = useRef(0);
 
-  constructor(props: VideoPlayerCustomProps) {
-    super(props);
-    const resizeMode = props.resizeMode ?? 'contain';
-    const showOnStart = props.showOnStart ?? true;
-    this.s = {
-      resizeMode,
-      paused: props.paused ?? false,
-      muted: props.muted ?? false,
-      volume: props.volume ?? 1,
-      rate: props.rate ?? 1,
-      isFullscreen: props.isFullscreen === true || resizeMode === 'cover',
-      showControls: showOnStart,
-      showTimeRemaining: true,
-      loading: false,
-      error: false,
-      currentTime: 0,
-      duration: 0,
-      seekerPosition: 0,
-      seekerFillWidth: 0,
-      seekerOffset: 0,
-      seeking: false,
-      originallyPaused: false,
-      scrubbing: false,
-    };
-    this.title = props.title ?? '';
-    this.controlTimeoutMs = props.controlTimeout || DEFAULT_CONTROL_TIMEOUT;
-    this.scrubStep = props.scrubbing ?? 0;
-    this.topOpacity = new Animated.Value(showOnStart ? 1 : 0);
-    this.bottomOpacity = new Animated.Value(showOnStart ? 1 : 0);
-  }
+  const control = (control: PlayerControl, label: string, content: ReactNode, testID: string) => (
+    <Pressable
+      onPress={() => send({ type: 'controlPressed', control })}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentDidUpdate(prevProps: VideoPlayerCustomProps) {
-    // Only a redraw by the caller brings new properties; our own redraws keep the same object.
-    if (prevProps === this.props) return;
-    const paused = this.props.paused ?? false;
-    const patch: Partial<PlayerState> = {};
-    // The end belongs to the clip that played; another address starts afresh.
-    if (this.atEnd && this.props.source?.uri !== prevProps.source?.uri) this.atEnd = false;
-    // A redraw that leaves `paused` as it was does not restart a clip that has ended.
-    const keepsEnd = this.atEnd && paused === (prevProps.paused ?? false);
-    if (paused !== this.s.paused && !keepsEnd) {
-      if (!paused) this.leaveEnd();
-      patch.paused = paused;
-    }
-    if (this.props.isFullscreen !== prevProps.isFullscreen) patch.isFullscreen = this.props.isFullscreen === true;
-    if (Object.keys(patch).length) this.set(patch);
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.clearControlTimeout();
-    if (this.tapTimer) clearTimeout(this.tapTimer);
-    this.tapTimer = null;
-  }
-
-  private set(patch: Partial<PlayerState>) {
-    this.s = { ...this.s, ...patch };
-    if (this.mounted) this.forceUpdate();
-  }
-
-  // Seek arithmetic.
-
-  private setSeekerPosition(position: number) {
-    const p = constrainToSeekerMinMax(position, this.seekerWidth);
-    this.set(this.s.seeking ? { seekerFillWidth: p, seekerPosition: p } : { seekerFillWidth: p, seekerPosition: p, seekerOffset: p });
-  }
-
-  private timeFromSeeker() {
-    return calculateTimeFromSeekerPosition(this.s.seekerPosition, this.seekerWidth, this.s.duration);
-  }
-
-  private seekTo(time: number) {
-    this.atEnd = false;
-    this.set({ currentTime: time });
-    this.video.current?.seek(time);
-  }
-
-  /** Before playing on from the end: back to the start, dot and time display included. */
-  private leaveEnd() {
-    if (!this.atEnd) return;
-    this.seekTo(0);
-    this.setSeekerPosition(0);
-  }
-
-  // Hide timer.
-
-  private setControlTimeout() {
-    this.controlTimer = setTimeout(this.hideControls, this.controlTimeoutMs);
-  }
-
-  private clearControlTimeout() {
-    if (this.controlTimer) clearTimeout(this.controlTimer);
-    this.controlTimer = null;
-  }
-
-  private resetControlTimeout() {
-    this.clearControlTimeout();
-    this.setControlTimeout();
-  }
-
-  private hideControls = () => {
-    this.controlTimer = null;
-    if (!this.mounted) return;
-    this.set({ showControls: false });
-    this.hideControlAnimation();
-    this.props.onHideControls?.();
+  const seek = {
+    grant: (e: GestureResponderEvent) => {
+      seekStartX.current = e.nativeEvent.pageX;
+      send({ type: 'seekStarted', position: e.nativeEvent.locationX });
+    },
+    move: (e: GestureResponderEvent) => send({ type: 'seekMoved', displacement: e.nativeEvent.pageX - seekStartX.current }),
+    release: () => send({ type: 'seekReleased' }),
   };
 
-  // Animations.
-
-  private animateBars(opacity: number, margin: number) {
-    const duration = this.props.controlAnimationTiming ?? 500;
-    const run = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false });
-    Animated.parallel([
-      run(this.topOpacity, opacity),
-      run(this.topMargin, margin),
-      run(this.bottomOpacity, opacity),
-      run(this.bottomMargin, margin),
-    ]).start();
-  }
-
-  private showControlAnimation() {
-    this.animateBars(1, 0);
-  }
-
-  private hideControlAnimation() {
-    this.animateBars(0, -100);
-  }
-
-  private loadAnimation = () => {
-    if (!this.s.loading) return;
-    Animated.sequence([
-      Animated.timing(this.loaderRotation, { toValue: 360, duration: 1500, easing: Easing.linear, useNativeDriver: false }),
-      Animated.timing(this.loaderRotation, { toValue: 0, duration: 0, easing: Easing.linear, useNativeDriver: false }),
-    ]).start(() => {
-      if (this.mounted && this.s.loading) this.loadAnimation();
-    });
+  const box = pictureBox(state);
+  // Hidden bars take no touches (a tap brings them back) and are hidden from screen readers.
+  const barTouches = state.showControls ? 'box-none' : 'none';
+  const hiddenBars = {
+    accessibilityElementsHidden: !state.showControls,
+    importantForAccessibility: state.showControls ? ('auto' as const) : ('no-hide-descendants' as const),
   };
+  // React Native's view types do not list key events yet; the web and the phones' views take them.
+  const keyProps = { onKeyDown } as object;
 
-  // Actions.
-
-  private toggleControls() {
-    const showControls = !this.s.showControls;
-    this.set({ showControls });
-    if (showControls) {
-      this.showControlAnimation();
-      this.setControlTimeout();
-      this.props.onShowControls?.();
-    } else {
-      this.hideControlAnimation();
-      this.clearControlTimeout();
-      this.props.onHideControls?.();
-    }
-  }
-
-  private toggleFullscreen = () => {
-    const isFullscreen = !this.s.isFullscreen;
-    const toggleResize = this.props.toggleResizeModeOnFullscreen ?? true;
-    this.set(toggleResize ? { isFullscreen, resizeMode: isFullscreen ? 'cover' : 'contain' } : { isFullscreen });
-    if (isFullscreen) this.props.onEnterFullscreen?.();
-    else this.props.onExitFullscreen?.();
-  };
-
-  private togglePlayPause = () => {
-    const paused = !this.s.paused;
-    if (!paused) this.leaveEnd();
-    this.set({ paused });
-    if (paused) this.props.onPause?.();
-    else this.props.onPlay?.();
-  };
-
-  private toggleTimer = () => {
-    this.set({ showTimeRemaining: !this.s.showTimeRemaining });
-  };
-
-  private onBack = () => {
-    if (this.props.onBack) this.props.onBack();
-    else if (this.props.navigator && typeof this.props.navigator.pop === 'function') this.props.navigator.pop();
-    else log(BACK_WARNING);
-  };
-
-  private onScreenTouch = () => {
-    if (this.tapTimer) {
-      clearTimeout(this.tapTimer);
-      this.tapTimer = null;
-      this.toggleFullscreen();
-      if (this.s.showControls) this.resetControlTimeout();
-      return;
-    }
-    this.tapTimer = setTimeout(() => {
-      this.tapTimer = null;
-      if (!this.mounted) return;
-      if (this.props.tapAnywhereToPause && this.s.showControls) {
-        this.togglePlayPause();
-        this.resetControlTimeout();
-      } else {
-        this.toggleControls();
-      }
-    }, this.props.doubleTapTime ?? 130);
-  };
-
-  // Seek gesture.
-
-  private onSeekStart = (e: GestureResponderEvent) => {
-    this.clearControlTimeout();
-    this.touchStartPageX = e.nativeEvent.pageX;
-    this.setSeekerPosition(e.nativeEvent.locationX);
-    const patch: Partial<PlayerState> = { seeking: true, originallyPaused: this.s.paused, scrubbing: false };
-    if (this.scrubStep > 0) patch.paused = true;
-    this.set(patch);
-  };
-
-  private onSeekMove = (e: GestureResponderEvent) => {
-    this.setSeekerPosition(this.s.seekerOffset + (e.nativeEvent.pageX - this.touchStartPageX));
-    if (this.scrubStep > 0 && !this.s.loading && !this.s.scrubbing) {
-      const time = this.timeFromSeeker();
-      if (time < this.s.duration && Math.abs(this.s.currentTime - time) * 1000 >= this.scrubStep) {
-        this.set({ scrubbing: true });
-        setTimeout(() => this.video.current?.seek(time, this.scrubStep), 1);
-      }
-    }
-  };
-
-  private onSeekRelease = () => {
-    const time = this.timeFromSeeker();
-    if (time >= this.s.duration && !this.s.loading) {
-      // The gesture is over either way; a dot left "seeking" would stop following the video.
-      this.set({ paused: true, seeking: false });
-      this.onEnd();
-    } else if (this.s.scrubbing) {
-      this.set({ seeking: false });
-    } else {
-      this.seekTo(time);
-      this.setControlTimeout();
-      this.set({ paused: this.s.originallyPaused, seeking: false });
-    }
-  };
-
-  private onTrackLayout = (e: LayoutChangeEvent) => {
-    this.seekerWidth = e.nativeEvent.layout.width;
-  };
-
-  // Video view events.
-
-  private onLoadStart = (event: VideoLoadStartEvent) => {
-    this.set({ loading: true });
-    this.loadAnimation();
-    this.props.onLoadStart?.(event);
-  };
-
-  private onLoad = (event: VideoLoadEvent) => {
-    this.set({ duration: event.duration, loading: false });
-    if (this.s.showControls) this.setControlTimeout();
-    this.props.onLoad?.(event);
-  };
-
-  private onProgress = (event: VideoProgressEvent) => {
-    if (this.s.scrubbing) return;
-    this.set({ currentTime: event.currentTime });
-    if (!this.s.seeking) {
-      this.setSeekerPosition(calculateSeekerPosition(event.currentTime, this.s.duration, this.seekerWidth));
-    }
-    this.props.onProgress?.(event);
-  };
-
-  private onSeek = (event: VideoSeekEvent) => {
-    if (!this.s.scrubbing) return;
-    this.set({ scrubbing: false, currentTime: event.currentTime });
-    if (!this.s.seeking) {
-      this.setControlTimeout();
-      this.set({ paused: this.s.originallyPaused });
-    }
-  };
-
-  private onEnd = () => {
-    if (this.props.onEnd) {
-      this.props.onEnd();
-      return;
-    }
-    // A looping clip goes on by itself.
-    if (this.props.repeat) return;
-    this.atEnd = true;
-    this.set({ paused: true });
-    // The play control stays in sight until the viewer acts.
-    this.clearControlTimeout();
-    if (!this.s.showControls) {
-      this.set({ showControls: true });
-      this.showControlAnimation();
-      this.props.onShowControls?.();
-    }
-  };
-
-  private onError = (event: VideoErrorEvent) => {
-    if (this.props.onError) {
-      this.props.onError(event);
-      return;
-    }
-    this.set({ error: true, loading: false });
-  };
-
-  // Drawing.
-
-  private control(key: string, label: string, content: ReactNode, action: () => void, testID: string) {
-    return (
-      <Pressable
-        key={key}
-        onPress={() => {
-          this.resetControlTimeout();
-          action();
-        }}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        {content}
-      </Pressable>
-    );
-  }
-
-  private emptyCell(width: number, height = width) {
-    return <View style={[styles.control, { width: width + 32, height: height + 32 }]} />;
-  }
-
-  private renderTopBar() {
-    const { disableBack, disableVolume, disableFullscreen } = this.props;
-    const { isFullscreen } = this.s;
-    return (
-      <ImageBackground source={images.topVignette} style={styles.vignette} imageStyle={styles.vignetteImage} resizeMode="stretch">
-        <View style={styles.topRow}>
-          {disableBack
-            ? this.emptyCell(24)
-            : this.control('back', 'رجوع', <Image source={images.back} style={styles.icon24} />, this.onBack, 'player-back')}
-          <View style={styles.topGroup}>
-            {/* The volume control keeps its place in the row but is not shown: volume and mute follow the properties. */}
-            {disableVolume ? null : <View style={styles.hidden}><Image source={images.volume} style={styles.icon24} /></View>}
-            {disableFullscreen
-              ? this.emptyCell(20)
-              : this.control(
-                  'fullscreen',
-                  isFullscreen ? 'تصغير الشاشة' : 'ملء الشاشة',
-                  <Image source={isFullscreen ? images.shrink : images.expand} style={styles.icon20} />,
-                  this.toggleFullscreen,
-                  'player-fullscreen',
-                )}
-          </View>
+  return (
+    <Pressable
+      style={[styles.player, style]}
+      onPress={() => send({ type: 'screenTapped' })}
+      onLayout={(e) => send({ type: 'frameLaidOut', size: { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height } })}
+      accessibilityLabel={t('player.player')}
+      testID={testID ?? 'video-player'}
+      {...keyProps}
+    >
+      <VideoView
+        ref={video}
+        source={source}
+        paused={state.paused}
+        muted={state.muted}
+        volume={state.volume}
+        rate={state.rate}
+        resizeMode={state.resizeMode}
+        controls={controls}
+        style={box ? [styles.picture, box] : StyleSheet.absoluteFill}
+        onLoadStart={() => send({ type: 'loadStarted' })}
+        onLoad={(e) => send({ type: 'loaded', duration: e.duration })}
+        onPictureSize={(size) => send({ type: 'pictureSized', size })}
+        onProgress={(e) => send({ type: 'progressed', currentTime: e.currentTime })}
+        onEnd={() => send({ type: 'ended' })}
+        onError={(error) => send({ type: 'failed', error })}
+      />
+      {state.error ? (
+        <View style={styles.errorOverlay} testID="player-error" pointerEvents="none">
+          <Image source={images.error} style={styles.icon40} />
+          <Text style={styles.errorText}>{t('player.unavailable')}</Text>
         </View>
-      </ImageBackground>
-    );
-  }
-
-  private renderSeekBar() {
-    if (this.props.disableSeekbar) return <View style={styles.seekbar} />;
-    const color = this.props.seekColor ?? '#FFF';
-    const { seekerFillWidth, seekerPosition } = this.s;
-    return (
-      <View
-        style={styles.seekbar}
-        testID="player-seekbar"
-        accessibilityRole="adjustable"
-        accessibilityLabel="شريط التقدم"
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={this.onSeekStart}
-        onResponderMove={this.onSeekMove}
-        onResponderRelease={this.onSeekRelease}
-        onResponderTerminate={this.onSeekRelease}
+      ) : null}
+      {state.loading ? (
+        <View style={styles.loader} testID="player-loader" pointerEvents="none">
+          <Animated.Image source={images.loader} style={[styles.icon40, { transform: [{ rotate: spin }] }]} />
+        </View>
+      ) : null}
+      <Animated.View
+        style={[styles.topBar, { opacity: bars.opacity, marginTop: bars.margin }]}
+        pointerEvents={barTouches}
+        {...hiddenBars}
+        testID="player-top-bar"
       >
-        {/* Children take no touches, so positions are always measured on the bar itself. */}
-        <View style={styles.track} onLayout={this.onTrackLayout} pointerEvents="none" testID="player-seek-track" />
-        <View
-          style={[styles.fill, { width: seekerFillWidth, backgroundColor: color }]}
-          pointerEvents="none"
-          testID="player-seek-fill"
-        />
-        <View
-          style={[styles.dot, { left: seekerPosition - 6, backgroundColor: color }]}
-          pointerEvents="none"
-          testID="player-seek-dot"
-        />
-      </View>
-    );
-  }
-
-  private renderBottomBar() {
-    const { disablePlayPause, disableTimer } = this.props;
-    const { paused, currentTime, duration, showTimeRemaining } = this.s;
-    return (
-      <ImageBackground
-        source={images.bottomVignette}
-        style={[styles.vignette, styles.bottomVignette]}
-        imageStyle={styles.vignetteImage}
-        resizeMode="stretch"
+        <ImageBackground source={images.topVignette} style={styles.vignette} imageStyle={styles.vignetteImage} resizeMode="stretch">
+          <View style={styles.topRow}>
+            {control('back', t('player.back'), <Image source={images.back} style={styles.icon24} />, 'player-back')}
+            <View style={styles.topGroup}>
+              {/* The volume control keeps its place in the row but is not shown: volume and mute stay as they are. */}
+              <View style={styles.hidden}>
+                <Image source={images.volume} style={styles.icon24} />
+              </View>
+              {control(
+                'fullscreen',
+                state.isFullscreen ? t('player.exitFullscreen') : t('player.enterFullscreen'),
+                <Image source={state.isFullscreen ? images.shrink : images.expand} style={styles.icon20} />,
+                'player-fullscreen',
+              )}
+            </View>
+          </View>
+        </ImageBackground>
+      </Animated.View>
+      <Animated.View
+        style={[styles.bottomBar, { opacity: bars.opacity, marginBottom: bars.margin }]}
+        pointerEvents={barTouches}
+        {...hiddenBars}
+        testID="player-bottom-bar"
       >
-        {this.renderSeekBar()}
-        <View style={styles.bottomRow}>
-          {disablePlayPause ? (
-            <View style={styles.cell80} />
-          ) : (
+        <ImageBackground
+          source={images.bottomVignette}
+          style={[styles.vignette, styles.bottomVignette]}
+          imageStyle={styles.vignetteImage}
+          resizeMode="stretch"
+        >
+          <SeekBar state={state} onGrant={seek.grant} onMove={seek.move} onRelease={seek.release} onTrackWidth={(width) => send({ type: 'trackLaidOut', width })} />
+          <View style={styles.bottomRow}>
             <View style={styles.cell80}>
-              {this.control(
-                'playpause',
-                paused ? 'تشغيل' : 'إيقاف مؤقت',
-                <Image source={paused ? images.play : images.pause} style={styles.icon24} />,
-                this.togglePlayPause,
+              {control(
+                'playPause',
+                state.paused ? t('player.play') : t('player.pause'),
+                <Image source={state.paused ? images.play : images.pause} style={styles.icon24} />,
                 'player-playpause',
               )}
             </View>
-          )}
-          <View style={styles.titleCell}>
-            {this.title ? (
-              <Text style={styles.title} numberOfLines={1} testID="player-title">
-                {this.title}
-              </Text>
-            ) : null}
+            <View style={styles.titleCell}>
+              {title ? (
+                <Text style={styles.title} numberOfLines={1} testID="player-title">
+                  {title}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.cell80}>
+              {control(
+                'timer',
+                t('player.time'),
+                <Text style={styles.timer} testID="player-time">
+                  {timeDisplay(state.currentTime, state.duration, state.showTimeRemaining)}
+                </Text>,
+                'player-timer',
+              )}
+            </View>
           </View>
-          <View style={styles.cell80}>
-            {disableTimer
-              ? null
-              : this.control(
-                  'timer',
-                  'الوقت',
-                  <Text style={styles.timer} testID="player-time">
-                    {timeDisplay(currentTime, duration, showTimeRemaining)}
-                  </Text>,
-                  this.toggleTimer,
-                  'player-timer',
-                )}
-          </View>
-        </View>
-      </ImageBackground>
-    );
-  }
+        </ImageBackground>
+      </Animated.View>
+    </Pressable>
+  );
+}
 
-  override render() {
-    const { source, repeat, playInBackground, playWhenInactive, controls, style, videoStyle, testID } = this.props;
-    const { resizeMode, paused, muted, volume, rate, loading, error, showControls } = this.s;
-    // Hidden bars take no touches (a tap brings them back) and are hidden from screen readers.
-    const barTouches = showControls ? 'box-none' : 'none';
-    return (
-      <Pressable
-        style={[styles.player, style]}
-        onPress={this.onScreenTouch}
-        accessibilityLabel="مشغل الفيديو"
-        testID={testID ?? 'video-player'}
-      >
-        <VideoView
-          ref={this.video}
-          source={source}
-          paused={paused}
-          muted={muted}
-          volume={volume}
-          rate={rate}
-          resizeMode={resizeMode}
-          repeat={repeat ?? false}
-          playInBackground={playInBackground ?? false}
-          playWhenInactive={playWhenInactive ?? false}
-          controls={controls}
-          style={[StyleSheet.absoluteFill, videoStyle]}
-          onLoadStart={this.onLoadStart}
-          onLoad={this.onLoad}
-          onProgress={this.onProgress}
-          onSeek={this.onSeek}
-          onEnd={this.onEnd}
-          onError={this.onError}
-        />
-        {error ? (
-          <View style={styles.errorOverlay} testID="player-error" pointerEvents="none">
-            <Image source={images.error} style={styles.icon40} />
-            <Text style={styles.errorText}>Video unavailable</Text>
-          </View>
-        ) : null}
-        {loading ? (
-          <View style={styles.loader} testID="player-loader" pointerEvents="none">
-            <Animated.Image source={images.loader} style={[styles.icon40, { transform: [{ rotate: this.spin }] }]} />
-          </View>
-        ) : null}
-        <Animated.View
-          style={[styles.topBar, { opacity: this.topOpacity, marginTop: this.topMargin }]}
-          pointerEvents={barTouches}
-          accessibilityElementsHidden={!showControls}
-          importantForAccessibility={showControls ? 'auto' : 'no-hide-descendants'}
-          testID="player-top-bar"
-        >
-          {this.renderTopBar()}
-        </Animated.View>
-        <Animated.View
-          style={[styles.bottomBar, { opacity: this.bottomOpacity, marginBottom: this.bottomMargin }]}
-          pointerEvents={barTouches}
-          accessibilityElementsHidden={!showControls}
-          importantForAccessibility={showControls ? 'auto' : 'no-hide-descendants'}
-          testID="player-bottom-bar"
-        >
-          {this.renderBottomBar()}
-        </Animated.View>
-      </Pressable>
-    );
-  }
+type SeekBarProps = {
+  state: Pick<PlayerState, 'seekerPosition'>;
+  onGrant: (e: GestureResponderEvent) => void;
+  onMove: (e: GestureResponderEvent) => void;
+  onRelease: () => void;
+  onTrackWidth: (width: number) => void;
+};
+
+function SeekBar({ state, onGrant, onMove, onRelease, onTrackWidth }: SeekBarProps) {
+  const { seekerPosition } = state;
+  return (
+    <View
+      style={styles.seekbar}
+      testID="player-seekbar"
+      accessibilityRole="adjustable"
+      accessibilityLabel={t('player.seekbar')}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
+    >
+      {/* Children take no touches, so positions are always measured on the bar itself. */}
+      <View
+        style={styles.track}
+        onLayout={(e) => onTrackWidth(e.nativeEvent.layout.width)}
+        pointerEvents="none"
+        testID="player-seek-track"
+      />
+      <View style={[styles.fill, { width: seekerPosition }]} pointerEvents="none" testID="player-seek-fill" />
+      <View style={[styles.dot, { left: seekerPosition - 6 }]} pointerEvents="none" testID="player-seek-dot" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden', justifyContent: 'space-between' },
+  player: { flex: 1, backgroundColor: mediaColors.playerScreen, overflow: 'hidden', justifyContent: 'space-between' },
+  picture: { position: 'absolute' },
   errorOverlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: mediaColors.playerScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { color: '#f27474', marginTop: 16, backgroundColor: 'transparent' },
+  errorText: { color: mediaColors.playerError, marginTop: 16, backgroundColor: 'transparent' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-start' },
   bottomBar: { flex: 2, alignItems: 'stretch', justifyContent: 'flex-end' },
@@ -674,15 +318,15 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   cell80: { width: 80, alignItems: 'center', justifyContent: 'center' },
   titleCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFF', fontSize: 14, textAlign: 'center' },
-  timer: { color: '#FFF', fontSize: 11, textAlign: 'right', width: 48 },
+  title: { color: mediaColors.playerText, fontSize: 14, textAlign: 'center' },
+  timer: { color: mediaColors.playerText, fontSize: 11, textAlign: 'right', width: 48 },
   icon20: { width: 20, height: 20 },
   icon24: { width: 24, height: 24 },
   icon40: { width: 40, height: 40 },
   // The bar runs left to right on every platform, as video players do: in this right-to-left app
   // that is the mirror of its row. Positions are physical so touches map onto them directly.
   seekbar: { height: 28, marginHorizontal: 20, justifyContent: 'center', direction: 'ltr' },
-  track: { height: 1, backgroundColor: '#333', width: '100%' },
-  fill: { position: 'absolute', left: 0, top: 13.5, height: 1 },
-  dot: { position: 'absolute', top: 8, width: 12, height: 12, borderRadius: 6 },
+  track: { height: 1, backgroundColor: mediaColors.seekTrack, width: '100%' },
+  fill: { position: 'absolute', left: 0, top: 13.5, height: 1, backgroundColor: mediaColors.seekPlayed },
+  dot: { position: 'absolute', top: 8, width: 12, height: 12, borderRadius: 6, backgroundColor: mediaColors.seekPlayed },
 });

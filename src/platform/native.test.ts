@@ -3,6 +3,7 @@ import path from 'node:path';
 // Under the iOS and the Android presets every adapter resolves to its native form, as Metro does.
 describe.each([
   ['alert', 'index.native.ts'],
+  ['announce', 'index.native.ts'],
   ['clipboard', 'index.native.ts'],
   ['facebook', 'index.native.ts'],
   ['linking', 'index.native.ts'],

@@ -73,11 +73,9 @@ describe('sign-in', () => {
     expect(screen.getByTestId('ask-question').props.value).toBe('');
   });
 
-  it.each([
-    ['android', 1],
-    ['ios', 0],
-  ])('sets the web-only login behaviour on %s only', async (os, times) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  // Run as iOS and again as Android, where the Android form of the sign-in kit is taken.
+  it(`sets the web-only login behaviour on Android only (here ${Platform.OS})`, async () => {
+    const times = Platform.OS === 'android' ? 1 : 0;
     await signIn();
     expect(mockFacebook.setLoginBehavior).toHaveBeenCalledTimes(times);
     if (times) expect(mockFacebook.setLoginBehavior).toHaveBeenCalledWith('web_only');
@@ -103,11 +101,19 @@ describe('sign-in', () => {
     expect(screen.getByTestId('ask-email').props.value).toBe('');
   });
 
-  it('starts again at the sign-in button once the form was closed', async () => {
-    await signIn();
+  it('starts again at the sign-in button once the form was closed, and what was typed is gone', async () => {
+    const { store } = recordingStore();
+    await signIn(store);
+    fireEvent.changeText(screen.getByTestId('ask-subject'), 'حكم الصيام');
+    fireEvent.changeText(screen.getByTestId('ask-question'), 'ما حكم صيام يوم الشك؟');
     fireEvent.press(screen.getByTestId('question-toggle'));
+    expect(store.getState().draftsReducer.askQuestion).toBeUndefined();
     fireEvent.press(screen.getByTestId('question-toggle'));
     expect(screen.getByTestId('ask-facebook-login')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ask-facebook-login'));
+    await screen.findByTestId('ask-form');
+    expect(screen.getByTestId('ask-subject').props.value).toBe('');
+    expect(screen.getByTestId('ask-question').props.value).toBe('');
   });
 
   it('shows the date of the day', async () => {
@@ -147,6 +153,18 @@ describe('subject search', () => {
     const subjects = screen.getAllByText(/^سؤال تجريبي \d+: /).map((n) => String(n.props.children));
     expect(subjects.length).toBeGreaterThan(0);
     expect(subjects.every((s) => s.includes('الصبر'))).toBe(true);
+  });
+
+  it('names the subject over its questions, with a control that lists all questions again from page 1', async () => {
+    await signIn();
+    fireEvent.changeText(screen.getByTestId('ask-subject'), 'الصبر');
+    fireEvent.press(screen.getByTestId('ask-search'));
+    expect(await screen.findByTestId('question-subject-text')).toHaveTextContent('نتائج البحث عن: الصبر');
+    await waitFor(() => expect(screen.queryByTestId('question-loading')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'كل الأسئلة' }));
+    await waitFor(async () => expect((await kit.requests('/api/question/search')).at(-1)?.body).toEqual({ query: '', size: 10, start: 0 }));
+    expect(screen.queryByTestId('question-subject')).toBeNull();
+    await waitFor(() => expect(screen.getByText('سؤال تجريبي 30: آداب الدعاء')).toBeTruthy());
   });
 
   it('lets a one-letter subject search', async () => {

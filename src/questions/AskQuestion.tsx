@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { isSuccess } from '../core/results';
@@ -12,14 +12,15 @@ import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
 import { formatDay } from './answers';
-import { GET_POST_QUESTION, getQuestions, postQuestion } from './slice';
+import { prepareSignIn } from './signInKit';
+import { GET_POST_QUESTION, postQuestion } from './slice';
 import { visibleLength } from '../core/visibleText';
 import { useDraftReader, useFormDraft } from '../core/drafts';
 
 export type AskQuestionProps = {
   setShowPopUp: (show: boolean) => void;
-  /** Told the subject whose questions are asked for. */
-  onSubjectSearch?: (subject: string) => void;
+  /** Asks for the questions on a subject, as typed (the screen lists them). */
+  onSubjectSearch: (subject: string) => void;
 };
 
 type FormValues = { questionSubject: string; question: string; email: string };
@@ -28,10 +29,10 @@ const EMPTY: FormValues = { questionSubject: '', question: '', email: '' };
 const PROFILE_FIELDS = 'email,id,name,first_name,last_name';
 
 export const ERRORS = {
-  questionSubject: 'يرجى كتابة موضوع السؤال.',
-  question: 'يرجى كتابة السؤال.',
-  email: 'يرجى كتابة البريد الإلكتروني.',
-} as const;
+  questionSubject: t('questionScreen.subjectError'),
+  question: t('questionScreen.questionError'),
+  email: t('questionScreen.emailError'),
+};
 
 const RULES = {
   questionSubject: {
@@ -101,7 +102,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
   async function signIn(): Promise<void> {
     let accessToken: string | null;
     try {
-      if (Platform.OS === 'android') facebook.setLoginBehavior('web_only');
+      prepareSignIn(facebook);
       const result = await facebook.logInWithPermissions(['email']);
       if (result.isCancelled) {
         log('Login cancelled');
@@ -121,8 +122,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
       setError('questionSubject', { type: 'required', message: ERRORS.questionSubject });
       return;
     }
-    dispatch(getQuestions({ query: subjectQuery, size: 10, start: 0 }));
-    onSubjectSearch?.(subjectQuery);
+    onSubjectSearch(subjectQuery);
   }
 
   const send = handleSubmit((values) => {
@@ -132,6 +132,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
     );
   });
 
+  const dateLabel = `${t('questionScreen.publicationDate')} :`;
   const overlay = <LoadingOverlay visible={loaderAskQuestion} testID="ask-loading" stops={POST_STOPS} />;
 
   if (!isSignedIn) {
@@ -141,12 +142,12 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
         <Pressable
           onPress={() => void signIn()}
           accessibilityRole="button"
-          accessibilityLabel="تسجيل الدخول بفيسبوك"
+          accessibilityLabel={t('questionScreen.signIn')}
           testID="ask-facebook-login"
           style={styles.signInButton}
           hitSlop={10}
         >
-          <Glyph set="mci" name="facebook" size={25} color="#4267B2" />
+          <Glyph set="mci" name="facebook" size={25} color={colors.facebook} />
         </Pressable>
       </View>
     );
@@ -161,7 +162,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
           <Text style={styles.label}>{t('questionScreen.questionSubject')}</Text>
         </View>
         <View style={styles.inline}>
-          <Text style={styles.date}>{t('questionScreen.publicationDate')} :</Text>
+          <Text style={styles.date}>{dateLabel}</Text>
           {/* A text of its own: after Arabic words the digits and hyphens would be reordered. */}
           <Text style={[styles.date, styles.digits]} testID="ask-date">
             {formatDay(new Date())}
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#4267B2',
+    borderColor: colors.facebook,
   },
   card: { backgroundColor: colors.white, borderRadius: 12, margin: 12, padding: 14, gap: 6 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
@@ -289,14 +290,14 @@ const styles = StyleSheet.create({
   digits: { writingDirection: 'ltr' },
   input: {
     borderWidth: 1,
-    borderColor: '#cfe7da',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontFamily: fonts.plexRegular,
     fontSize: 15,
     writingDirection: 'rtl',
-    backgroundColor: '#fbfdfc',
+    backgroundColor: colors.inputBackground,
   },
   // Without a zero minimum the browser's own input width pushes the button out of the card.
   subjectInput: { flex: 1, minWidth: 0 },

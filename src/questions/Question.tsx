@@ -1,129 +1,59 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { innerParams, navigate } from '../core/navigation';
-import { isSuccess } from '../core/results';
-import { pageAddress } from '../platform/address';
-import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search';
+import { shallowEqual } from 'react-redux';
+import { useAppSelector } from '../core/hooks';
+import { navigate } from '../core/navigation';
+import { useOpeningParams } from '../core/openings';
+import { useScreenModel, useWatch } from '../core/screenModel';
+import type { RootState } from '../core/storeTypes';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';
 import { ImageRegistry } from '../ui/ImageRegistry';
+import { useColumnStyle } from '../ui/layout';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
-import {
-  QUESTION_PAGE_SIZE,
-  QUESTIONS_PATH,
-  questionsAddressQuery,
-  readQuestionsAddress,
-  type QuestionsAddress,
-} from './address';
-import { useColumnStyle } from '../ui/layout';
+import { useScreenAddress } from '../ui/useScreenAddress';
+import { QUESTIONS_PATH, readQuestionsAddress } from './address';
 import { AskQuestion } from './AskQuestion';
 import { QuestionResult } from './QuestionResult';
-import { GET_QUESTION, getQuestions, initialPostQuestion } from './slice';
+import {
+  initialQuestionScreen,
+  questionScreen,
+  questionsQuery,
+  type QuestionEffect,
+  type QuestionEvent,
+  type QuestionParams,
+} from './questionScreen';
+import { SubjectLine } from './SubjectLine';
+import { GET_QUESTION } from './slice';
 
-type QuestionParams = { from?: string; address?: QuestionsAddress };
+const fromStore = (s: RootState) => ({ questions: s.questionReducer.questions, loaderQuestions: s.questionReducer.loaderQuestions });
 
 // A blocking wait the reader may give up on after a while.
 const QUESTION_STOPS = [GET_QUESTION];
 
+const runEffect = (effect: QuestionEffect) => navigate(effect.name, effect.params);
+
 /** The questions readers asked, page by page, and the form to look for one or ask a new one. */
 export function Question({ route }: { route?: { params?: object } }) {
-  const dispatch = useAppDispatch();
-  const questions = useAppSelector((s) => s.questionReducer.questions);
-  const loaderQuestions = useAppSelector((s) => s.questionReducer.loaderQuestions);
-  const [showForm, setShowForm] = useState(false);
-  const [showPopUp, setShowPopUp] = useState(false);
-  const [startPage, setStartPage] = useState(0);
-  // The subject whose questions are listed (the web address names it), and one an address asks for.
-  const [subject, setSubject] = useState<string | undefined>(undefined);
-  const [subjectAsked, setSubjectAsked] = useState<string | undefined>(undefined);
-
-  const routeParams = route?.params;
-  useEffect(() => {
-    const p = innerParams<QuestionParams>(routeParams);
-    if (p.from === 'home') {
-      setStartPage(0);
-      setSubject(undefined);
-    }
-    if (p.from === 'address') {
-      setStartPage(((p.address?.page ?? 1) - 1) * QUESTION_PAGE_SIZE);
-      setSubject(p.address?.q);
-      setSubjectAsked(p.address?.q);
-    }
-  }, [routeParams]);
-
-  useEffect(() => {
-    dispatch(getQuestions({ query: '', size: 10, start: startPage }));
-  }, [dispatch, startPage]);
-
-  // After the page's own request, so that the subject's answer is the one kept.
-  useEffect(() => {
-    if (subjectAsked === undefined) return;
-    dispatch(getQuestions({ query: subjectAsked, size: 10, start: 0 }));
-    setSubjectAsked(undefined);
-  }, [dispatch, subjectAsked]);
-
-  const isFocused = useIsFocused();
-  const shown: QuestionsAddress = subject ? { q: subject } : { page: startPage / QUESTION_PAGE_SIZE + 1 };
-  const query = questionsAddressQuery(readQuestionsAddress(questionsAddressQuery(shown)));
-  // A page turned or a subject searched makes a history entry; one the browser brings back does not.
-  const isApplyingAddress = useRef(false);
-  const hasWritten = useRef(false);
-  const shownQuery = useRef(query);
-  shownQuery.current = query;
-  useEffect(() => {
-    if (!isFocused) return;
-    const before = pageAddress.read(QUESTIONS_PATH);
-    // The list's first address only names what the page opened on: no entry of its own.
-    const isEntry = hasWritten.current && before !== undefined && before !== query && !isApplyingAddress.current;
-    pageAddress.write(QUESTIONS_PATH, query, isEntry ? 'push' : 'replace');
-    hasWritten.current = true;
-    isApplyingAddress.current = false;
-  }, [isFocused, query]);
-
-  // The browser's back and forward buttons bring an earlier page or subject of this list back.
-  const shownPage = useRef(startPage);
-  shownPage.current = startPage;
-  useEffect(
-    () =>
-      pageAddress.subscribe((path, incoming) => {
-        if (path !== QUESTIONS_PATH) return;
-        const wanted = readQuestionsAddress(incoming);
-        // Only a change of what is shown writes the address again, and that write must not push.
-        isApplyingAddress.current = questionsAddressQuery(wanted) !== shownQuery.current;
-        if (wanted.q) {
-          setSubject(wanted.q);
-          setSubjectAsked(wanted.q);
-          return;
-        }
-        const start = ((wanted.page ?? 1) - 1) * QUESTION_PAGE_SIZE;
-        setSubject(undefined);
-        // The same page after a subject's list: its own effect would not run again.
-        if (start === shownPage.current) dispatch(getQuestions({ query: '', size: 10, start }));
-        else setStartPage(start);
-      }),
-    [dispatch],
-  );
-
-  const turnPage = (start: number) => {
-    setSubject(undefined);
-    setStartPage(start);
-  };
-
-  useEffect(() => {
-    if (isSuccess(questions)) setShowForm(false);
-  }, [questions]);
-
-  const closeConfirmation = () => {
-    setShowPopUp(false);
-    setShowForm((open) => !open);
-    dispatch(initialPostQuestion(undefined));
-  };
-
+  const { questions, loaderQuestions } = useAppSelector(fromStore, shallowEqual);
+  const [state, send] = useScreenModel(questionScreen, () => initialQuestionScreen, runEffect);
+  const params = useOpeningParams<QuestionParams>(route?.params);
+  useWatch<QuestionEvent>(send, [
+    [params, () => ({ type: 'opened', params })],
+    [questions, () => ({ type: 'answered', result: questions })],
+  ]);
+  useScreenAddress({
+    path: QUESTIONS_PATH,
+    query: questionsQuery(state),
+    visit: state.visit,
+    entry: state.entry,
+    onArrive: (query) => send({ type: 'addressArrived', address: readQuestionsAddress(query) }),
+  });
   const column = useColumnStyle();
+  const closeConfirmation = () => send({ type: 'confirmationClosed' });
+  const toggleLabel = state.showForm ? t('questionScreen.close') : t('questionScreen.askQuestion');
+
   return (
     <View style={styles.screen} testID="question-screen">
       <LoadingOverlay visible={loaderQuestions} testID="question-loading" stops={QUESTION_STOPS} />
@@ -135,52 +65,37 @@ export function Question({ route }: { route?: { params?: object } }) {
         </View>
         <Pressable
           style={styles.toggle}
-          onPress={() => setShowForm((open) => !open)}
+          onPress={() => send({ type: 'toggled' })}
           accessibilityRole="button"
-          accessibilityLabel={showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}
-          accessibilityState={{ expanded: showForm }}
+          accessibilityLabel={toggleLabel}
+          accessibilityState={{ expanded: state.showForm }}
           testID="question-toggle"
         >
-          {showForm ? null : <Image source={ImageRegistry.QR} style={styles.toggleIcon} accessibilityIgnoresInvertColors />}
-          <Text style={styles.toggleText}>{showForm ? t('questionScreen.close') : t('questionScreen.askQuestion')}</Text>
+          {state.showForm ? null : <Image source={ImageRegistry.QR} style={styles.toggleIcon} accessibilityIgnoresInvertColors />}
+          <Text style={styles.toggleText}>{toggleLabel}</Text>
         </Pressable>
-        {showForm ? <AskQuestion setShowPopUp={setShowPopUp} onSubjectSearch={setSubject} /> : null}
+        {state.showForm ? (
+          <AskQuestion
+            setShowPopUp={() => send({ type: 'confirmationShown' })}
+            onSubjectSearch={(subject) => send({ type: 'subjectSearched', subject })}
+          />
+        ) : null}
+        {state.subject ? <SubjectLine subject={state.subject} onAllQuestions={() => send({ type: 'allQuestions' })} /> : null}
         <QuestionResult
           questionsResponses={questions}
-          setStartPage={turnPage}
-          startPage={startPage}
-          onRetry={() => dispatch(getQuestions({ query: '', size: 10, start: startPage }))}
+          setStartPage={(num) => send({ type: 'pageChosen', num })}
+          startPage={state.startPage}
+          onRetry={state.failedRequest ? () => send({ type: 'retried' }) : undefined}
         />
       </ScrollView>
-      {showPopUp ? (
-        <CustomModal
-          visible
-          text={t('questionScreen.responsePostQuestion')}
-          onDismiss={closeConfirmation}
-          onPress={closeConfirmation}
-        />
+      {state.showPopUp ? (
+        <CustomModal visible text={t('questionScreen.responsePostQuestion')} onDismiss={closeConfirmation} onPress={closeConfirmation} />
       ) : null}
       <FooterScreen
-        onPressHome={() => {
-          navigate('Home');
-          turnPage(0);
-        }}
-        onPressQA={() => {
-          dispatch(getQuestions({ query: '', size: 10, start: 0 }));
-          turnPage(0);
-          navigate('question', { from: '' });
-        }}
-        onPressSearch={() => {
-          dispatch(initialShowSearchResult(false));
-          dispatch(initialSearchResult(undefined));
-          dispatch(initiaSearchFrom(false));
-          setStartPage(0);
-          navigate('search', { from: 'footer' });
-        }}
-        onPressTV={() => {
-          setStartPage(0);
-          navigate('البرامج الإعلامية', { titleSection: '' });
-        }}
+        onPressHome={() => send({ type: 'footerHome' })}
+        onPressQA={() => send({ type: 'footerQuestions' })}
+        onPressSearch={() => send({ type: 'footerSearch' })}
+        onPressTV={() => send({ type: 'footerMedia' })}
       />
     </View>
   );

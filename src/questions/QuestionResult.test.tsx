@@ -6,6 +6,7 @@ import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
 import type { Share } from '../platform/share/types';
 import { recordingStore, renderScreen } from '../test-utils';
+import { searchBody } from '../search';
 import { shareTo } from './questionActions';
 import { QuestionResult } from './QuestionResult';
 import type { QuestionHit } from './slice';
@@ -47,20 +48,6 @@ function renderResult(hits: QuestionHit[], total = hits.length, setStartPage = j
   return { store, actions, setStartPage };
 }
 
-const searchBody = (numeroHadith: string) => ({
-  content: '',
-  evaluationSource: '',
-  idCategorie: '',
-  idDegree: '',
-  idNarrator: '',
-  codeDegree: '',
-  idSource: '',
-  idTopic: '',
-  numeroHadith,
-  size: 10,
-  start: 0,
-  tags: '',
-});
 
 describe('question cards', () => {
   it('shows subject, day, question, heading and the answer as received when it has no mark', () => {
@@ -83,7 +70,7 @@ describe('question cards', () => {
     const { actions } = renderResult([hit(answer)]);
     fireEvent.press(screen.getByText(numero));
 
-    const body = searchBody(numero);
+    const body = searchBody({ kind: 'number', numeroHadith: numero });
     expect(actions.filter((a) => !a.type.startsWith('LOADER_')).slice(0, 5)).toEqual([
       { type: 'INITIAL_SEARCH_BAR', searchBare: '' },
       { type: 'INITIAL_CENTENT_SEARCH_WITH_PAGINATE', contentSearchWithPaginate: body },
@@ -126,13 +113,16 @@ describe('sharing', () => {
   const answer = '<span class="numeroHadith">7</span>';
   const message = "\n             السؤال :نص السؤال هنا\n\n الجواب :<a href='7'>7</a>";
 
+  // Run as iOS and again as Android, where WhatsApp takes the title and the message alone.
+  const whatsapp =
+    Platform.OS === 'android'
+      ? { social: 'whatsapp', title: 'Share via', message }
+      : { social: 'whatsapp', title: 'Share via', message, url: '', filename: 'test' };
   it.each([
-    ['twitter', 'ios', { social: 'twitter', title: 'Share via', message }],
-    ['facebook', 'ios', { social: 'facebook', title: 'Share via', message, url: settings.socialHomePage }],
-    ['whatsapp', 'ios', { social: 'whatsapp', title: 'Share via', message, url: '', filename: 'test' }],
-    ['whatsapp', 'android', { social: 'whatsapp', title: 'Share via', message }],
-  ])('shares to %s on %s', (target, os, expected) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    ['twitter', { social: 'twitter', title: 'Share via', message }],
+    ['facebook', { social: 'facebook', title: 'Share via', message, url: settings.socialHomePage }],
+    ['whatsapp', whatsapp],
+  ])(`shares to %s (here ${Platform.OS})`, (target, expected) => {
     renderResult([hit(answer)]);
     fireEvent.press(screen.getByTestId(`question-share-${target}-0`));
     expect(mockShare.shareSingle).toHaveBeenCalledTimes(1);

@@ -13,10 +13,11 @@ import { useAppDispatch } from '../core/hooks';
 import type { DataResult } from '../core/results';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
-import { t } from '../ui/TextTable';
+import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
-import { formatDay, pageEntries, prepareQuestions, totalOf } from './answers';
-import { DropDownPaginate } from './DropDownPaginate';
+import { pageList } from '../core/pages';
+import { DropDownPaginate } from '../ui/DropDownPaginate';
+import { formatDay, prepareQuestions, totalOf } from './answers';
 import { questionCopyText, questionLink, searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -60,16 +61,16 @@ const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) 
       tnode={tnode}
       {...props}
       onPress={() => onLinkPress(text)}
-      nativeProps={{ accessibilityRole: 'link', accessibilityLabel: `البحث عن الحديث رقم ${text}` }}
+      nativeProps={{ accessibilityRole: 'link', accessibilityLabel: `${t('questionScreen.hadithLink')} ${text}` }}
     />
   );
 };
 const RENDERERS = { a: AnswerLink };
 
-const SHARE_BUTTONS: { glyph: string; color: string; target: ShareTo; label: string }[] = [
-  { glyph: 'twitter', color: '#70D6F5', target: 'TWITTER', label: 'مشاركة على تويتر' },
-  { glyph: 'facebook', color: '#4267B2', target: 'FACEBOOK', label: 'مشاركة على فيسبوك' },
-  { glyph: 'whatsapp', color: '#2CAC6F', target: 'WHATSAPP', label: 'مشاركة على واتساب' },
+const SHARE_BUTTONS: { glyph: string; color: string; target: ShareTo; label: TextKey }[] = [
+  { glyph: 'twitter', color: colors.twitter, target: 'TWITTER', label: 'share.twitter' },
+  { glyph: 'facebook', color: colors.facebook, target: 'FACEBOOK', label: 'share.facebook' },
+  { glyph: 'whatsapp', color: colors.whatsapp, target: 'WHATSAPP', label: 'share.whatsapp' },
 ];
 
 type QuestionCardProps = { hit: QuestionHit; index: number; contentWidth: number };
@@ -105,7 +106,7 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
             key={b.target}
             onPress={() => shareTo(hit, b.target)}
             accessibilityRole="button"
-            accessibilityLabel={b.label}
+            accessibilityLabel={t(b.label)}
             testID={`question-share-${b.target.toLowerCase()}-${index}`}
             hitSlop={8}
           >
@@ -123,7 +124,9 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
-  const pages = pageEntries(totalOf(questionsResponses));
+  const total = totalOf(questionsResponses);
+  // The same pages for the same total: the picker redraws its list only when they change.
+  const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
   const scale = useTextScale();
   const tagsStyles = useMemo(() => scaleStyles(TAGS_STYLES, scale), [scale]);
@@ -131,13 +134,20 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   return (
     <View style={styles.container} testID="question-result">
       <View style={styles.pager}>
-        <DropDownPaginate startPage={startPage} setStartPage={setStartPage} data={pages} />
+        <DropDownPaginate
+          look="questions"
+          testID="question-pager"
+          itemTestIDPrefix="question-page-"
+          startPage={startPage}
+          setStartPage={setStartPage}
+          data={pages}
+        />
       </View>
       {questionsResponses && !questionsResponses.success && onRetry ? (
         <FailureNotice onRetry={onRetry} testID="question-failure" />
       ) : list.length === 0 ? (
         <Text style={styles.empty} testID="question-empty">
-          لا توجد نتائج
+          {t('questionScreen.noResults')}
         </Text>
       ) : (
         <LinkPress.Provider value={onLinkPress}>

@@ -1,4 +1,4 @@
-import { formatDay, pageEntries, prepareQuestions, rewriteAnswerLinks, shareMessage } from './answers';
+import { formatDay, prepareQuestions, rewriteAnswerLinks, shareMessage } from './answers';
 
 describe('rewriteAnswerLinks', () => {
   it.each([
@@ -52,19 +52,6 @@ describe('prepareQuestions', () => {
     ['a success without hits', { success: true, data: {} }],
   ])('gives an empty list for %s', (_name, record) => {
     expect(prepareQuestions(record)).toEqual([]);
-  });
-});
-
-describe('pageEntries', () => {
-  it.each([
-    [0, []],
-    [1, [{ lab: 1, num: 0 }]],
-    [10, [{ lab: 1, num: 0 }]],
-    [11, [{ lab: 1, num: 0 }, { lab: 2, num: 10 }]],
-    [21, [{ lab: 1, num: 0 }, { lab: 2, num: 10 }, { lab: 3, num: 20 }]],
-    [undefined, []],
-  ])('total %p', (total, expected) => {
-    expect(pageEntries(total)).toEqual(expected);
   });
 });
 

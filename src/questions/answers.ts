@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { DataResult } from '../core/results';
+import { t } from '../ui/TextTable';
 import type { QuestionAnswer, QuestionHit } from './slice';
 
 const MARK_CLASS = ' class="numeroHadith"';
@@ -30,16 +31,6 @@ export function prepareQuestions(result: DataResult<QuestionAnswer> | undefined)
   });
 }
 
-export type PageEntry = { lab: number; num: number };
-
-/** One entry per page of ten, for a total of `total` questions. */
-export function pageEntries(total: number | undefined): PageEntry[] {
-  if (typeof total !== 'number' || !Number.isFinite(total)) return [];
-  const pages: PageEntry[] = [];
-  for (let i = 0; i <= (total - 1) / 10; i++) pages.push({ lab: i + 1, num: i * 10 });
-  return pages;
-}
-
 export function totalOf(result: DataResult<QuestionAnswer> | undefined): number | undefined {
   return result?.data?.hits?.total?.value;
 }
@@ -52,5 +43,5 @@ export function formatDay(value: string | Date | undefined): string {
 }
 
 export function shareMessage(question: string, answer: string): string {
-  return `\n${' '.repeat(13)}السؤال :${question}\n\n الجواب :${answer}`;
+  return `\n${' '.repeat(13)}${t('questionScreen.shareQuestion')}${question}\n\n${t('questionScreen.shareAnswer')}${answer}`;
 }

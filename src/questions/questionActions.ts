@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { log } from '../core/log';
 import { plainText } from '../core/plainText';
 import { navigate } from '../core/navigation';
@@ -13,9 +12,10 @@ import {
   initialSearchBar,
   initialSearchResult,
   initiaSearchFrom,
+  searchBody,
 } from '../search';
-import { blankSearch } from '../search';
 import { shareMessage } from './answers';
+import { shareQuestionToWhatsapp } from './whatsappShare';
 import type { QuestionHit } from './slice';
 
 export type ShareTo = 'WHATSAPP' | 'FACEBOOK' | 'TWITTER';
@@ -31,11 +31,7 @@ export function shareTo(hit: QuestionHit, target: string): void {
   const message = shareMessage(hit._source.descriptionQuestion ?? '', hit._source.descriptionReponse ?? '');
   switch (target) {
     case 'WHATSAPP':
-      if (Platform.OS === 'android') {
-        void share.shareSingle({ social: 'whatsapp', title: TITLE, message }).then((outcome) => log(outcome));
-      } else {
-        void share.shareSingle({ social: 'whatsapp', title: TITLE, message, url: '', filename: 'test' });
-      }
+      shareQuestionToWhatsapp(TITLE, message);
       return;
     case 'FACEBOOK':
       void share.shareSingle({ social: 'facebook', title: TITLE, message, url: settings.socialHomePage }).then(logFailure);
@@ -60,7 +56,7 @@ export function questionLink(hit: QuestionHit): string {
 /** Opens the hadith search on a number cited in an answer. */
 export function searchByHadithNumber(dispatch: AppDispatch, numero: string): void {
   dispatch(initialSearchBar(''));
-  const body = blankSearch({ numeroHadith: numero });
+  const body = searchBody({ kind: 'number', numeroHadith: numero });
   dispatch(initialContentSearchWithPaginate(body));
   dispatch(initialSearchResult(undefined));
   dispatch(initiaSearchFrom(false));

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { inspect } from 'node:util';
+import { startServices, type RunningServices } from '../../services/main';
 import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
 import { serveRequests } from '../test/requestServer';
@@ -77,5 +81,46 @@ describe('question requests', () => {
     }
     if (reply === 'refused' || (reply.status ?? 200) >= 300) expect(lines).not.toHaveLength(0);
     for (const line of lines) expect(inspect(line, { depth: null })).not.toContain(email);
+  });
+});
+
+describe('the post with an idempotency key, against the stand-in search service', () => {
+  let running: RunningServices;
+  let dataDir = '';
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanadora-question-requests-'));
+    running = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
+  });
+  afterAll(async () => {
+    await running.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  beforeEach(() => configureSettings({ apiSearch: running.searchUrl }));
+
+  const subjects = async () =>
+    ((await (await fetch(`${running.searchUrl}/__test/db/questions`)).json()) as { sujetQuestion: string }[]).map(
+      (q) => q.sujetQuestion,
+    );
+  const count = (all: string[], subject: string) => all.filter((s) => s === subject).length;
+
+  it('sends a draft again, after another question, as the same request: stored once, answered as at first', async () => {
+    const draft = { ...post, sujetQuestion: 'سؤال بمفتاح' };
+    const first = await requestPostQuestion(draft, 'draft-one');
+    const other = await requestPostQuestion({ ...post, sujetQuestion: 'سؤال آخر' }, 'draft-two');
+    const again = await requestPostQuestion(draft, 'draft-one');
+    expect(first).toEqual({ data: { id: expect.any(Number) }, success: true });
+    expect(other.data).not.toEqual(first.data);
+    expect(again).toEqual(first);
+    const all = await subjects();
+    expect([count(all, 'سؤال بمفتاح'), count(all, 'سؤال آخر')]).toEqual([1, 1]);
+  });
+
+  it('without a key, stores each post as a question of its own, as before', async () => {
+    const draft = { ...post, sujetQuestion: 'سؤال بلا مفتاح' };
+    const first = await requestPostQuestion(draft);
+    const again = await requestPostQuestion(draft);
+    expect([first.success, again.success]).toEqual([true, true]);
+    expect(again.data).not.toEqual(first.data);
+    expect(count(await subjects(), 'سؤال بلا مفتاح')).toBe(2);
   });
 });

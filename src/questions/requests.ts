@@ -16,9 +16,16 @@ export async function requestQuestions(data: QuestionSearchBody): Promise<DataRe
   return toDataResult<QuestionAnswer>(outcome, 200);
 }
 
-/** Only 201 counts as stored. */
-export async function requestPostQuestion(data: QuestionPostBody): Promise<DataResult> {
-  const outcome = await postJson(settings.apiSearch + '/api/addQuestion', data);
+/**
+ * Only 201 counts as stored. With an idempotency key (one per draft), a resend of the same draft is
+ * the same request: the service stores it once and answers it as it did the first time.
+ */
+export async function requestPostQuestion(data: QuestionPostBody, idempotencyKey?: string): Promise<DataResult> {
+  const outcome = await postJson(
+    settings.apiSearch + '/api/addQuestion',
+    data,
+    idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
+  );
   logFailure(outcome);
   return toDataResult(outcome, 201);
 }

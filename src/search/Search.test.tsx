@@ -1,63 +1,28 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { StyleSheet } from 'react-native';
-import { startServices, type RunningServices } from '../../services/main';
 import { searchHadith } from '../../services/search-service';
 import { captureLog } from '../core/log';
 import { navigate } from '../core/navigation';
 import type { Action } from '../core/slice';
-import { configureSettings } from '../core/settings';
 import { recordingStore, renderScreen } from '../test-utils';
-import { BLANK_SEARCH, EMPTY_SEARCH, Search, TEXT_ERROR } from './Search';
+import { Search } from './Search';
+import { searchBody } from './searchBody';
 import { initialSearchBar } from './slice';
 import { gradeBackground } from './tables';
+import { standInSearch } from './testKit';
 import type { SearchRequest } from './types';
 
-let services: RunningServices;
-let dataDir: string;
+const kit = standInSearch();
+const searchBodies = kit.searchBodies;
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'search-screen-'));
-  services = await startServices({ searchPort: 0, backendPort: 0, dataDir, testHooks: true });
-  configureSettings({ apiSearch: services.searchUrl, apiBackend: services.backendUrl });
-});
+// The texts as the reader sees them, final spaces included.
+const TEXT_ERROR = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف.';
+const EMPTY_SEARCH = 'يرجى ملء كلمة البحث ';
+const BLANK_SEARCH = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف. ';
 
-afterAll(async () => {
-  await services.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await fetch(`${services.searchUrl}/__test/requests`, { method: 'DELETE' });
-  await fetch(`${services.searchUrl}/__test/faults`, { method: 'DELETE' });
-});
-
-type Logged = { method: string; path: string; body: unknown };
-
-async function searchBodies(): Promise<SearchRequest[]> {
-  let log: Logged[] = [];
-  // The result list renders its later cells on a timer, which may fire during this round trip.
-  await act(async () => {
-    log = (await (await fetch(`${services.searchUrl}/__test/requests`)).json()) as Logged[];
-  });
-  return log.filter((r) => r.method === 'POST' && r.path === '/api/search').map((r) => r.body as SearchRequest);
-}
-
+/** The search screen's own body, with the given fields. */
 const body = (fields: Partial<SearchRequest>): SearchRequest => ({
-  content: '',
-  evaluationSource: '',
-  idCategorie: '',
-  idDegree: '',
-  idNarrator: '',
-  idSource: '',
-  idTopic: '',
-  codeDegree: '',
-  numeroHadith: null,
-  size: 10,
-  start: 0,
-  tags: '',
+  ...searchBody({ kind: 'form', content: '', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', numeroHadith: null }),
   ...fields,
 });
 
@@ -252,11 +217,7 @@ describe('submitting', () => {
   });
 
   it('a failed search keeps the form, says the service could not be reached, and asks again on its control', async () => {
-    await fetch(`${services.searchUrl}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/search', mode: 'status', status: 500 }),
-    });
+    await kit.fault({ mode: 'status', status: 500 });
     const { actions, store } = open({ from: 'footer' });
     fireEvent.changeText(input(), 'الصلاة');
     submit();
@@ -267,7 +228,7 @@ describe('submitting', () => {
     expect(screen.queryByTestId('search-results-header')).toBeNull();
     expect(screen.getByTestId('search-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
 
-    await fetch(`${services.searchUrl}/__test/faults`, { method: 'DELETE' });
+    await kit.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     // The failed answer and the new one.
     await searchesDone(actions, 2);
@@ -286,7 +247,7 @@ describe('results and pages', () => {
     fireEvent.changeText(input(), 'الصلاة');
     submit();
     await searchesDone(actions, 1);
-    const expected = searchHadith(services.db, body({ content: 'الصلاة' }));
+    const expected = searchHadith(kit.services().db, body({ content: 'الصلاة' }));
     const total = expected.hits.total.value;
     expect(total).toBeGreaterThan(0);
     expect(screen.getByTestId('search-results-count')).toHaveTextContent(`نتائج البحث (${total})`);
@@ -312,7 +273,7 @@ describe('results and pages', () => {
 
   it('pages with the stored criteria, then a new text searches from page 1 again', async () => {
     const narrator = 101;
-    const total = searchHadith(services.db, body({ idNarrator: narrator })).hits.total.value;
+    const total = searchHadith(kit.services().db, body({ idNarrator: narrator })).hits.total.value;
     expect(total).toBeGreaterThan(20);
     const { actions, store } = open({ from: 'footer' });
     await pick('author', narrator);
@@ -333,7 +294,7 @@ describe('results and pages', () => {
     expect(store.getState().sharedAttributesReducer.isSearchFrom).toBe(true);
     const paged = (await searchBodies())[1];
     expect(paged).toEqual(body({ idNarrator: narrator, numeroHadith: '', start: 20 }));
-    const third = searchHadith(services.db, paged).hits.hits[0];
+    const third = searchHadith(kit.services().db, paged).hits.hits[0];
     expect(screen.getByTestId('hit-0-number')).toHaveTextContent(String(third._source.numeroHadith));
 
     // The first change after a submit is checked and trimmed; the rules then rest.
@@ -354,11 +315,7 @@ describe('results and pages', () => {
     submit();
     await searchesDone(actions, 1);
     const firstNumber = screen.getByTestId('hit-0-number').props.children;
-    await fetch(`${services.searchUrl}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/search', mode: 'status', status: 503 }),
-    });
+    await kit.fault({ mode: 'status', status: 503 });
     fireEvent.press(screen.getByTestId('page-picker'));
     fireEvent.press(await screen.findByTestId('page-item-2'));
     await waitFor(() => expect(store.getState().searchReducer.searchResult).toMatchObject({ success: false }));
@@ -391,11 +348,7 @@ describe('results and pages', () => {
   });
 
   it('shows the loading overlay while the search runs', async () => {
-    await fetch(`${services.searchUrl}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/search', mode: 'delay', ms: 200 }),
-    });
+    await kit.fault({ mode: 'delay', ms: 200 });
     const { actions } = open({ from: 'footer' });
     fireEvent.changeText(input(), 'الصلاة');
     submit();

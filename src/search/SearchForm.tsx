@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from '../ui/Dropdown';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { StatusResult } from '../core/results';
@@ -8,11 +8,11 @@ import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts, marginStart } from '../ui/theme';
 import { getCategory, getDegree, getNarrators, getSource } from './slice';
 import { hadithNumberText, labelMatches } from './textRules';
-import type { ListItem } from './types';
+import type { ListItem, Selection } from './types';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';
+import { keyboardAvoidingBehavior } from './keyboardAvoiding';
 
-/** A picked item, or for the grade the record a topic card hands over (its id as text). */
-export type Selection = { id?: number | string; label?: string; code?: string } | null | undefined;
+export type { Selection } from './types';
 
 export type SearchFormProps = {
   subject: Selection;
@@ -29,7 +29,7 @@ export type SearchFormProps = {
 
 export const HADITH_NUMBER_MAX = 10;
 const PICKED = colors.amber;
-const IDLE = '#E5E5E5';
+const IDLE = colors.idleBorder;
 
 function listOf(record: StatusResult | undefined): ListItem[] {
   return Array.isArray(record?.response) ? (record.response as ListItem[]) : [];
@@ -82,10 +82,10 @@ function ReferencePicker({ name, label, placeholder, items, selection, onSelect,
             value={pickerValue(selection, !!numericText) as never}
             placeholder={t(placeholder)}
             search
-            searchPlaceholder="ابحث..."
+            searchPlaceholder={t('searchScreen.pickerSearch')}
             searchQuery={labelMatches}
             maxHeight={300}
-            activeColor="#fff4d6"
+            activeColor={colors.pickedRow}
             onChange={(row: Row) => onSelect(originals.get(String(row.id)) ?? { id: row.id, label: row.label })}
           />
         </View>
@@ -94,7 +94,7 @@ function ReferencePicker({ name, label, placeholder, items, selection, onSelect,
             style={styles.clear}
             onPress={() => onSelect(null)}
             accessibilityRole="button"
-            accessibilityLabel={`مسح ${title.trim()}`}
+            accessibilityLabel={`${t('searchScreen.clearPick')} ${title.trim()}`}
             testID={`picker-${name}-clear`}
             hitSlop={8}
           >
@@ -128,7 +128,7 @@ export function SearchForm(props: SearchFormProps) {
   const hasNumber = !!props.numberHadith;
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView behavior={keyboardAvoidingBehavior}>
       <ScrollView style={styles.card} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID="search-form">
         <ReferencePicker
           name="subject"

@@ -59,10 +59,10 @@ const rows: { key: TextKey; value: (s: HitSource) => string | number | undefined
   { key: 'searchScreen.numberHadith', value: (s) => s.numeroHadith, id: 'number' },
 ];
 
-const shareButtons: { network: Network; label: string; color: string }[] = [
-  { network: 'twitter', label: 'مشاركة على تويتر', color: '#70D6F5' },
-  { network: 'facebook', label: 'مشاركة على فيسبوك', color: '#4267B2' },
-  { network: 'whatsapp', label: 'مشاركة على واتساب', color: '#2CAC6F' },
+const shareButtons: { network: Network; label: TextKey; color: string }[] = [
+  { network: 'twitter', label: 'share.twitter', color: colors.twitter },
+  { network: 'facebook', label: 'share.facebook', color: colors.facebook },
+  { network: 'whatsapp', label: 'share.whatsapp', color: colors.whatsapp },
 ];
 
 type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network) => void };
@@ -100,7 +100,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
             key={b.network}
             onPress={() => onShare(hit, b.network)}
             accessibilityRole="button"
-            accessibilityLabel={b.label}
+            accessibilityLabel={t(b.label)}
             testID={`hit-${index}-share-${b.network}`}
             style={styles.shareButton}
             hitSlop={6}
@@ -156,9 +156,9 @@ export function SearchResult({ searchResult }: SearchResultProps) {
     <View style={styles.column} testID="search-result">
       {hits.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>لا توجد نتائج توافق معايير البحث</Text>
+          <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
           <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
-            <Text style={styles.link}>يرجى طرح سؤالك أو محاولة البحث في الموقع</Text>
+            <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
           </Pressable>
         </View>
       ) : (
@@ -167,25 +167,25 @@ export function SearchResult({ searchResult }: SearchResultProps) {
       <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.modalCard} testID="long-hadith-modal">
-            <Text style={styles.modalText}>هذا الحديث طويل, لن يتم مشاركته بالكامل</Text>
+            <Text style={styles.modalText}>{t('searchScreen.longHadith')}</Text>
             <View style={styles.modalButtons}>
               <Pressable
                 style={[styles.modalButton, { backgroundColor: colors.brand }]}
                 onPress={onContinue}
                 accessibilityRole="button"
-                accessibilityLabel="تابع"
+                accessibilityLabel={t('searchScreen.continue')}
                 testID="long-hadith-continue"
               >
-                <Text style={styles.modalButtonText}>تابع</Text>
+                <Text style={styles.modalButtonText}>{t('searchScreen.continue')}</Text>
               </Pressable>
               <Pressable
                 style={[styles.modalButton, { backgroundColor: colors.amber }]}
                 onPress={() => setModalVisible(false)}
                 accessibilityRole="button"
-                accessibilityLabel="الغاء"
+                accessibilityLabel={t('searchScreen.cancel')}
                 testID="long-hadith-cancel"
               >
-                <Text style={styles.modalButtonText}>الغاء</Text>
+                <Text style={styles.modalButtonText}>{t('searchScreen.cancel')}</Text>
               </Pressable>
             </View>
           </View>
@@ -199,13 +199,13 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 14, paddingBottom: 16 },
   empty: { alignItems: 'center', paddingVertical: 30 },
   emptyText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.black, textAlign: 'center', writingDirection: 'rtl' },
-  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: '#1a73e8', marginTop: 10, textAlign: 'center', writingDirection: 'rtl' },
+  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: colors.link, marginTop: 10, textAlign: 'center', writingDirection: 'rtl' },
   card: {
     borderRadius: 14,
     padding: 14,
     marginTop: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d9dde1',
+    borderColor: colors.cardBorder,
   },
   content: {
     fontFamily: fonts.plexMedium,
@@ -219,10 +219,10 @@ const styles = StyleSheet.create({
   rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
   rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.black, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#b9c2bd', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
   shares: { flexDirection: 'row', justifyContent: 'space-around' },
   shareButton: { padding: 6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', paddingHorizontal: 20 },
   modalCard: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignItems: 'center' },
   modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28 },
   modalButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },

@@ -1,11 +1,11 @@
 // The search screen's web address: `/search?q=…&topic=…&source=…&narrator=…&degree=…&n=…&page=…`.
 // With a page it names a search and the page of its results; without one, the form as filled in.
 import { typedText, positiveInt, queryOf, queryPairs, single } from '../core/addressValues';
+import { PAGE_SIZE } from '../core/pages';
 import { isSearchTextValid, rewriteSearchText, TEXT_MAX } from './textRules';
 import type { ListItem, SearchRequest } from './types';
 
 export const SEARCH_PATH = '/search';
-export const PAGE_SIZE = 10;
 // Well past any result count the service gives; only a shape bound.
 export const PAGE_MAX = 10000;
 export const ID_MAX = 2 ** 31 - 1;
@@ -29,9 +29,20 @@ export function readSearchAddress(query: string): SearchAddress {
   }
   const n = single(pairs, 'n');
   if (n !== undefined && n.length <= NUMBER_DIGITS && positiveInt(n, Number.MAX_SAFE_INTEGER) !== undefined) out.n = n;
-  const page = positiveInt(single(pairs, 'page'), PAGE_MAX);
+  const page = pageOf(single(pairs, 'page'));
   if (page !== undefined && hasCriteria(out)) out.page = page;
   return out;
+}
+
+/**
+ * A page as an address names it: one below the first is the first, one past any result count the
+ * last the bound allows (the answer then tells the last page there is); what is not a whole number
+ * says nothing.
+ */
+function pageOf(raw: string | undefined): number | undefined {
+  if (raw === undefined || !/^-?[0-9]{1,16}$/.test(raw)) return undefined;
+  const n = Number(raw);
+  return n < 1 ? 1 : Math.min(n, PAGE_MAX);
 }
 
 export function hasCriteria(a: SearchAddress): boolean {

@@ -1,6 +1,8 @@
-// What other features use of search: the blank search body, the creators they dispatch, the
-// requests whose answers they keep. Screens stay out, so that the web chunk of later screens holds them.
-export { blankSearch, type DegreeSelection, type ListItem } from './types';
+// What other features use of search: the builder of the bodies they send, the creators they
+// dispatch, the requests whose answers they keep. Screens stay out, so that the web chunk of later
+// screens holds them.
+export { blankSearch, searchBody, type SearchOf } from './searchBody';
+export type { DegreeSelection, ListItem, SearchRequest } from './types';
 export {
   getSalateTime,
   getSearchResult,

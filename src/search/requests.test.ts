@@ -1,7 +1,7 @@
 import { captureLog } from '../core/log';
 import { serveRequests } from '../test/requestServer';
 import * as r from './requests';
-import type { SearchRequest } from './types';
+import { searchBody } from './searchBody';
 
 const ctx = serveRequests((url) => ({ apiSearch: url }));
 
@@ -27,26 +27,13 @@ describe('search-service requests', () => {
     );
   });
 
-  const fromForm: SearchRequest = {
-    content: 'إنما الأعمال',
-    evaluationSource: '',
-    idCategorie: '',
-    idDegree: '',
-    idNarrator: '',
-    idSource: '',
-    idTopic: '',
-    codeDegree: '',
-    numeroHadith: null,
-    size: 10,
-    start: 0,
-    tags: '',
-  };
-  const { codeDegree: _c, ...fromSearchBar } = fromForm;
+  const fromForm = searchBody({ kind: 'form', content: 'إنما الأعمال', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', numeroHadith: null });
+  const fromSearchBar = searchBody({ kind: 'home', content: 'إنما الأعمال' });
 
   it.each([
     ['all twelve fields from the search form', fromForm],
     ['the search bar body without codeDegree', fromSearchBar],
-    ['a filtered second page', { ...fromForm, idDegree: '2', idNarrator: 14, numeroHadith: '', start: 10 }],
+    ['a filtered second page', searchBody({ kind: 'page', criteria: { ...fromForm, idDegree: '2', idNarrator: 14 }, start: 10 })],
   ])('the hadith search posts %s unchanged as JSON', async (_name, requestData) => {
     await r.requestSearchResult1({ requestData });
     expect(ctx.server.requests).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { plainText } from '../core/plainText';
 import { publicHadithLink } from '../platform/share/links';
+import { t } from '../ui/TextTable';
 import type { HitSource } from './types';
 
 export const SHORT_LENGTH = 5110;
@@ -44,12 +45,12 @@ function value(v: string | number | null | undefined): string {
 /** The text, then the hadith's six facts, one per line. */
 export function shareMessage(text: string, hit: HitSource): string {
   const lines: [string, string | number | null | undefined][] = [
-    ['الحكم :', hit.degree?.label],
-    ['الراوي :', hit.narrator?.label],
-    ['مصدر الحكم :', hit.evaluationSource],
-    ['الموضوع :', hit.categorie?.label],
-    ['المصدر :', hit.source?.label],
-    ['رقم الحديث :', hit.numeroHadith],
+    [t('searchScreen.shareJudge'), hit.degree?.label],
+    [t('searchScreen.shareAuthor'), hit.narrator?.label],
+    [t('searchScreen.shareJudgeSource'), hit.evaluationSource],
+    [t('searchScreen.shareSubject'), hit.categorie?.label],
+    [t('searchScreen.shareSource'), hit.source?.label],
+    [t('searchScreen.shareNumber'), hit.numeroHadith],
   ];
   return '\n' + ' '.repeat(14) + text + lines.map(([label, v]) => `\n ${label}${value(v)}`).join('');
 }

@@ -6,7 +6,7 @@ import { startTestServer } from '../test/server';
 import { recordingStore, renderWithStore } from '../test-utils';
 import { LoadingOverlay, OFFER_STOP_AFTER_MS } from '../ui/LoadingOverlay';
 import { GET_SEARCH_RESULT, getSearchResult } from './slice';
-import { blankSearch } from './types';
+import { searchBody } from './searchBody';
 
 const stored = (actions: Action[]) => actions.filter((a) => a.type === 'INITIAL_SEARCH_RESULT');
 
@@ -30,7 +30,7 @@ describe('stopping a wait', () => {
 
   it('ends the run with the loader down, and drops the late answer when it comes', async () => {
     const { store, actions } = recordingStore();
-    store.dispatch(getSearchResult({ ...blankSearch(), content: 'late' }));
+    store.dispatch(getSearchResult(searchBody({ kind: 'home', content: 'late' })));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(store.getState().searchReducer.loaderSearchResult).toBe(true);
 
@@ -47,7 +47,7 @@ describe('stopping a wait', () => {
 
   it('leaves runs of other request types alone', async () => {
     const { store, actions } = recordingStore();
-    store.dispatch(getSearchResult({ ...blankSearch(), content: 'soon' }));
+    store.dispatch(getSearchResult(searchBody({ kind: 'home', content: 'soon' })));
     store.dispatch(stopWaiting(['GET_QUESTION']));
     await waitFor(() => expect(stored(actions)).toHaveLength(1));
     expect(store.getState().searchReducer.searchResult).toEqual({ success: true, data: { answer: true } });

@@ -1,4 +1,3 @@
-import { pageList } from './pages';
 import { gradeBackground } from './tables';
 
 describe('gradeBackground', () => {
@@ -14,19 +13,5 @@ describe('gradeBackground', () => {
     [undefined, '#ffffff'],
   ])('%s → %s', (label, colour) => {
     expect(gradeBackground(label)).toBe(colour);
-  });
-});
-
-describe('pageList', () => {
-  it.each([
-    [undefined, []],
-    [0, []],
-    [1, [0]],
-    [10, [0]],
-    [11, [0, 10]],
-    [20, [0, 10]],
-    [25, [0, 10, 20]],
-  ])('%s hits', (total, offsets) => {
-    expect(pageList(total)).toEqual(offsets.map((num, i) => ({ lab: i + 1, num })));
   });
 });

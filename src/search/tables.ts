@@ -1,4 +1,8 @@
+import { colors } from '../ui/theme';
+
 /** Grade words that the result cards test a hit's grade label against. */
+// Matched against the service's grade labels, never shown: data, not interface text.
+/* eslint-disable kit/no-arabic-literal */
 export const attributes = {
   JUDGE_CASE: {
     POSED: 'موضوع',
@@ -6,12 +10,13 @@ export const attributes = {
     WEAK: 'ضعيف',
   },
 } as const;
+/* eslint-enable kit/no-arabic-literal */
 
 export const gradeBackgrounds = {
-  right: '#d4ede1',
-  posed: '#eaecee',
-  weak: '#fef3d6',
-  none: '#ffffff',
+  right: colors.gradeRight,
+  posed: colors.gradePosed,
+  weak: colors.gradeWeak,
+  none: colors.white,
 } as const;
 
 /** Card background for a grade label; the words are tested in this order. */

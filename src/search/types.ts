@@ -14,30 +14,11 @@ export type SearchRequest = {
   tags: string;
 };
 
-/**
- * The first page of ten with every criterion empty; callers set what they search by. The key order
- * is the order the body is sent in.
- */
-export function blankSearch(fields: Partial<SearchRequest> = {}): SearchRequest {
-  return {
-    content: '',
-    evaluationSource: '',
-    idCategorie: '',
-    idDegree: '',
-    idNarrator: '',
-    codeDegree: '',
-    idSource: '',
-    idTopic: '',
-    numeroHadith: '',
-    size: 10,
-    start: 0,
-    tags: '',
-    ...fields,
-  };
-}
-
 export type ListItem = { id: number | string; label: string };
 export type DegreeSelection = { code: string; id: string; label: string };
+
+/** A picked item, or for the grade the record a topic card hands over (its id as text). */
+export type Selection = { id?: number | string; label?: string; code?: string } | null | undefined;
 
 export type Labelled = { id?: number | string; label?: string } | null | undefined;
 
@@ -65,3 +46,6 @@ export type PrayerTimes = {
   Maghrib: string;
   Ishae: string;
 };
+
+// Made up by hand in the store's tests; built where every other body is.
+export { blankSearch } from './searchBody';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { announce } from '../platform/announce';
 import { clipboard } from '../platform/clipboard';
 import { Glyph } from './Glyph';
 import { t } from './TextTable';
@@ -34,8 +35,8 @@ export function CopyControls({ text, link, testID }: CopyControlsProps) {
     if (!isMounted.current) return;
     const message = t(isCopied ? 'copy.done' : 'copy.failed');
     setNotice(message);
-    // Android and the web read the live region below; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+    // The live region below is heard where the platform reads live regions; elsewhere it is said.
+    announce.say(message);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setNotice(null), COPY_NOTICE_MS);
   };
@@ -56,7 +57,7 @@ export function CopyControls({ text, link, testID }: CopyControlsProps) {
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
           hitSlop={4}
         >
-          <Glyph set="mci" name={c.glyph} size={18} color={colors.deepGreen} />
+          <Glyph set="mci" name={c.glyph} size={18} color={colors.brandText} />
           <Text style={styles.label}>{c.label}</Text>
         </Pressable>
       ))}
@@ -83,16 +84,16 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.page },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
+  pressed: { backgroundColor: colors.pageBackground },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.brandText, writingDirection: 'rtl' },
   noticeSlot: { minHeight: 20, justifyContent: 'center' },
   notice: {
     fontFamily: fonts.almaraiBold,
     fontSize: 13,
-    color: colors.white,
-    backgroundColor: colors.deepGreen,
+    color: colors.onBrand,
+    backgroundColor: colors.brandText,
     borderRadius: 10,
     overflow: 'hidden',
     paddingHorizontal: 10,

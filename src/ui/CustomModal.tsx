@@ -15,7 +15,7 @@ export type CustomModalProps = {
 export function CustomModal({ visible, onDismiss, title, text, openAppStore, showBtnAgree, onPress }: CustomModalProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="إغلاق" testID="modal-backdrop">
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel={t('shell.close')} testID="modal-backdrop">
         <Pressable style={styles.card} onPress={() => undefined} testID="custom-modal">
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <Text style={styles.text} testID="custom-modal-text">
@@ -32,7 +32,7 @@ export function CustomModal({ visible, onDismiss, title, text, openAppStore, sho
           </Pressable>
           {showBtnAgree ? (
             <Pressable
-              style={[styles.button, { backgroundColor: '#feb400' }]}
+              style={[styles.button, { backgroundColor: colors.attention }]}
               onPress={onPress}
               accessibilityRole="button"
               accessibilityLabel={t('modal.notNow')}
@@ -48,10 +48,10 @@ export function CustomModal({ visible, onDismiss, title, text, openAppStore, sho
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 20 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', paddingHorizontal: 20 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 20, alignItems: 'center' },
   title: { fontSize: 18, textAlign: 'center', fontFamily: fonts.almaraiBold, marginBottom: 10 },
   text: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 15, lineHeight: 26, writingDirection: 'rtl' },
   button: { width: '45%', borderRadius: 20, paddingVertical: 10, marginTop: 14, alignItems: 'center' },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
 });

@@ -9,7 +9,7 @@ export type FailureNoticeProps = { onRetry: () => void; testID?: string };
 export function FailureNotice({ onRetry, testID = 'failure-notice' }: FailureNoticeProps) {
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
-      <Glyph set="mci" name="wifi-off" size={28} color={colors.grey} />
+      <Glyph set="mci" name="wifi-off" size={28} color={colors.textMuted} />
       <Text style={styles.text}>{t('errors.unreachable')}</Text>
       <Pressable
         style={styles.retry}
@@ -27,7 +27,7 @@ export function FailureNotice({ onRetry, testID = 'failure-notice' }: FailureNot
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 10, paddingVertical: 20, paddingHorizontal: 16 },
-  text: { fontFamily: fonts.almaraiBold, fontSize: 15, color: '#444', textAlign: 'center', writingDirection: 'rtl' },
-  retry: { backgroundColor: colors.deepGreen, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
-  retryText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.white },
+  text: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.noticeText, textAlign: 'center', writingDirection: 'rtl' },
+  retry: { backgroundColor: colors.brandText, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  retryText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.onBrand },
 });

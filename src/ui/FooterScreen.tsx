@@ -12,9 +12,9 @@ export type FooterScreenProps = {
 };
 
 export function FooterScreen({ onPressTV, onPressSearch, onPressQA, onPressHome }: FooterScreenProps) {
-  const labelColor = useColorScheme() === 'dark' ? colors.darkModeLabel : colors.grey;
+  const labelColor = useColorScheme() === 'dark' ? colors.footerLabelDarkMode : colors.footerLabel;
   const buttons: { set: GlyphSet; glyph: string; label: string; onPress: () => void; id: string }[] = [
-    { set: 'mci', glyph: 'access-point', label: 'البرامج الإعلامية', onPress: onPressTV, id: 'footer-media' },
+    { set: 'mci', glyph: 'access-point', label: t('media.digitalTV'), onPress: onPressTV, id: 'footer-media' },
     { set: 'ant', glyph: 'search1', label: t('home.search'), onPress: onPressSearch, id: 'footer-search' },
     { set: 'mci', glyph: 'message-text-outline', label: t('home.soualjawab'), onPress: onPressQA, id: 'footer-questions' },
     { set: 'ant', glyph: 'home', label: t('home.home'), onPress: onPressHome, id: 'footer-home' },
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   social: { backgroundColor: colors.brand, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   bar: {
     height: 60,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,

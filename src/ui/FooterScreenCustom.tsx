@@ -3,6 +3,7 @@ import { useAppDispatch } from '../core/hooks';
 import { navigate } from '../core/navigation';
 import type { AppDispatch } from '../core/storeTypes';
 import { FooterScreen } from './FooterScreen';
+import { t } from './TextTable';
 
 /** The Q&A and search buttons start features' loads; the kit imports no feature, so the app lends them. */
 export type FooterFeatureActions = {
@@ -22,7 +23,7 @@ export function FooterScreenCustom() {
       onPressHome={() => navigate('Home')}
       onPressQA={() => lent.openQuestions(dispatch)}
       onPressSearch={() => lent.openSearch(dispatch)}
-      onPressTV={() => navigate('البرامج الإعلامية', { titleSection: '' })}
+      onPressTV={() => navigate(t('media.digitalTV'), { titleSection: '' })}
     />
   );
 }

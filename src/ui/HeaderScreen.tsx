@@ -2,6 +2,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { ImageRegistry } from './ImageRegistry';
 import { HeaderLogo, LOGO_BUTTON_NAME } from './artwork';
 import { Glyph } from './Glyph';
+import { t } from './TextTable';
 import { colors } from './theme';
 
 export type HeaderScreenProps = {
@@ -16,15 +17,15 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
     <View style={styles.page} testID="header-bar">
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
-          <View style={styles.centre} accessibilityRole="image" accessibilityLabel="شعار Sanadora">
+          <View style={styles.centre} accessibilityRole="image" accessibilityLabel={t('shell.logo')}>
             <HeaderLogo testID="header-logo-art" width={165} height={80} />
           </View>
         ) : (
           <View style={styles.row}>
             {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
             {onClick ? (
-              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel="القائمة" testID="header-menu" hitSlop={10}>
-                <Glyph set="mci" name="menu" size={25} color={colors.white} />
+              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel={t('shell.menu')} testID="header-menu" hitSlop={10}>
+                <Glyph set="mci" name="menu" size={25} color={colors.onBrand} />
               </Pressable>
             ) : (
               <View style={styles.menuPlace} />
@@ -36,11 +37,11 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
             <Pressable
               onPress={onClickParams}
               accessibilityRole="button"
-              accessibilityLabel="الإعدادات"
+              accessibilityLabel={t('shell.settings')}
               testID="header-params"
               hitSlop={10}
             >
-              <Glyph set="mci" name="cog-outline" size={22} color={colors.white} />
+              <Glyph set="mci" name="cog-outline" size={22} color={colors.onBrand} />
             </Pressable>
           </View>
         )}
@@ -50,7 +51,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.page },
+  page: { backgroundColor: colors.pageBackground },
   bar: {
     height: 80,
     backgroundColor: colors.brand,

@@ -32,7 +32,7 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? 'جاري التحميل'}>
+      <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? t('shell.loading')}>
         <ActivityIndicator size="large" color={color} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
         {long && store && stops ? (
@@ -52,8 +52,8 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16, writingDirection: 'rtl' },
-  stop: { marginTop: 16, backgroundColor: colors.white, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
-  stopText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.deepGreen },
+  backdrop: { flex: 1, backgroundColor: colors.scrimLight, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 12, color: colors.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16, writingDirection: 'rtl' },
+  stop: { marginTop: 16, backgroundColor: colors.surface, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  stopText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.brandText },
 });

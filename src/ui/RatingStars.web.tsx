@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import type { RatingStarsProps } from './RatingStars';
+import { t } from './TextTable';
 
 type PointerLike = { clientX: number; currentTarget: unknown };
 
@@ -34,7 +35,7 @@ export function RatingStars({ maxStars = 5, step = 'half', onChange, onRatingSta
     slider.setAttribute('aria-valuemin', '0');
     slider.setAttribute('aria-valuemax', String(maxStars));
     slider.setAttribute('aria-valuenow', String(props.rating));
-    slider.setAttribute('aria-valuetext', `${props.rating} من ${maxStars}`);
+    slider.setAttribute('aria-valuetext', `${props.rating} ${t('shell.outOf')} ${maxStars}`);
     slider.querySelectorAll('svg').forEach((svg) => svg.setAttribute('aria-hidden', 'true'));
   });
   // The stars run from the right: the left arrow adds, as up does.

@@ -2,14 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { settings, type SocialLinks as Links } from '../core/settings';
 import { linking } from '../platform/linking';
 import { Glyph } from './Glyph';
+import { t, type TextKey } from './TextTable';
+import { colors } from './theme';
 
-const networks: { key: keyof Links; glyph: string; label: string }[] = [
-  { key: 'youtube', glyph: 'youtube', label: 'يوتيوب' },
-  { key: 'tiktok', glyph: 'tiktok', label: 'تيك توك' },
-  { key: 'facebook', glyph: 'facebook-f', label: 'فيسبوك' },
-  { key: 'linkedin', glyph: 'linkedin-in', label: 'لينكد إن' },
-  { key: 'twitter', glyph: 'twitter', label: 'تويتر' },
-  { key: 'instagram', glyph: 'instagram', label: 'إنستغرام' },
+const networks: { key: keyof Links; glyph: string; label: TextKey }[] = [
+  { key: 'youtube', glyph: 'youtube', label: 'social.youtube' },
+  { key: 'tiktok', glyph: 'tiktok', label: 'social.tiktok' },
+  { key: 'facebook', glyph: 'facebook-f', label: 'social.facebook' },
+  { key: 'linkedin', glyph: 'linkedin-in', label: 'social.linkedin' },
+  { key: 'twitter', glyph: 'twitter', label: 'social.twitter' },
+  { key: 'instagram', glyph: 'instagram', label: 'social.instagram' },
 ];
 
 /** The platform's six pages on the social networks. */
@@ -21,11 +23,11 @@ export function SocialLinks({ testIDPrefix }: { testIDPrefix: string }) {
           key={n.key}
           onPress={() => linking.openLink(settings.socialLinks[n.key])}
           accessibilityRole="link"
-          accessibilityLabel={n.label}
+          accessibilityLabel={t(n.label)}
           testID={`${testIDPrefix}-${n.key}`}
           hitSlop={8}
         >
-          <Glyph set="fa5brand" name={n.glyph} size={25} color="#ffffff" />
+          <Glyph set="fa5brand" name={n.glyph} size={25} color={colors.onBrand} />
         </Pressable>
       ))}
     </View>

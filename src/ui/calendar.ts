@@ -1,27 +1,28 @@
+import { t } from './TextTable';
+
 /** Gregorian month names, index 0 = January. */
 export const months = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'إبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
+  t('calendar.january'),
+  t('calendar.february'),
+  t('calendar.march'),
+  t('calendar.april'),
+  t('calendar.may'),
+  t('calendar.june'),
+  t('calendar.july'),
+  t('calendar.august'),
+  t('calendar.september'),
+  t('calendar.october'),
+  t('calendar.november'),
+  t('calendar.december'),
 ] as const;
 
-// Three names carry the single presentation form U+FEF7 (lam-alef with hamza above) on purpose.
 /** Day names, index 0 = Sunday. */
 export const days = [
-  'ا\uFEF7حد',
-  'ا\uFEF7ثنين',
-  'الثلاثاء',
-  'ا\uFEF7ربعاء',
-  'الخميس',
-  'الجمعة',
-  'السبت',
+  t('calendar.sunday'),
+  t('calendar.monday'),
+  t('calendar.tuesday'),
+  t('calendar.wednesday'),
+  t('calendar.thursday'),
+  t('calendar.friday'),
+  t('calendar.saturday'),
 ] as const;

@@ -25,6 +25,8 @@ window.addEventListener('popstate', () => {
 });
 
 export const pageAddress: PageAddress = {
+  hasAddress: true,
+  current: () => window.location.pathname + window.location.search,
   read: (path) => (currentPath() === path ? window.location.search.replace(/^\?/, '') : undefined),
   write(path, query, how) {
     latest.set(path, query);

@@ -6,6 +6,10 @@ export type Write = 'push' | 'replace';
  * phone builds have no address: reading gives nothing, writing does nothing.
  */
 export type PageAddress = {
+  /** Whether the build has an address at all: the web's has, the phones' have none. */
+  hasAddress: boolean;
+  /** The path and query as the address bar shows them ('' without an address). */
+  current(): string;
   /** The query (without "?") while the page's path is `path`, else undefined. */
   read(path: string): string | undefined;
   /** Sets the query while the page's path is `path`; a push makes a history entry of its own. */

@@ -12,6 +12,7 @@ export type FakePlayer = {
   volume: number;
   playbackRate: number;
   loop: boolean;
+  videoTrack?: { size: { width: number; height: number } } | null;
 };
 
 /** The player of the video view drawn last. */
@@ -37,9 +38,10 @@ export function emit(player: FakePlayer, event: string, payload?: object): void 
   });
 }
 
-/** The platform has loaded the video and can play it. */
-export function loadVideo(player: FakePlayer, duration: number): void {
+/** The platform has loaded the video and can play it; `size` is the picture's, when it tells one. */
+export function loadVideo(player: FakePlayer, duration: number, size?: { width: number; height: number }): void {
   player.duration = duration;
+  if (size) player.videoTrack = { size };
   emit(player, 'statusChange', { status: 'loading' });
   emit(player, 'statusChange', { status: 'readyToPlay' });
 }

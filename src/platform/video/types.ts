@@ -10,6 +10,8 @@ export type VideoLoadEvent = { duration: number; currentTime: number };
 export type VideoProgressEvent = { currentTime: number };
 export type VideoSeekEvent = { currentTime: number };
 export type VideoErrorEvent = { error: { message: string } };
+/** The picture's own size, in pixels of the stream. */
+export type VideoPictureSize = { width: number; height: number };
 
 /** Commands the view offers to the player drawn over it. */
 export type VideoViewHandle = {
@@ -39,5 +41,10 @@ export type VideoViewProps = {
   onSeek?: (event: VideoSeekEvent) => void;
   onEnd?: () => void;
   onError?: (event: VideoErrorEvent) => void;
+  /** The picture's size is known (after the load, and again when the stream's track changes). */
+  onPictureSize?: (size: VideoPictureSize) => void;
   ref?: Ref<VideoViewHandle>;
 };
+
+/** Answers whether it acted on the key (a W3C `key` value), so that nothing else does. */
+export type PageKeyListener = (key: string) => boolean;

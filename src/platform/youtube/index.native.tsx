@@ -1,5 +1,6 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme';
 import type { YoutubeViewProps } from './types';
 
 export type * from './types';
@@ -19,6 +20,6 @@ export function YoutubeView({ videoId, height, webViewHeight, play = true, onErr
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#000' },
-  web: { width: '100%', backgroundColor: '#000' },
+  box: { width: '100%', backgroundColor: colors.videoBackground },
+  web: { width: '100%', backgroundColor: colors.videoBackground },
 });

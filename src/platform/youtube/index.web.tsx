@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { embedUrl } from './embedUrl';
+import { colors } from '../../ui/theme';
 import type { YoutubeViewProps } from './types';
 
 export type * from './types';
@@ -11,7 +12,7 @@ export function YoutubeView({ videoId, height, webViewHeight, play = true, onErr
       <iframe
         title="YouTube"
         src={embedUrl(videoId, play)}
-        style={{ width: '100%', height: webViewHeight ?? height, border: 0, backgroundColor: '#000' }}
+        style={{ width: '100%', height: webViewHeight ?? height, border: 0, backgroundColor: colors.videoBackground }}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
@@ -22,4 +23,4 @@ export function YoutubeView({ videoId, height, webViewHeight, play = true, onErr
   );
 }
 
-const styles = StyleSheet.create({ box: { width: '100%', backgroundColor: '#000', justifyContent: 'center' } });
+const styles = StyleSheet.create({ box: { width: '100%', backgroundColor: colors.videoBackground, justifyContent: 'center' } });

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../theme';
+import { ink } from './ink';
 import { octagramPath } from './geometry';
 import type { ArtProps } from './types';
 
@@ -7,11 +7,11 @@ import type { ArtProps } from './types';
 export function GradesCardArt({ width = 55, height = 46, testID }: ArtProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 55 46" testID={testID}>
-      <Circle cx={27.5} cy={23} r={21} fill={colors.teal} opacity={0.25} />
-      <Rect x={13.5} y={32} width={28} height={6} rx={2} fill={colors.amber} opacity={0.6} />
-      <Rect x={17.5} y={24.5} width={20} height={6} rx={2} fill={colors.amber} opacity={0.8} />
-      <Rect x={21.5} y={17} width={12} height={6} rx={2} fill={colors.amber} />
-      <Path d={octagramPath(27.5, 10, 5.5)} fill={colors.amber} />
+      <Circle cx={27.5} cy={23} r={21} fill={ink.disc} opacity={0.25} />
+      <Rect x={13.5} y={32} width={28} height={6} rx={2} fill={ink.gold} opacity={0.6} />
+      <Rect x={17.5} y={24.5} width={20} height={6} rx={2} fill={ink.gold} opacity={0.8} />
+      <Rect x={21.5} y={17} width={12} height={6} rx={2} fill={ink.gold} />
+      <Path d={octagramPath(27.5, 10, 5.5)} fill={ink.gold} />
     </Svg>
   );
 }

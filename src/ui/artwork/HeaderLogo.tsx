@@ -1,12 +1,14 @@
 import Svg, { G, Line, Path, Text } from 'react-native-svg';
-import { colors, fonts } from '../theme';
+import { fonts } from '../theme';
+import { ink } from './ink';
 import { Mark } from './Mark';
+import { t } from '../TextTable';
 import type { ArtProps } from './types';
 
 const MARK = { cx: 96, cy: 28.5, R: 23 };
 
 /** Name of a button drawn as the logo: the word it shows (what a speech user says), then where it leads. */
-export const LOGO_BUTTON_NAME = 'Sanadora الرئيسية';
+export const LOGO_BUTTON_NAME = t('shell.logoButton');
 
 function Logo({ color, hasWord = true }: { color: string; hasWord?: boolean }) {
   return (
@@ -40,9 +42,9 @@ export function HeaderLogo({ width = 122, height = 57, testID }: ArtProps) {
       {/* A shadow drawn as an offset dark copy: filter support differs between platforms. The copy
           leaves out the word, which a second time would be text on the page twice over. */}
       <G opacity={0.22} transform="translate(0.8 1.4)">
-        <Logo color={colors.black} hasWord={false} />
+        <Logo color={ink.shadow} hasWord={false} />
       </G>
-      <Logo color={colors.white} />
+      <Logo color={ink.light} />
     </Svg>
   );
 }

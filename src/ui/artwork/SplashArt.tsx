@@ -1,5 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
-import { colors, fonts } from '../theme';
+import { fonts } from '../theme';
+import { ink } from './ink';
 import { latticePath } from './geometry';
 import { Mark } from './Mark';
 import type { ArtProps } from './types';
@@ -34,21 +35,21 @@ export function SplashArt({ width = '100%', height = '100%', testID }: ArtProps)
     <Svg width={width} height={height} viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="xMidYMid slice" testID={testID}>
       <Defs>
         <LinearGradient id="splashGround" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.brand} />
-          <Stop offset="0.6" stopColor={colors.brand} />
-          <Stop offset="1" stopColor={colors.darkGreen} />
+          <Stop offset="0" stopColor={ink.brand} />
+          <Stop offset="0.6" stopColor={ink.brand} />
+          <Stop offset="1" stopColor={ink.brandShade} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={W} height={H} fill="url(#splashGround)" />
-      <Path d={LATTICE} fill="none" stroke={colors.white} strokeWidth={1.2} opacity={0.08} />
-      <Circle cx={cx} cy={cy} r={112} fill={colors.white} opacity={0.07} />
-      <Circle cx={cx} cy={cy} r={96} fill={colors.brand} />
-      <Circle cx={cx} cy={cy} r={96} fill="none" stroke={colors.white} strokeWidth={1.5} opacity={0.35} />
-      <Mark cx={cx} cy={cy} R={66} color={colors.white} accent={colors.amber} />
+      <Path d={LATTICE} fill="none" stroke={ink.light} strokeWidth={1.2} opacity={0.08} />
+      <Circle cx={cx} cy={cy} r={112} fill={ink.light} opacity={0.07} />
+      <Circle cx={cx} cy={cy} r={96} fill={ink.brand} />
+      <Circle cx={cx} cy={cy} r={96} fill="none" stroke={ink.light} strokeWidth={1.5} opacity={0.35} />
+      <Mark cx={cx} cy={cy} R={66} color={ink.light} accent={ink.gold} />
       <Text
         x={cx}
         y={cy + 120}
-        fill={colors.white}
+        fill={ink.light}
         fontSize={34}
         fontFamily={fonts.almaraiBold}
         textAnchor="middle"
@@ -57,8 +58,8 @@ export function SplashArt({ width = '100%', height = '100%', testID }: ArtProps)
       >
         Sanadora
       </Text>
-      <Rect x={cx - 24} y={cy + 134} width={48} height={3} rx={1.5} fill={colors.amber} />
-      <Path d={ARCADE} fill={colors.black} fillRule="evenodd" opacity={0.14} />
+      <Rect x={cx - 24} y={cy + 134} width={48} height={3} rx={1.5} fill={ink.gold} />
+      <Path d={ARCADE} fill={ink.shadow} fillRule="evenodd" opacity={0.14} />
     </Svg>
   );
 }

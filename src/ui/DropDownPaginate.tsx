@@ -1,0 +1,84 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PageEntry } from '../core/pages';
+import { Dropdown } from './Dropdown';
+import { dropdownListPlacement } from './dropdownPlacement';
+import { t } from './TextTable';
+import { colors, fonts } from './theme';
+
+export type DropDownPaginateProps = {
+  /** The offset of the page shown. */
+  startPage: number;
+  /** Told the offset of the page the reader picked; the screen fetches it. */
+  setStartPage: (offset: number) => void;
+  /** The pages; absent counts as none. */
+  data?: PageEntry[];
+  /** The search results' picker and the questions' differ only in their faces. */
+  look: 'search' | 'questions';
+  testID: string;
+  /** Each entry's test id is this followed by its page number. */
+  itemTestIDPrefix: string;
+};
+
+type Row = PageEntry & { testId: string };
+
+/** The page picker of a paged list: the entry whose offset is shown, or the bare offset. */
+export function DropDownPaginate({ startPage, setStartPage, data, look, testID, itemTestIDPrefix }: DropDownPaginateProps) {
+  const [isFocus, setIsFocus] = useState(false);
+  const rows = useMemo<Row[]>(
+    () => (data ?? []).map((e) => ({ ...e, testId: `${itemTestIDPrefix}${e.lab}` })),
+    [data, itemTestIDPrefix],
+  );
+  const face = faces[look];
+  return (
+    <Dropdown
+      testID={testID}
+      itemTestIDField="testId"
+      accessibilityLabel={t('pager.choose')}
+      style={[styles.box, face.box, isFocus && styles.focused]}
+      containerStyle={[styles.list, dropdownListPlacement]}
+      placeholderStyle={face.placeholder}
+      selectedTextStyle={face.value}
+      inputSearchStyle={face.value}
+      itemTextStyle={face.value}
+      activeColor={colors.chosenRow}
+      maxHeight={300}
+      data={rows}
+      labelField="lab"
+      valueField="num"
+      value={rows.find((r) => r.num === startPage) ?? null}
+      placeholder={String(startPage)}
+      onFocus={() => setIsFocus(true)}
+      onBlur={() => setIsFocus(false)}
+      onChange={(row: Row) => {
+        setIsFocus(false);
+        setStartPage(row.num);
+      }}
+      renderItem={(row: Row) => (
+        <View style={styles.cell}>
+          <Text style={face.value}>{row.lab}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, backgroundColor: colors.white },
+  focused: { borderColor: colors.teal },
+  list: { borderRadius: 8 },
+  cell: { paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+});
+
+const faces = {
+  search: StyleSheet.create({
+    box: { width: 76, height: 36, borderColor: colors.teal },
+    value: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: colors.black },
+    placeholder: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: colors.black },
+  }),
+  questions: StyleSheet.create({
+    box: { width: 80, height: 40, borderColor: colors.brand },
+    value: { fontFamily: fonts.plexRegular, fontSize: 15, textAlign: 'center', color: colors.black },
+    placeholder: { fontFamily: fonts.nawar, fontSize: 15, textAlign: 'center', color: colors.grey },
+  }),
+};
