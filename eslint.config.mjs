@@ -130,7 +130,7 @@ const kitPlugin = { rules: kitRules };
 
 // Being converted to the palette, the text table and platform twins in their own branches: the
 // exemption goes once they are in.
-export const FOLDERS_BEING_CONVERTED = ['articles', 'home'];
+export const FOLDERS_BEING_CONVERTED = [];
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/test-utils.tsx', 'src/*/testKit.{ts,tsx}'];
 const kitRule = (name, exempt) => ({
