@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
 import { fontFiles } from '../ui/fonts';
+import { ThemeRoot } from '../ui/palette';
 import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
@@ -44,12 +45,18 @@ export default function App() {
     };
   }, []);
 
-  if (offline) return <NoInternetModal show onRetry={retryConnection} />;
+  // The store's provider holds the no-connection screen too, so that it draws in the reader's theme.
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider style={styles.fill}>
-        <MainNavigation />
-      </SafeAreaProvider>
+      <ThemeRoot>
+        {offline ? (
+          <NoInternetModal show onRetry={retryConnection} />
+        ) : (
+          <SafeAreaProvider style={styles.fill}>
+            <MainNavigation />
+          </SafeAreaProvider>
+        )}
+      </ThemeRoot>
     </Provider>
   );
 }

@@ -26,7 +26,7 @@ describe('the store', () => {
       'preferencesReducer',
     ]);
     expect(s.draftsReducer).toStrictEqual({});
-    expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', cityId: undefined, isRead: false });
+    expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', theme: 'light', cityId: undefined, isRead: false });
     const absent = undefined;
     expect(s.searchReducer).toStrictEqual({
       narrators: absent,

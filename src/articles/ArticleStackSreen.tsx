@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { t } from '../ui/TextTable';
-import { colors } from '../ui/theme';
+import { usePalette } from '../ui/palette';
 import { Article } from './Article';
 import { ArticleByTags } from './ArticleByTags';
 import { SectionReadingContext, type SectionReading } from './sectionReading';
@@ -18,11 +18,12 @@ export function ArticleStackSreen() {
   // The drawer's route of this section.
   const route = useRoute().name;
   const reading = useMemo<SectionReading>(() => ({ route, readers: new Map() }), [route]);
+  const palette = usePalette();
   return (
     <SectionReadingContext.Provider value={reading}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.page } }}>
+          <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: palette.pageBackground } }}>
             <Stack.Screen
               name="Article"
               component={Article}
@@ -42,7 +43,7 @@ export function ArticleStackSreen() {
                 headerBackButtonDisplayMode: 'minimal',
                 headerBackAccessibilityLabel: t('article.back'),
                 headerBackTestID: 'article-by-tags-back',
-                headerTintColor: colors.brand,
+                headerTintColor: palette.brand,
               }}
             />
           </Stack.Navigator>

@@ -10,8 +10,10 @@ import { facebookSharerLink } from '../platform/share/links';
 import { CopyControls } from '../ui/CopyControls';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
-import { scaleStyle, useTextScale } from '../ui/textSize';
+import { fonts, type Palette, type ColorRole } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import { target, TARGET_SIZE } from '../ui/targets';
+import type { TypeScale } from '../ui/textSize';
 import { HitHtml } from './HitHtml';
 import {
   contentLength,
@@ -59,10 +61,10 @@ const rows: { key: TextKey; value: (s: HitSource) => string | number | undefined
   { key: 'searchScreen.numberHadith', value: (s) => s.numeroHadith, id: 'number' },
 ];
 
-const shareButtons: { network: Network; label: TextKey; color: string }[] = [
-  { network: 'twitter', label: 'share.twitter', color: colors.twitter },
-  { network: 'facebook', label: 'share.facebook', color: colors.facebook },
-  { network: 'whatsapp', label: 'share.whatsapp', color: colors.whatsapp },
+const shareButtons: { network: Network; label: TextKey; color: ColorRole }[] = [
+  { network: 'twitter', label: 'share.twitter', color: 'twitter' },
+  { network: 'facebook', label: 'share.facebook', color: 'facebook' },
+  { network: 'whatsapp', label: 'share.whatsapp', color: 'whatsapp' },
 ];
 
 type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network) => void };
@@ -70,15 +72,16 @@ type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network
 function HitCard({ hit, index, onShare }: CardProps) {
   const src = hit._source ?? {};
   const highlighted = hit.highlight?.content?.[0];
-  const scale = useTextScale();
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label) }]} testID={`hit-${index}`}>
+    <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label, palette) }]} testID={`hit-${index}`}>
       {typeof highlighted === 'string' ? (
         <View testID={`hit-${index}-html`}>
           <HitHtml html={highlighted} />
         </View>
       ) : (
-        <Text style={scaleStyle(styles.content, scale)} testID={`hit-${index}-text`}>
+        <Text style={styles.content} testID={`hit-${index}-text`}>
           {src.content ?? ''}
         </Text>
       )}
@@ -102,10 +105,9 @@ function HitCard({ hit, index, onShare }: CardProps) {
             accessibilityRole="button"
             accessibilityLabel={t(b.label)}
             testID={`hit-${index}-share-${b.network}`}
-            style={styles.shareButton}
-            hitSlop={6}
+            style={target}
           >
-            <Glyph set="fa" name={b.network} size={24} color={b.color} />
+            <Glyph set="fa" name={b.network} size={24} color={palette[b.color]} />
           </Pressable>
         ))}
       </View>
@@ -124,6 +126,7 @@ export function SearchResult({ searchResult }: SearchResultProps) {
   const [pendingNetwork, setPendingNetwork] = useState<Network | null>(null);
   const [pendingMessage, setPendingMessage] = useState('');
   const hits = hitsOf(searchResult);
+  const styles = useReadingStyles(makeStyles);
 
   const onShare = (hit: Hit, network: Network) => {
     const src = hit._source ?? {};
@@ -157,7 +160,7 @@ export function SearchResult({ searchResult }: SearchResultProps) {
       {hits.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
-          <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
+          <Pressable onPress={() => navigate('question')} style={styles.linkTarget} accessibilityRole="link" testID="search-result-ask">
             <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
           </Pressable>
         </View>
@@ -170,7 +173,7 @@ export function SearchResult({ searchResult }: SearchResultProps) {
             <Text style={styles.modalText}>{t('searchScreen.longHadith')}</Text>
             <View style={styles.modalButtons}>
               <Pressable
-                style={[styles.modalButton, { backgroundColor: colors.brand }]}
+                style={[styles.modalButton, styles.continue]}
                 onPress={onContinue}
                 accessibilityRole="button"
                 accessibilityLabel={t('searchScreen.continue')}
@@ -179,13 +182,13 @@ export function SearchResult({ searchResult }: SearchResultProps) {
                 <Text style={styles.modalButtonText}>{t('searchScreen.continue')}</Text>
               </Pressable>
               <Pressable
-                style={[styles.modalButton, { backgroundColor: colors.amber }]}
+                style={[styles.modalButton, styles.cancel]}
                 onPress={() => setModalVisible(false)}
                 accessibilityRole="button"
                 accessibilityLabel={t('searchScreen.cancel')}
                 testID="long-hadith-cancel"
               >
-                <Text style={styles.modalButtonText}>{t('searchScreen.cancel')}</Text>
+                <Text style={[styles.modalButtonText, styles.cancelText]}>{t('searchScreen.cancel')}</Text>
               </Pressable>
             </View>
           </View>
@@ -195,37 +198,40 @@ export function SearchResult({ searchResult }: SearchResultProps) {
   );
 }
 
-const styles = StyleSheet.create({
+// A card's texts are reading texts, on the reading scale: the hadith's text above its fields.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
   column: { paddingHorizontal: 14, paddingBottom: 16 },
   empty: { alignItems: 'center', paddingVertical: 30 },
-  emptyText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.black, textAlign: 'center', writingDirection: 'rtl' },
-  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: colors.link, marginTop: 10, textAlign: 'center', writingDirection: 'rtl' },
+  emptyText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+  linkTarget: { minHeight: TARGET_SIZE, justifyContent: 'center', marginTop: 10 },
+  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: c.link, textAlign: 'center', writingDirection: 'rtl' },
   card: {
     borderRadius: 14,
     padding: 14,
     marginTop: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: c.cardBorder,
   },
   content: {
     fontFamily: fonts.plexMedium,
-    fontSize: 16,
-    lineHeight: 28,
-    color: colors.black,
+    ...type.text('lead', 28),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
-  rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.black, writingDirection: 'rtl', textAlign: 'right' },
+  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, ...type.text('label'), color: c.brandText, writingDirection: 'rtl' },
+  rowValue: { flex: 1, fontFamily: fonts.plexRegular, ...type.text('body'), color: c.text, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.cardDivider, marginVertical: 12 },
   shares: { flexDirection: 'row', justifyContent: 'space-around' },
-  shareButton: { padding: 6 },
-  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', paddingHorizontal: 20 },
-  modalCard: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignItems: 'center' },
-  modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28 },
+  backdrop: { flex: 1, backgroundColor: c.scrim, justifyContent: 'center', paddingHorizontal: 20 },
+  modalCard: { backgroundColor: c.surface, borderRadius: 16, padding: 20, alignItems: 'center' },
+  modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28, color: c.text },
   modalButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
-  modalButton: { width: '45%', borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  modalButtonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  modalButton: { width: '45%', minHeight: TARGET_SIZE, justifyContent: 'center', borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
+  continue: { backgroundColor: c.brandSurface },
+  cancel: { backgroundColor: c.attention },
+  modalButtonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  cancelText: { color: c.onAttention },
 });
