@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
 import { fontFiles } from '../ui/fonts';
 import { ThemeRoot } from '../ui/palette';
+import { KeyboardAids } from '../ui/KeyboardAids';
 import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
@@ -49,6 +50,7 @@ export default function App() {
   return (
     <Provider store={AppStore}>
       <ThemeRoot>
+        <KeyboardAids />
         {offline ? (
           <NoInternetModal show onRetry={retryConnection} />
         ) : (

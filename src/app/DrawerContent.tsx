@@ -18,6 +18,7 @@ import { t } from '../ui/TextTable';
 import { fonts, type Palette } from '../ui/theme';
 import { usePalette, useThemedStyles, useThemeName } from '../ui/palette';
 import { target, TARGET_SIZE } from '../ui/targets';
+import { keyboard, regionMark } from '../platform/keyboard';
 import { useLayoutClass } from '../ui/layout';
 
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
@@ -30,6 +31,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const { isMenuBeside } = useLayoutClass();
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
+  useEscapeCloses(navigation, !isMenuBeside);
   // At night the picture's bright greens are dimmed into the dark green under them.
   const isDark = useThemeName() === 'dark';
 
@@ -41,7 +43,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       resizeMode="cover"
       testID="drawer-content"
     >
-      <DrawerContentScrollView contentContainerStyle={styles.content}>
+      <DrawerContentScrollView contentContainerStyle={styles.content} {...regionMark('menu')}>
         <View style={styles.topLine}>
           {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
@@ -124,6 +126,19 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
       </DrawerContentScrollView>
     </ImageBackground>
   );
+}
+
+/** On a keyboard, Escape closes the drawer that slid in over the page. */
+function useEscapeCloses(navigation: DrawerContentComponentProps['navigation'], slides: boolean) {
+  const status = useDrawerStatus();
+  useEffect(() => {
+    if (status !== 'open' || !slides) return undefined;
+    return keyboard.listen(({ key }) => {
+      if (key !== 'Escape') return false;
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [status, slides, navigation]);
 }
 
 /** The drawer's section openings, told under their section until the drawer closes. */

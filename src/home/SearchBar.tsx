@@ -5,6 +5,7 @@ import { fonts, type Palette } from '../ui/theme';
 import { usePalette, useThemedStyles } from '../ui/palette';
 import { target } from '../ui/targets';
 import { fieldRing } from '../ui/focusRing';
+import { searchFieldMark } from '../platform/keyboard';
 
 export type SearchBarProps = {
   value: string;
@@ -43,6 +44,7 @@ export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: 
           allowFontScaling={false}
           accessibilityLabel={t('home.bahtFiAhadith')}
           testID="home-search-input"
+          {...searchFieldMark}
         />
         <Pressable
           style={[target, styles.advanced]}

@@ -21,6 +21,7 @@ import { t, type TextKey } from '../ui/TextTable';
 import { fonts, marginStart, type Palette } from '../ui/theme';
 import { usePalette, useThemedStyles } from '../ui/palette';
 import { target, TARGET_SIZE } from '../ui/targets';
+import { searchFieldMark } from '../platform/keyboard';
 import { useScreenAddress } from '../ui/useScreenAddress';
 import { readSearchAddress, SEARCH_PATH } from './address';
 import { SearchCriteria } from './SearchCriteria';
@@ -144,6 +145,7 @@ export function Search({ route }: { route: { params?: object } }) {
             placeholder={t('searchScreen.bahthFiMinassa')}
             placeholderTextColor={palette.textMuted}
             textAlign="right"
+            {...searchFieldMark}
           />
           <Pressable
             style={styles.submit}

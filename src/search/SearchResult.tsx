@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
+import { keyboard } from '../platform/keyboard';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
 import { facebookSharerLink } from '../platform/share/links';
@@ -127,6 +128,15 @@ export function SearchResult({ searchResult }: SearchResultProps) {
   const [pendingMessage, setPendingMessage] = useState('');
   const hits = hitsOf(searchResult);
   const styles = useReadingStyles(makeStyles);
+  // The phones' back button leaves the question open; a keyboard's Escape answers it as "الغاء".
+  useEffect(() => {
+    if (!isModalVisible) return undefined;
+    return keyboard.listen(({ key }) => {
+      if (key !== 'Escape') return false;
+      setModalVisible(false);
+      return true;
+    });
+  }, [isModalVisible]);
 
   const onShare = (hit: Hit, network: Network) => {
     const src = hit._source ?? {};

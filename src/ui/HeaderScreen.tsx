@@ -6,6 +6,7 @@ import { t } from './TextTable';
 import { usePalette, useThemedStyles } from './palette';
 import { target, TARGET_SIZE } from './targets';
 import type { Palette } from './theme';
+import { regionMark } from '../platform/keyboard';
 
 export type HeaderScreenProps = {
   onClick?: () => void;
@@ -18,7 +19,7 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   return (
-    <View style={styles.page} testID="header-bar">
+    <View style={styles.page} testID="header-bar" {...regionMark('header')}>
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
           <View style={styles.centre} accessibilityRole="image" accessibilityLabel={t('shell.logo')}>

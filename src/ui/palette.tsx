@@ -1,7 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import type { TextSize, ThemeChoice } from '../core/preferences';
+import { pageLook } from '../platform/pageLook';
 import { palettes, type Palette, type ThemeName } from './theme';
 import { typeScale, useTextSize, type TypeScale } from './textSize';
 
@@ -24,7 +25,12 @@ export function themeFor(choice: ThemeChoice, system: string | null | undefined)
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const choice = useAppSelector((s) => s.preferencesReducer.theme);
   const system = useColorScheme();
-  return <PaletteContext.Provider value={byName[themeFor(choice, system)]}>{children}</PaletteContext.Provider>;
+  const inForce = byName[themeFor(choice, system)];
+  useEffect(() => {
+    const c = inForce.palette;
+    pageLook.show({ scheme: inForce.name, background: c.pageBackground, bar: c.brandSurface, ring: c.brandText, halo: c.surface });
+  }, [inForce]);
+  return <PaletteContext.Provider value={inForce}>{children}</PaletteContext.Provider>;
 }
 
 /** The colours in force, by role. */
