@@ -143,7 +143,7 @@ export function Parameters() {
               onChange={setRating}
               onRatingEnd={(stars: number) => log('Rating is: ' + stars)}
               starSize={30}
-              style={styles.stars}
+              starContainerStyle={styles.stars}
               // The widget fills %value% from a copy it does not update on a press; say the value here.
               accessibilityLabel={`${t('settings.ratingName')} ${rating} ${t('settings.ofFiveStars')}`}
               accessabilityIncrementLabel={t('settings.ratingIncrease')}

@@ -58,9 +58,10 @@ export function ArticleTabs({ tabs, selectedIndex, onPress }: ArticleTabsProps) 
     tabBar.current?.scrollTo({ x: Math.max(0, x), y: 0, animated: true });
   }, []);
 
+  // When first shown, and when another tab becomes the selected one: the selection is kept in sight.
   useEffect(() => {
     scrollHandler();
-  }, [scrollHandler]);
+  }, [scrollHandler, selectedIndex]);
 
   const onTabLayout = (tab: Tab, index: number) => (e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;

@@ -68,10 +68,9 @@ const makeStyles = (c: Palette) => StyleSheet.create({
     borderRadius: 8,
     backgroundColor: c.surface,
   },
-  // The frame's border adds to the field's height: a finger's height in all.
-  field: { height: TARGET_SIZE - 2, paddingHorizontal: 8 },
+  field: { height: TARGET_SIZE, paddingHorizontal: 8 },
   open: { borderColor: c.accent },
   list: { borderRadius: 8, ...cityListAnchor },
   text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl', color: c.text },
-  search: { height: 38, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right', color: c.text },
+  search: { height: TARGET_SIZE, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right', color: c.text },
 });

@@ -295,6 +295,7 @@ const makeStyles = (c: Palette) => StyleSheet.create({
   date: { fontFamily: fonts.plexRegular, fontSize: 12, color: c.textMuted, writingDirection: 'rtl' },
   digits: { writingDirection: 'ltr' },
   input: {
+    minHeight: TARGET_SIZE,
     borderWidth: 1,
     borderColor: c.controlBorder,
     borderRadius: 8,

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { fonts, type Palette } from '../ui/theme';
 import { useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { useScreenAddress } from '../ui/useScreenAddress';
 import { QUESTIONS_PATH, readQuestionsAddress } from './address';
 import { AskQuestion } from './AskQuestion';
@@ -114,6 +115,7 @@ const makeStyles = (c: Palette) => StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     marginHorizontal: 12,
+    minHeight: TARGET_SIZE,
     paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: c.brandFill,

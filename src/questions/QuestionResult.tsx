@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import {
   defaultSystemFonts,
   RenderHTMLConfigProvider,
@@ -47,16 +47,12 @@ function makeAnswer(c: Palette, type: TypeScale) {
   const baseStyle: MixedStyleDeclaration = { writingDirection: 'rtl', color: c.text, fontSize: type.size('body') };
   const tagsStyles: Record<string, MixedStyleDeclaration> = {
     p: { fontFamily: fonts.plexMedium, ...paragraph, marginTop: 4, marginBottom: 4 },
-    a: {
-      color: c.brand,
-      fontFamily: fonts.almaraiBold,
-      textDecorationLine: 'underline',
-      ...(linkTarget(paragraph.lineHeight ?? 28) as MixedStyleDeclaration),
-    },
+    a: { color: c.brand, fontFamily: fonts.almaraiBold, textDecorationLine: 'underline' },
     strong: { fontFamily: fonts.almaraiBold },
     b: { fontFamily: fonts.almaraiBold },
   };
-  return { baseStyle, tagsStyles };
+  // The renderer keeps text styles to what the phones draw: the link's box is given to its view.
+  return { baseStyle, tagsStyles, link: linkTarget(paragraph.lineHeight ?? 28) };
 }
 const RENDERERS_PROPS = { ul: { enableExperimentalRtl: true }, ol: { enableExperimentalRtl: true } };
 
@@ -67,15 +63,18 @@ function textOf(node: TNode): string {
 }
 
 const LinkPress = createContext<(text: string) => void>(() => undefined);
+const LinkBox = createContext<TextStyle>({});
 
 /** A link of an answer starts the hadith search on its own text; its target is never opened. */
-const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, style, ...props }) => {
   const onLinkPress = useContext(LinkPress);
+  const box = useContext(LinkBox);
   const text = textOf(tnode).trim();
   return (
     <TDefaultRenderer
       tnode={tnode}
       {...props}
+      style={[style, box]}
       onPress={() => onLinkPress(text)}
       nativeProps={{ accessibilityRole: 'link', accessibilityLabel: `${t('questionScreen.hadithLink')} ${text}` }}
     />
@@ -147,7 +146,7 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
   const styles = useReadingStyles(makeStyles);
-  const { baseStyle, tagsStyles } = useReadingStyles(makeAnswer);
+  const { baseStyle, tagsStyles, link } = useReadingStyles(makeAnswer);
 
   return (
     <View style={styles.container} testID="question-result">
@@ -169,18 +168,20 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
         </Text>
       ) : (
         <LinkPress.Provider value={onLinkPress}>
-          <TRenderEngineProvider
-            systemFonts={SYSTEM_FONTS}
-            baseStyle={baseStyle}
-            tagsStyles={tagsStyles}
-            ignoredDomTags={IGNORED_TAGS}
-          >
-            <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
-              {list.map((hit, i) => (
-                <QuestionCard key={hit._id ?? `q-${i}`} hit={hit} index={i} contentWidth={width} />
-              ))}
-            </RenderHTMLConfigProvider>
-          </TRenderEngineProvider>
+          <LinkBox.Provider value={link}>
+            <TRenderEngineProvider
+              systemFonts={SYSTEM_FONTS}
+              baseStyle={baseStyle}
+              tagsStyles={tagsStyles}
+              ignoredDomTags={IGNORED_TAGS}
+            >
+              <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+                {list.map((hit, i) => (
+                  <QuestionCard key={hit._id ?? `q-${i}`} hit={hit} index={i} contentWidth={width} />
+                ))}
+              </RenderHTMLConfigProvider>
+            </TRenderEngineProvider>
+          </LinkBox.Provider>
         </LinkPress.Provider>
       )}
     </View>

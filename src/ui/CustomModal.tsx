@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { keyboard } from '../platform/keyboard';
 import { t } from './TextTable';
 import { fonts, type Palette } from './theme';
 import { useThemedStyles } from './palette';
@@ -16,6 +18,15 @@ export type CustomModalProps = {
 
 export function CustomModal({ visible, onDismiss, title, text, openAppStore, showBtnAgree, onPress }: CustomModalProps) {
   const styles = useThemedStyles(makeStyles);
+  // A keyboard's Escape dismisses it as a tap outside does (the web's fading dialog hears no key itself).
+  useEffect(() => {
+    if (!visible || !onDismiss) return undefined;
+    return keyboard.listen(({ key }) => {
+      if (key !== 'Escape') return false;
+      onDismiss();
+      return true;
+    });
+  }, [visible, onDismiss]);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel={t('shell.close')} testID="modal-backdrop">

@@ -74,15 +74,15 @@ const makeStyles = (c: Palette) => StyleSheet.create({
   chosen: { backgroundColor: c.chosenRow },
 });
 
-// A finger's height, both faces.
+// The opener inside the border a finger's height, both faces.
 const makeFaces = (c: Palette) => ({
   search: StyleSheet.create({
-    box: { width: 76, height: TARGET_SIZE, borderColor: c.accent },
+    box: { width: 76, height: TARGET_SIZE + 2, borderColor: c.accent },
     value: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: c.text },
     placeholder: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: c.text },
   }),
   questions: StyleSheet.create({
-    box: { width: 80, height: TARGET_SIZE, borderColor: c.brand },
+    box: { width: 80, height: TARGET_SIZE + 2, borderColor: c.brand },
     value: { fontFamily: fonts.plexRegular, fontSize: 15, textAlign: 'center', color: c.text },
     placeholder: { fontFamily: fonts.nawar, fontSize: 15, textAlign: 'center', color: c.textMuted },
   }),

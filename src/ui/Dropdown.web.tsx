@@ -19,6 +19,9 @@ export function Dropdown(given: DropdownProps) {
     const opener = (marker.current as unknown as HTMLElement | null)?.parentElement;
     if (!opener) return;
     opener.setAttribute('role', 'combobox');
+    // The opener is the row of its text; it takes the field's whole height, a finger's size.
+    opener.style.flexGrow = '1';
+    opener.style.alignSelf = 'stretch';
     opener.setAttribute('aria-haspopup', 'listbox');
     opener.setAttribute('aria-expanded', String(isOpen));
   });
