@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { isSuccess } from '../core/results';
 import { facebook } from '../platform/facebook';
+import { newSendKey } from '../platform/random/sendKey';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -127,9 +128,8 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
 
   const send = handleSubmit((values) => {
     clearErrors('questionSubject');
-    dispatch(
-      postQuestion({ sujetQuestion: values.questionSubject, descriptionQuestion: values.question, email: values.email }),
-    );
+    const body = { sujetQuestion: values.questionSubject, descriptionQuestion: values.question, email: values.email };
+    dispatch(postQuestion(body, draft.sendKey(body, newSendKey)));
   });
 
   const dateLabel = `${t('questionScreen.publicationDate')} :`;
