@@ -182,8 +182,12 @@ function recover(state: HomeState): HomeStep {
   const actions: Action[] = [];
   // Before the splash has given way the load is on its way and answers for itself; after it, one
   // still out has had the longest wait and is asked for again (the newer run replaces it).
-  if (s.hasStartUpFailed && s.isStartUpOver) actions.push(getInitialWebService());
-  if (s.hasTimesFailed && !s.isLoadingTimes && state.timesAsk) actions.push(state.timesAsk);
+  const isStartUpAskedAgain = s.hasStartUpFailed && s.isStartUpOver;
+  if (isStartUpAskedAgain) actions.push(getInitialWebService());
+  // Times on their way answer for themselves, unless the services let the start-up load down too:
+  // then they are as likely held, and are asked again with it.
+  const isTimesAskedAgain = s.isLoadingTimes ? isStartUpAskedAgain : s.hasTimesFailed;
+  if (isTimesAskedAgain && state.timesAsk) actions.push(state.timesAsk);
   return { state, actions };
 }
 

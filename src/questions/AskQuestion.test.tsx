@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { captureLog } from '../core/log';
-import type { Facebook } from '../platform/facebook/types';
+import { signInUnreachable, type Facebook } from '../platform/facebook/types';
 import { recordingStore } from '../test-utils';
 import { renderInDrawer, standInServices } from './testKit';
 
@@ -93,6 +93,20 @@ describe('sign-in', () => {
     await waitFor(() => expect(logged()).toContain(line));
     expect(screen.getByTestId('ask-facebook-login')).toBeTruthy();
     expect(screen.queryByTestId('ask-form')).toBeNull();
+    // Only a dialog that could not be reached is told.
+    expect(screen.queryByTestId('ask-signin-failure')).toBeNull();
+  });
+
+  it('tells a sign-in dialog that could not be reached in the form, and its control signs in once it can be', async () => {
+    mockFacebook.logInWithPermissions.mockRejectedValueOnce(signInUnreachable());
+    await openForm();
+    fireEvent.press(screen.getByTestId('ask-facebook-login'));
+    expect(await screen.findByTestId('ask-signin-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(logged()).toContain('Login fail with error: ');
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await screen.findByTestId('ask-form');
+    expect(screen.queryByTestId('ask-signin-failure')).toBeNull();
+    expect(mockFacebook.logInWithPermissions).toHaveBeenCalledTimes(2);
   });
 
   it('shows the card with an empty address when the profile has none', async () => {

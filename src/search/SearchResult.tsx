@@ -28,7 +28,11 @@ import type { Hit, HitSource, SearchAnswer } from './types';
 
 export type Network = 'twitter' | 'facebook' | 'whatsapp';
 
-export type SearchResultProps = { searchResult: unknown };
+export type SearchResultProps = {
+  searchResult: unknown;
+  /** "No results" for an empty answer; held back while an overlay covers the screen. */
+  isEmptyShown?: boolean;
+};
 
 const SHARE_TITLE = 'Share via';
 
@@ -119,7 +123,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
 }
 
 /** The hits of one result page, coloured by grade, each with its share buttons. */
-export function SearchResult({ searchResult }: SearchResultProps) {
+export function SearchResult({ searchResult, isEmptyShown = true }: SearchResultProps) {
   const [isModalVisible, setModalVisible] = useState(false);
   const [pendingNetwork, setPendingNetwork] = useState<Network | null>(null);
   const [pendingMessage, setPendingMessage] = useState('');
@@ -155,12 +159,14 @@ export function SearchResult({ searchResult }: SearchResultProps) {
   return (
     <View style={styles.column} testID="search-result">
       {hits.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
-          <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
-            <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
-          </Pressable>
-        </View>
+        isEmptyShown ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
+            <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
+              <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
+            </Pressable>
+          </View>
+        ) : null
       ) : (
         hits.map((hit, i) => <HitCard key={hit._id ?? String(i)} hit={hit} index={i} onShare={onShare} />)
       )}
