@@ -108,7 +108,7 @@ export const tests = [
       // The held tab list comes: dropped, and the opening given up on goes no further.
       await helpers.clearRequests();
       await lateAnswer;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await page.evaluate(() => new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r))));
       expect.equal(await tidAll(page, 'article-screen').count(), 0, 'the late answer opened the section');
       expect.equal(await tidAll(page, 'home-failure').count() + (await tidAll(page, 'home-section-failure').count()), 0, 'a stop is told as a failure');
 
