@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
+import { DeepLinks } from './DeepLinks';
 import { sectionAddresses, titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
 import { goToArticleSection, openSectionFirstItem, sectionRouteName } from './drawerActions';
@@ -136,6 +137,7 @@ export function MainNavigation() {
         {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
       </FooterActionsProvider>
       {web ? <SectionTabAddress /> : null}
+      {hasAddress ? null : <DeepLinks />}
     </NavigationContainer>
   );
 }
