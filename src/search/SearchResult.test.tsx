@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as ExpoClipboard from 'expo-clipboard';
 import { Alert, Image, Linking, StyleSheet } from 'react-native';
 import RNShare from 'react-native-share';
-import { configureSettings, settings } from '../core/settings';
+import { configureSettings } from '../core/settings';
 import { setTextSize } from '../core/preferences';
 import { createAppStore, renderScreen } from '../test-utils';
 import { SearchResult } from './SearchResult';
-import { hadithLink, shareMessage, shortText, fullText, tweetMessage } from './shareText';
+import { shareMessage, shortText, fullText, tweetMessage } from './shareText';
 import type { Hit } from './types';
 
 const shareSingle = RNShare.shareSingle as jest.Mock;
