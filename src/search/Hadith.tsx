@@ -203,13 +203,15 @@ function ElsewhereList({ state, onOpen, onRetry }: ElsewhereProps) {
 
 function ElsewhereCard({ hit, index, onOpen }: { hit: Hit; index: number; onOpen: (hit: HitSource) => void }) {
   const src = hit._source ?? {};
-  const where = `${shown(src.source?.label)} ${shown(src.numeroHadith)}`;
+  const text = plainText(src.content ?? '');
+  // The card is named by what it shows, in the order it shows it.
+  const name = [shown(src.source?.label), `${t('searchScreen.numberHadith')}${shown(src.numeroHadith)}`, text, shown(src.degree?.label)].join(' ');
   return (
     <Pressable
       style={({ pressed }) => [styles.compact, { backgroundColor: gradeBackground(src.degree?.label) }, pressed && styles.compactPressed]}
       onPress={() => onOpen(src)}
       accessibilityRole="link"
-      accessibilityLabel={`${t('hadithScreen.view')} ${where}`}
+      accessibilityLabel={name}
       testID={`hadith-elsewhere-${index}`}
     >
       <View style={styles.compactHead}>
@@ -222,7 +224,7 @@ function ElsewhereCard({ hit, index, onOpen }: { hit: Hit; index: number; onOpen
         </Text>
       </View>
       <Text style={styles.compactText} numberOfLines={2}>
-        {plainText(src.content ?? '')}
+        {text}
       </Text>
       <Text style={styles.compactGrade}>{shown(src.degree?.label)}</Text>
     </Pressable>
@@ -279,9 +281,9 @@ const styles = StyleSheet.create({
   compactPressed: { opacity: 0.8 },
   compactHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   compactSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.brandText, writingDirection: 'rtl' },
-  compactNumber: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.textMuted, writingDirection: 'rtl' },
+  compactNumber: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.noticeText, writingDirection: 'rtl' },
   compactText: { marginTop: 6, fontFamily: fonts.plexRegular, fontSize: 14, lineHeight: 24, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
-  compactGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, fontSize: 12, color: colors.textMuted, textAlign: 'right', writingDirection: 'rtl' },
+  compactGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, fontSize: 12, color: colors.noticeText, textAlign: 'right', writingDirection: 'rtl' },
   missing: { alignItems: 'center', gap: 14, paddingVertical: 48 },
   missingText: { fontFamily: fonts.almaraiBold, fontSize: 18, color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
   toSearch: {

@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.almaraiBold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
   numberLink: { flex: 1, minHeight: 24, justifyContent: 'center' },
-  numberText: { color: colors.link, textDecorationLine: 'underline' },
+  // The card's own green, not the link blue, which is too light on the grade colours.
+  numberText: { color: colors.brandText, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   open: {
     flexDirection: 'row',
