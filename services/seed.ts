@@ -257,6 +257,21 @@ function seedHadith(db: DB, count: number): void {
     insert(sampleHadith(rng, numero));
   }
   for (const h of extraHadith(mixed)) insert(h);
+  setMeta(db, 'extra_hadith', '1');
+}
+
+const HOSTILE_NUMBERS_FROM = 990001;
+
+/** Gives a database seeded before the run and the shared text both, numbered after its own hadith. */
+function addExtraHadith(db: DB): void {
+  if (getMeta(db, 'extra_hadith') === '1') return;
+  db.transaction(() => {
+    db.prepare('INSERT OR IGNORE INTO sources (id, label) VALUES (?, ?)').run(RUN_SOURCE, `المصدر التجريبي ${SOURCE_IDS.length + 1}`);
+    const last = db.prepare('SELECT COALESCE(MAX(numero), 0) AS n FROM hadith WHERE numero < ?').get(HOSTILE_NUMBERS_FROM) as { n: number };
+    const insert = hadithInserter(db);
+    for (const h of extraHadith(last.n)) insert(h);
+    setMeta(db, 'extra_hadith', '1');
+  })();
 }
 
 // Grade and topic pairs the fixed hadith already hold, so that the topic lists by grade stay as they are.
@@ -864,6 +879,7 @@ export function seedDatabase(db: DB, opts: SeedOptions = {}): boolean {
     seeded = true;
   }
   renameOldArticles(db);
+  addExtraHadith(db);
   reindexIfStale(db);
   if (opts.hostile) seedHostile(db);
   return seeded;
