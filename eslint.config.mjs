@@ -128,14 +128,10 @@ const kitRules = {
 };
 const kitPlugin = { rules: kitRules };
 
-// Being converted to the palette, the text table and platform twins in their own branches: the
-// exemption goes once they are in.
-export const FOLDERS_BEING_CONVERTED = ['articles', 'home'];
-
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/test-utils.tsx', 'src/*/testKit.{ts,tsx}'];
 const kitRule = (name, exempt) => ({
   files: ['src/**/*.{ts,tsx}'],
-  ignores: [...TESTS, ...FOLDERS_BEING_CONVERTED.map((f) => `src/${f}/**`), ...exempt],
+  ignores: [...TESTS, ...exempt],
   plugins: { kit: kitPlugin },
   rules: { [`kit/${name}`]: 'error' },
 });

@@ -1,33 +1,37 @@
-// Benchmarks: cold start against its floor, search and page change, memory over many searches,
-// bundle size, and the services' own latency. Prints figures only; nothing here passes or fails.
+// Benchmarks: the start on a phone-class device, cold and warm, beside a plain page; search and
+// page change, memory over many searches, bundle size, and the services' own latency. Prints
+// figures only; nothing here passes or fails.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStack } from '../scripts/stack.mjs';
 import { chromiumArgs, findChromium } from '../e2e/helpers.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
 import { chunkSizes, largestPackages } from './bundle.mjs';
+import { HOST_RULES, startFigures } from './start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'bench-output');
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const COLD_RUNS = quick ? 3 : 10;
+const runsArg = args.find((a) => a.startsWith("--runs="));
+const START_RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 7;
 const SEARCH_RUNS = quick ? 5 : 20;
 const memoryArg = args.find((a) => a.startsWith('--memory='));
 // Heap readings after this many searches; the table compares the first and the last. The first comes
 // after a warm-up, so that what the page keeps once (caches, compiled code) is not counted as growth.
 const MEMORY_SEARCHES = memoryArg ? memoryArg.slice(9).split(',').map(Number) : quick ? [5, 20] : [200, 400];
 const onlyMemory = args.includes('--only-memory');
-// A mid-range phone on a 4G-class link, through the DevTools protocol: the figures users meet.
-const phone = args.includes('--phone');
-// Without --phone the phone-class cold start is measured too, after the rest, and printed beside it.
-let throttled = phone;
-const PHONE_COLD_RUNS = quick ? 3 : 5;
-const PHONE_CPU_SLOWDOWN = 4;
-const PHONE_LINK = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 };
+// The start alone: `--only-start`, with other builds beside this one (`--compare name=dist-folder`).
+const onlyStart = args.includes('--only-start');
+const compared = args.flatMap((a, i) => (a === '--compare' ? [args[i + 1]] : [])).map((c) => {
+  const at = c.indexOf('=');
+  return { name: c.slice(0, at), dir: path.resolve(c.slice(at + 1)) };
+});
+const withTrace = args.includes('--trace');
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -56,8 +60,7 @@ if (!executablePath) {
 mkdirSync(outDir, { recursive: true });
 const stack = await startStack({ label: 'bench' });
 const web = { url: stack.url };
-const services = { searchUrl: stack.searchUrl, backendUrl: stack.backendUrl };
-const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
+const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc', HOST_RULES] });
 
 async function freshPage() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
@@ -66,111 +69,10 @@ async function freshPage() {
     return hostname === '127.0.0.1' ? route.continue() : route.abort();
   });
   const page = await context.newPage();
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
-  }
   return { context, page };
 }
 
-/** Milliseconds the page takes to make these requests one after another (and, if asked, to paint Arabic text). */
-function sequentialTrips(page, requests, { thenPaintArabic = false } = {}) {
-  return page.evaluate(
-    async ({ reqs, paint }) => {
-      const t0 = performance.now();
-      for (const r of reqs) {
-        const res = await fetch(r.url, { method: r.method, body: r.body ?? undefined, headers: r.body ? { 'content-type': 'application/json' } : undefined });
-        await res.text();
-      }
-      if (paint) {
-        document.body.textContent = 'البحث في الحديث';
-        await new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r)));
-      }
-      return performance.now() - t0;
-    },
-    { reqs: requests, paint: thenPaintArabic },
-  );
-}
-
-/**
- * The floor as a plain page would meet it: the same six start-up requests one after another, then
- * Arabic text painted, with no bundle at all (timed in a page already open, so no navigation either).
- */
-async function plainFloor(startUpUrls, runs = COLD_RUNS) {
-  const floors = [];
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await freshPage();
-    // A page of the app's origin, as the app's own requests come from; it holds no script.
-    await page.goto(`${web.url}/config.js`);
-    floors.push(await sequentialTrips(page, startUpUrls, { thenPaintArabic: true }));
-    await context.close();
-  }
-  return median(floors);
-}
-
 const visible = (id) => `[data-testid="${id}"]`;
-const HOME_DRAWN = () => {
-  const shown = (id) => {
-    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getBoundingClientRect().height > 0);
-    return Boolean(el && el.textContent?.trim());
-  };
-  return shown('hijri-date') && shown('prayer-strip') && shown('grade-tabs') ? performance.now() : false;
-};
-
-async function coldStart(runs = COLD_RUNS) {
-  const drawn = [];
-  const floors = [];
-  const phases = { firstPaint: [], firstRequest: [], sixthAnswer: [] };
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await freshPage();
-    await page.goto(web.url);
-    drawn.push(await (await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 })).jsonValue());
-    const p = await page.evaluate((origins) => {
-      const calls = performance.getEntriesByType('resource').filter((r) => origins.some((o) => r.name.startsWith(o)) && !r.name.endsWith('/app-version.json'));
-      return {
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-        firstRequest: calls[0]?.startTime ?? 0,
-        sixthAnswer: calls[5]?.responseEnd ?? 0,
-      };
-    }, [services.searchUrl, services.backendUrl]);
-    for (const k of Object.keys(phases)) phases[k].push(p[k]);
-    await context.close();
-  }
-  // The floor: the splash's first paint, then six sequential round trips to the same services.
-  const { context, page } = await freshPage();
-  const startUpUrls = [];
-  page.on('request', (req) => {
-    const u = req.url();
-    if ((u.startsWith(services.searchUrl) || u.startsWith(services.backendUrl)) && startUpUrls.length < 6) startUpUrls.push({ url: u, method: req.method(), body: req.postData() });
-  });
-  await page.goto(web.url);
-  await page.waitForFunction(HOME_DRAWN, null, { polling: 'raf', timeout: 30000 });
-  await context.close();
-  for (let i = 0; i < runs; i++) {
-    const { context: c, page: p } = await freshPage();
-    // Hold the app's own start-up requests so that only the measured round trips run.
-    await c.route(`${services.searchUrl}/**`, () => {});
-    await c.route(`${services.backendUrl}/**`, () => {});
-    await p.goto(web.url);
-    // First paint of the splash: the frame after it enters the page.
-    const fcp = await (
-      await p.waitForFunction(() => (document.querySelector('[data-testid="splash"]') ? performance.now() : false), null, { polling: 'raf', timeout: 30000 })
-    ).jsonValue();
-    await c.unroute(`${services.searchUrl}/**`);
-    await c.unroute(`${services.backendUrl}/**`);
-    floors.push(fcp + (await sequentialTrips(p, startUpUrls)));
-    await c.close();
-  }
-  return {
-    drawn: median(drawn),
-    floor: median(floors),
-    plainFloor: await plainFloor(startUpUrls, runs),
-    requests: startUpUrls.length,
-    phases: Object.fromEntries(Object.entries(phases).map(([k, v]) => [k, median(v)])),
-  };
-}
 
 async function openSearch(page) {
   await page.goto(web.url);
@@ -256,21 +158,13 @@ function servicesFigures() {
 
 let results;
 try {
-  const cold = onlyMemory ? null : await coldStart();
-  const search = onlyMemory ? null : await searchTimes();
-  const mem = await memory();
-  let phoneCold = null;
-  if (!phone && !onlyMemory) {
-    throttled = true;
-    phoneCold = await coldStart(PHONE_COLD_RUNS);
-    throttled = false;
-  }
-  const chunks = chunkSizes(stack.servedDir);
-  // What the page itself loads before anything else can start.
-  const page = readFileSync(path.join(stack.servedDir, 'index.html'), 'utf8');
-  const startUpScripts = [...page.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]);
-  const packages = args.includes('--no-packages') ? [] : largestPackages(root);
-  results = { machine: machineLine(), cold, phoneCold, search, mem, chunks, startUpScripts, packages };
+  const start = onlyMemory
+    ? null
+    : await startFigures({ browser, stack, compared, runs: START_RUNS, trace: withTrace, serveWeb, outDir });
+  const search = onlyMemory || onlyStart ? null : await searchTimes();
+  const mem = onlyStart ? null : await memory();
+  const packages = args.includes('--no-packages') || onlyStart ? [] : largestPackages(root);
+  results = { machine: machineLine(), start, search, mem, chunks: chunkSizes(stack.servedDir), packages };
 } finally {
   await browser.close();
   await stack.stop();
@@ -279,46 +173,26 @@ if (onlyMemory) {
   console.log(Object.entries(results.mem).map(([n, b]) => `${n} searches: ${kb(b)}`).join('\n'));
   process.exit(0);
 }
-results.services = args.includes('--no-services') ? '' : servicesFigures();
+results.services = args.includes('--no-services') || onlyStart ? '' : servicesFigures();
 
-const [m1, m2] = [MEMORY_SEARCHES[0], MEMORY_SEARCHES.at(-1)];
 const totalRaw = results.chunks.reduce((a, c) => a + c.raw, 0);
 const totalGzip = results.chunks.reduce((a, c) => a + c.gzip, 0);
-const startUpGzip = results.chunks.filter((c) => results.startUpScripts.includes(c.chunk)).reduce((a, c) => a + c.gzip, 0);
-const pc = results.phoneCold;
-const phoneRows = pc
-  ? [
-      [`Phone class: cold start to Home drawn (median of ${PHONE_COLD_RUNS})`, ms(pc.drawn), ''],
-      ['Phone class: plain floor (the six requests in sequence, then Arabic text)', ms(pc.plainFloor), ''],
-      ['Phone class: first service request', ms(pc.phases.firstRequest), ''],
-      ['Phone class: cold start / plain floor', `${(pc.drawn / pc.plainFloor).toFixed(2)}×`, '≤ 3× (next: 2×)'],
-    ]
-  : [];
-const rows = [
-  ['Cold start to Home drawn (median of ' + COLD_RUNS + ')', ms(results.cold.drawn), ''],
-  ['Floor: splash first paint + 6 sequential round trips', ms(results.cold.floor), ''],
-  [
-    'Cold start phases: first paint / first service request / sixth answer',
-    `${ms(results.cold.phases.firstPaint)} / ${ms(results.cold.phases.firstRequest)} / ${ms(results.cold.phases.sixthAnswer)}`,
-    '',
-  ],
-  ['Cold start / floor', `${(results.cold.drawn / results.cold.floor).toFixed(2)}×`, phone ? '' : '≤ 1.5×'],
-  ['Plain floor: the six requests in sequence, then Arabic text, no bundle', ms(results.cold.plainFloor), ''],
-  ['Cold start / plain floor', `${(results.cold.drawn / results.cold.plainFloor).toFixed(2)}×`, phone ? '≤ 3×' : ''],
-  // The interaction targets are for this machine's own speed.
-  [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), phone ? '' : '≤ 150 ms'],
-  [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), phone ? '' : '≤ 150 ms'],
-  [`JS heap after ${m1} searches`, kb(results.mem[m1]), ''],
-  [`JS heap after ${m2} searches`, kb(results.mem[m2]), ''],
-  ['Heap growth', `${(((results.mem[m2] - results.mem[m1]) / results.mem[m1]) * 100).toFixed(1)} %`, '≤ 10 %'],
-  ['Web bundle JS, raw', kb(totalRaw), ''],
-  ['Web bundle JS, gzip', kb(totalGzip), '≤ 600 KB'],
-  ['Start-up JavaScript (the scripts index.html loads), gzip', kb(startUpGzip), '≤ 420 KB'],
-  ...phoneRows,
-];
+const rows = [];
+if (!onlyStart) {
+  const [m1, m2] = [MEMORY_SEARCHES[0], MEMORY_SEARCHES.at(-1)];
+  rows.push(
+    // The interaction targets are for this machine's own speed.
+    [`Search tap → 10 cards (median of ${SEARCH_RUNS})`, ms(results.search.search), '≤ 150 ms'],
+    [`Page change → 10 new cards (median of ${SEARCH_RUNS})`, ms(results.search.pageChange), '≤ 150 ms'],
+    [`JS heap after ${m1} searches`, kb(results.mem[m1]), ''],
+    [`JS heap after ${m2} searches`, kb(results.mem[m2]), ''],
+    ['Heap growth', `${(((results.mem[m2] - results.mem[m1]) / results.mem[m1]) * 100).toFixed(1)} %`, '≤ 10 %'],
+    ['Web bundle JS, raw / gzip', `${kb(totalRaw)} / ${kb(totalGzip)}`, ''],
+  );
+}
 const table = ['| Measure | Value | Target |', '|---|---|---|', ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
-const conditions = phone || pc ? `\n${pc ? 'Phone class: ' : ''}CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up\n` : '';
-console.log(`\nMachine: ${results.machine}\n${conditions}\n${table}\n`);
+console.log(`\nMachine: ${results.machine}\n\n${results.start ? `${results.start.table}\n\n` : ''}${rows.length ? `${table}\n` : ''}`);
+if (results.start?.trace) console.log(`One cold start (${results.start.trace.build}), ms after navigation:\n\n${results.start.trace.table}\n`);
 console.log('Chunks:');
 for (const c of results.chunks) console.log(`  ${c.chunk}: ${kb(c.raw)} raw, ${kb(c.gzip)} gzip`);
 if (results.packages.length) {
@@ -327,4 +201,4 @@ if (results.packages.length) {
 }
 if (results.services) console.log(`\nServices:\n${results.services}`);
 writeFileSync(path.join(outDir, 'results.json'), JSON.stringify(results, null, 2));
-writeFileSync(path.join(outDir, 'table.md'), `Machine: ${results.machine}\n\n${table}\n`);
+writeFileSync(path.join(outDir, 'table.md'), `Machine: ${results.machine}\n\n${results.start?.table ?? ''}\n\n${table}\n`);

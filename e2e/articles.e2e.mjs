@@ -62,6 +62,46 @@ async function lastArticleQuery(helpers) {
   return last && new URL(last.url, 'http://x').searchParams.get('filter[alqsm][condition][value]');
 }
 
+/** A related subject the service fails to give, after another that loaded; its control asks for that one. */
+const relatedRetry = (viewport) => ({
+  name: `a related subject that failed is asked for again by the notice's control, not the section's first article (${viewport.width}×${viewport.height})`,
+  viewport,
+  async run({ page, app, helpers }) {
+    const { tid, expect, waitFor } = helpers;
+    await helpers.openHome(page);
+    if (viewport.width < 1024) await tid(page, 'header-menu').first().click();
+    await pressAtRest(helpers.tidAll(page, SAHIH_ITEM).first());
+    await waitForTitle(page, helpers, 'تعريف الحديث الصحيح');
+    const first = tid(page, 'related-0').first();
+    const firstTitle = await first.getAttribute('aria-label');
+    await pressAtRest(first);
+    await waitForTitle(page, helpers, firstTitle);
+
+    await helpers.setFault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+    const second = tid(page, 'related-1').first();
+    const secondTitle = await second.getAttribute('aria-label');
+    await pressAtRest(second);
+    const notice = tid(page, 'article-failure').first();
+    await notice.waitFor({ state: 'visible', timeout: 15000 });
+    expect.includes(await notice.innerText(), 'تعذر الاتصال بالخدمة. حاول مجددا.');
+    await page.screenshot({ path: path.join(app.outDir, `article-related-failed-${viewport.width}.png`) });
+
+    await helpers.clearFaults();
+    await helpers.clearRequests();
+    await tid(page, 'article-failure-retry').first().click();
+    await waitForTitle(page, helpers, secondTitle);
+    const asked = await waitFor(async () => {
+      const list = (await helpers.serviceRequests('backend')).filter((r) => r.url.startsWith('/en/jsonapi/node/article'));
+      return list.length > 0 && list;
+    });
+    expect.deepEqual(
+      asked.map((r) => new URL(r.url, 'http://x').searchParams.get('filter[alqsm][condition][value]')),
+      [secondTitle],
+      'the control asked for something else than the related subject that failed',
+    );
+  },
+});
+
 export const tests = [
   {
     name: 'a section from the drawer: tabs right to left with the open one marked, another tab, a related subject',
@@ -260,4 +300,6 @@ export const tests = [
       expect.deepEqual(dialogs, []);
     },
   },
+  relatedRetry({ width: 390, height: 844 }),
+  relatedRetry({ width: 1366, height: 900 }),
 ];

@@ -1,7 +1,8 @@
 // Static server for the web bundle. It injects the service addresses as /config.js and sends a
 // Content-Security-Policy limited to our own origin, the two services and the video-site embeds.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -42,6 +43,11 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map']);
 
 /** Whether a file's name carries its content hash (the export's scripts, fonts and pictures), so that it may be kept for good. */
+/** The folders the export writes its scripts and assets into. */
+export function isBuildFolder(pathname) {
+  return /^\/(_expo|assets)(\/|$)/.test(pathname);
+}
+
 export function isHashedAsset(pathname) {
   return /^\/(_expo\/static|assets)\//.test(pathname) && /[.-][0-9a-f]{16,}\./.test(pathname);
 }
@@ -83,22 +89,48 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
   const csp = contentSecurityPolicy({ searchUrl, backendUrl });
   // Compressed once per file and kept while the file stays the same.
   const gzipped = new Map();
-  const gzipOf = (file, stat) => {
-    const known = gzipped.get(file);
-    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.body;
-    const body = gzipSync(readFileSync(file), { level: 9 });
-    gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
-    return body;
-  };
-  const server = createServer((req, res) => {
+  const page = path.join(root, 'index.html');
+
+  /** What stands at `file`: only a regular file is served. */
+  async function kindOf(file) {
+    try {
+      const st = await stat(file);
+      return st.isFile() ? 'file' : st.isDirectory() ? 'folder' : 'other';
+    } catch (err) {
+      return err.code === 'ENOENT' || err.code === 'ENOTDIR' ? 'missing' : 'other';
+    }
+  }
+
+  async function sendFile(req, res, file, caching, headers) {
+    const ext = path.extname(file);
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    const fileHeaders = { ...headers, 'Content-Type': type, 'Cache-Control': caching, Vary: 'Accept-Encoding' };
+    // Opened before anything is sent, so that a file that cannot be read is answered as an error.
+    const handle = await open(file, 'r');
+    try {
+      const st = await handle.stat();
+      if (COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
+        const known = gzipped.get(file);
+        let body = known && known.mtimeMs === st.mtimeMs && known.size === st.size ? known.body : null;
+        if (!body) {
+          body = gzipSync(await handle.readFile(), { level: 9 });
+          gzipped.set(file, { mtimeMs: st.mtimeMs, size: st.size, body });
+        }
+        res.writeHead(200, { ...fileHeaders, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      // Read whole before the headers go: the build's files are small, and a read error is still a 500.
+      const body = await handle.readFile();
+      res.writeHead(200, { ...fileHeaders, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } finally {
+      await handle.close().catch(() => undefined);
+    }
+  }
+
+  async function answer(req, res, headers) {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const headers = {
-      'Content-Security-Policy': csp,
-      'X-Content-Type-Options': 'nosniff',
-      'X-Frame-Options': 'DENY',
-      // Outside sites learn at most the app's origin, never a screen's address.
-      'Referrer-Policy': 'strict-origin-when-cross-origin',
-    };
     if (url.pathname === '/config.js') {
       res.writeHead(200, { ...headers, 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' });
       res.end(config);
@@ -111,29 +143,42 @@ export function serveWeb({ distDir, host = '127.0.0.1', port = 0, searchUrl, bac
       res.writeHead(400, headers).end();
       return;
     }
-    let file = path.join(root, path.normalize(rel));
+    const file = path.join(root, path.normalize(rel));
     if (!file.startsWith(root + path.sep) && file !== root) {
       res.writeHead(404, headers).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      // Client-side routes fall back to the page.
-      file = path.join(root, 'index.html');
-    }
-    const ext = path.extname(file);
-    const type = TYPES[ext] ?? 'application/octet-stream';
-    // The page itself is asked for again each time, so that a new build is seen at once.
-    const caching = isHashedAsset(url.pathname) && file !== path.join(root, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const fileHeaders = { ...headers, 'Content-Type': type, 'Cache-Control': caching, Vary: 'Accept-Encoding' };
-    if (COMPRESSIBLE.has(ext) && acceptsGzip(req.headers['accept-encoding'])) {
-      const body = gzipOf(file, statSync(file));
-      res.writeHead(200, { ...fileHeaders, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
+    const kind = await kindOf(file);
+    if (kind === 'file') {
+      const caching = isHashedAsset(url.pathname) && file !== page ? 'public, max-age=31536000, immutable' : 'no-cache';
+      await sendFile(req, res, file, caching, headers);
       return;
     }
-    res.writeHead(200, fileHeaders);
-    createReadStream(file).pipe(res);
+    // A path without a file is a screen's address, which the page answers; but the build's own
+    // folders hold files only (a name missing there is a stale or mistyped asset, and the page in
+    // its place would be run as a script), and a pipe, socket or device is nothing to serve.
+    if (kind === 'other' || isBuildFolder(url.pathname)) {
+      res.writeHead(404, { ...headers, 'Cache-Control': 'no-cache' }).end();
+      return;
+    }
+    await sendFile(req, res, page, 'no-cache', headers);
+  }
+
+  const server = createServer((req, res) => {
+    const headers = {
+      'Content-Security-Policy': csp,
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+      // Outside sites learn at most the app's origin, never a screen's address.
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    };
+    answer(req, res, headers).catch(() => {
+      // A file that cannot be read (permission, I/O, a race with a new build) costs this request only.
+      if (!res.headersSent) res.writeHead(500, { ...headers, 'Cache-Control': 'no-cache' }).end();
+      else res.destroy();
+    });
   });
+  server.on('clientError', (_err, socket) => socket.destroy());
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

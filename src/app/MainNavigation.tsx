@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
 import { DeepLinks } from './DeepLinks';
-import { sectionAddresses, titleOf, webAddresses, type AddressState } from './addresses';
+import { titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
 import { goToArticleSection, openSectionFirstItem, sectionRouteName } from './drawerActions';
 import { articlesByTag } from '../articles/slice';
@@ -38,30 +38,6 @@ const hasAddress = addressBar.hasAddress;
 let isMountedBefore = false;
 
 const currentState = () => (navigationRef.isReady() ? (navigationRef.getRootState() as AddressState) : undefined);
-
-/** The open tab of the section shown is a view of the store: the address names it. */
-function SectionTabAddress() {
-  const menu = useAppSelector((s) => s.homeReducer.menu);
-  const tab = useAppSelector((s) => s.homeReducer.nameScreen?.title);
-  const [shown, setShown] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const read = () => {
-      const drawer = currentState()?.routes.find((r) => r.name === 'DrawerStackNavigator')?.state;
-      const screen = drawer?.routes[drawer.index ?? drawer.routes.length - 1];
-      const inner = screen?.state?.routes[screen.state.index ?? screen.state.routes.length - 1];
-      setShown(inner?.name === 'Article' || (!inner && screen) ? screen?.name : undefined);
-    };
-    read();
-    return navigationRef.addListener('state', read);
-  }, []);
-  useEffect(() => {
-    const target = sectionAddresses(menuSections(menu)).find((a) => a.route === shown && !a.isMedia);
-    if (!target) return;
-    const isTab = !!tab && target.section.items.some((item) => item.label === tab);
-    addressBar.write(`/${target.segment}`, isTab ? `tab=${encodeURIComponent(tab)}` : '', 'replace');
-  }, [menu, shown, tab]);
-  return null;
-}
 
 const documentTitle = {
   formatter: () => (navigationRef.isReady() ? titleOf(navigationRef.getRootState()) : titleOf(undefined)),
@@ -136,7 +112,6 @@ export function MainNavigation() {
       <FooterActionsProvider>
         {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
       </FooterActionsProvider>
-      {web ? <SectionTabAddress /> : null}
       {hasAddress ? null : <DeepLinks />}
     </NavigationContainer>
   );

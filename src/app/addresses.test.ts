@@ -152,3 +152,48 @@ describe('document titles', () => {
     expect(titleOf(state)).toBe(title);
   });
 });
+
+describe('an article read inside a section', () => {
+  const entryOf = (address: string) => {
+    const { state, tab } = openingFor(address);
+    const article = state.routes[0].state?.routes[0].state?.routes[0];
+    return { route: article?.name, params: article?.params, tab: tab?.label };
+  };
+
+  it.each<[string, string, object]>([
+    [
+      'with its tab',
+      `${enc('الحديث-النبوي')}?tab=${encodeURIComponent('مكانة الحديث')}&article=${encodeURIComponent('مقال & آخر')}`,
+      { route: 'Article', params: { entry: { tab: 'مكانة الحديث', article: 'مقال & آخر' } }, tab: 'مكانة الحديث' },
+    ],
+    [
+      'under a tab the menu does not have: the first tab opens, the article after it',
+      `${enc('الحديث-النبوي')}?tab=${encodeURIComponent('باب لا يوجد')}&article=${encodeURIComponent('مقال')}`,
+      { route: 'Article', params: { entry: { article: 'مقال' } } },
+    ],
+    ['a tab alone', `${enc('الحديث-النبوي')}?tab=${encodeURIComponent('مكانة الحديث')}`, { route: 'Article', params: undefined, tab: 'مكانة الحديث' }],
+  ])('opens on a fresh page %s', (_name, address, expected) => {
+    expect(entryOf(address)).toEqual(expected);
+  });
+
+  it('is named by the address of its entry, the tab first', () => {
+    const state: AddressState = {
+      routes: [
+        {
+          name: DRAWER,
+          state: {
+            routes: [
+              {
+                name: 'الحديث النبوي',
+                state: { index: 1, routes: [{ name: 'Article' }, { name: 'Article', params: { entry: { article: 'مقال ?#', tab: 'تعريف الحديث' } } }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(state)).toBe(
+      `${enc('الحديث-النبوي')}?tab=${encodeURIComponent('تعريف الحديث')}&article=${encodeURIComponent('مقال ?#')}`,
+    );
+  });
+});

@@ -11,6 +11,7 @@ import { pageAddress } from '../platform/address';
 import { hasCriteria, readSearchAddress } from '../search/address';
 import { readHadithAddress } from '../search/hadithAddress';
 import { readQuestionsAddress } from '../questions/address';
+import { articleAddressQuery, readArticleAddress } from '../articles/address';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { t } from '../ui/TextTable';
 
@@ -167,10 +168,15 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
   const tabLabel = typedText(single(pairs, 'tab'), TAB_MAX);
   const tab = tabLabel === undefined ? undefined : target.section.items.find((item) => item.label === tabLabel);
   const tag = focused(screen.state)?.name === 'ArticleByTags' ? tagOf(single(pairs, 'tag')) : undefined;
-  const routes: Route[] = [{ name: 'Article' }];
+  // An article read inside the section: the section opens, then its screen asks for that article.
+  const { article } = tag === undefined ? readArticleAddress(query) : {};
+  const entry = article === undefined ? undefined : { ...(tab ? { tab: tab.label } : {}), article };
+  const routes: Route[] = [entry ? { name: 'Article', params: { entry } } : { name: 'Article' }];
   if (tag !== undefined) routes.push({ name: 'ArticleByTags', params: { tag } });
+  // The section's stack opens on the screen its parameters name, with that screen's parameters.
+  const params = entry ? { screen: 'Article', params: { entry } } : { screen: target.route };
   return {
-    state: inDrawer({ name: target.route, params: { screen: target.route }, state: { index: routes.length - 1, routes } }),
+    state: inDrawer({ name: target.route, params, state: { index: routes.length - 1, routes } }),
     section: target.section,
     ...(tab ? { tab } : {}),
     ...(tag !== undefined ? { tag } : {}),
@@ -203,6 +209,13 @@ function tagQuery(state: State): string {
   if (route?.name !== 'ArticleByTags') return '';
   const tag = tagOf((route.params as { params?: { tag?: unknown }; tag?: unknown } | undefined)?.params?.tag ?? (route.params as { tag?: unknown } | undefined)?.tag);
   return tag === undefined ? '' : `tag=${tag}`;
+}
+
+/** An article screen opened on an entry (an article read inside its section) names it. */
+function entryQuery(state: State): string {
+  const route = focused(focused(focused(state)?.state)?.state);
+  const entry = route?.name === 'Article' ? (route.params as { entry?: object } | undefined)?.entry : undefined;
+  return entry ? articleAddressQuery(readArticleAddress(articleAddressQuery(entry))) : '';
 }
 
 /** Route state without parameters: they are the app's inner hand-offs, not part of an address. */
@@ -238,7 +251,7 @@ export function webAddresses(
       // The query belongs to the screen shown, which keeps it as a view of what it shows.
       getPathFromState: (state) => {
         const path = pathOfState(withoutParams(state as State) as typeof state, config);
-        const query = tagQuery(state as State) || pageAddress.latest(decodedPath(path));
+        const query = tagQuery(state as State) || entryQuery(state as State) || pageAddress.latest(decodedPath(path));
         return query ? `${path}?${query}` : path;
       },
     },

@@ -232,6 +232,12 @@ describe('texts', () => {
   it('holds the 97 keys of the interface in its six groups, beside the keys of our own screens', () => {
     expect(groupSizes()).toEqual({
       home: 26,
+      // Home's own controls and messages, the article screen, the contact form, and the titles of the
+      // services that the app knows by name.
+      homeScreen: 13,
+      article: 6,
+      contact: 9,
+      knownTitles: 9,
       // 24 and 13 of the interface; the rest for the criteria line, the pager, the subject line and
       // the forms' own messages.
       searchScreen: 44,

@@ -204,7 +204,8 @@ describe('the article card', () => {
     expect(!!notAvailable).toBe(block === 'article-not-available');
   });
 
-  const failArticles = () => services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
+  const failArticles = () =>
+    services.current.fault('backend', { path: '/en/jsonapi/node/article', mode: 'status', status: 500 });
 
   it.each<[string, () => Promise<AppStoreType>]>([
     [
@@ -230,13 +231,35 @@ describe('the article card', () => {
     ],
   ])('tells %s that the service failed to give, and its control loads it', async (_case, failOne) => {
     const store = await failOne();
-    expect(await screen.findByTestId('article-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(await screen.findByTestId('article-failure')).toHaveTextContent(
+      /تعذر الاتصال بالخدمة. حاول مجددا./,
+    );
     expect(screen.queryByText('الصفحة المطلوبة غير متوفرة الان')).toBeNull();
     await services.current.clearFaults();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(screen.getByTestId('article-title')).toBeTruthy());
     expect(screen.queryByTestId('article-failure')).toBeNull();
     expect(store.getState().articleReducer.contentArticle?.success).toBe(true);
+  });
+
+  it("asks again for the related subject that failed, after another that loaded, not for the section's first article", async () => {
+    const { store } = await showSection(SAHIH);
+    const [first, second] = store
+      .getState()
+      .articleReducer.relatedSubject!.data!.map((item) => item.title.replace(/<[^>]*>/g, ''));
+    fireEvent.press(screen.getByTestId('related-0'));
+    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(first));
+    await failArticles();
+    fireEvent.press(screen.getByTestId('related-1'));
+    await screen.findByTestId('article-failure');
+    await services.current.clearFaults();
+    await services.current.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(screen.getByTestId('article-title').props.children).toBe(second));
+    const asked = (await services.current.backendRequests()).map((r) => new URL(r.url, 'http://x'));
+    expect(asked.map((u) => [u.pathname, u.searchParams.get('filter[alqsm][condition][value]')])).toEqual([
+      ['/en/jsonapi/node/article', second],
+    ]);
   });
 
   it.each([

@@ -1,192 +1,123 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation';
+import type { RootState } from '../core/storeTypes';
 import { settings } from '../core/settings';
-import { useFormDraft } from '../core/drafts';
-import { initialNameScreen } from '../home';
+import { changedBesides, useScreenModel, useStoreFeed } from '../core/screenModel';
 import { WebPage } from '../platform/webpage';
 import { CustomModal } from '../ui/CustomModal';
+import { FailureNotice } from '../ui/FailureNotice';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
-import { FailureNotice } from '../ui/FailureNotice';
+import { colors, fonts } from '../ui/theme';
 import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ArticleBody } from './ArticleBody';
 import {
-  articleTitleOfTab,
-  backendFile,
+  addressShown,
+  articleScreen,
+  failedAsk,
+  initialArticleScreen,
+  isBelowEntry,
+  writesAddress,
+  type ArticleEffect,
+  type ArticleEvent,
+  type ArticleStore,
+} from './articleScreen';
+import { ArticleTabs } from './ArticleTabs';
+import {
   CONTACT_TITLES,
   documentOf,
   firstArticle,
-  hasPicturePath,
   pictureOf,
   QIRTASA,
-  relatedListOf,
   RESEARCH_SECTION,
-  stripTags,
   tabsOf,
   tagPillsOf,
-  type Tab,
-  type TagPill,
 } from './articleView';
-import { ContactForm } from './ContactForm';
-import { EMPTY_CONTACT, type ContactValues } from './contactRules';
+import { ContactForm, useContactForm } from './ContactForm';
+import { RelatedSubjects } from './RelatedSubjects';
 import { requestContactUS } from './requests';
 import { SectionTitle } from './SectionTitle';
-import { articlesByTag, getArticleByTitle, getRelatedSubject, initialLastArticleAsk } from './slice';
-import type { PreviewItem } from './types';
+import { pushEntry, showBase } from './sectionEntries';
+import { useSectionPlace } from './sectionReading';
+import { useArticleAddress } from './useArticleAddress';
 
-const CONTACT_DRAFT_FIELDS = ['firstName', 'email', 'subject', 'description'] as const;
-
-const NOT_AVAILABLE = 'الصفحة المطلوبة غير متوفرة الان';
-const RELATED_HEADING = 'مواضيع ذات صلة';
 const READER_HEIGHT = 420;
-
-type Measured = { x: number; width: number };
-
-const tabKey = (tab: Tab, index: number) => `${index}|${tab.value.tid}|${tab.title}`;
 
 function readerAddress(): string {
   return `${settings.readerSite.replace(/#.*$/, '')}#p=2`;
 }
 
-export function Article() {
-  const dispatch = useAppDispatch();
-  // The column's width is the window's on a phone.
-  const { columnWidth: width } = useLayoutClass();
+const selectArticle = (s: RootState): ArticleStore & { loaderArticleByTitle: boolean } => ({
+  nameScreen: s.homeReducer.nameScreen,
+  contentArticle: s.articleReducer.contentArticle,
+  articleByTitle: s.articleReducer.articleByTitle,
+  relatedSubject: s.articleReducer.relatedSubject,
+  lastArticleAsk: s.articleReducer.lastArticleAsk,
+  loaderArticleSpeeche: s.articleReducer.loaderArticleSpeeche,
+  loaderArticleByTitle: s.articleReducer.loaderArticleByTitle,
+});
+
+/** The column's width (the window's on a phone), its centring, and the page's scroll. */
+function useArticleFrame() {
+  const { columnWidth } = useLayoutClass();
   const column = useColumnStyle();
-  const nameScreen = useAppSelector((s) => s.homeReducer.nameScreen);
-  const contentArticle = useAppSelector((s) => s.articleReducer.contentArticle);
-  const articleByTitle = useAppSelector((s) => s.articleReducer.articleByTitle);
-  const relatedSubject = useAppSelector((s) => s.articleReducer.relatedSubject);
-  const loaderArticleByTitle = useAppSelector((s) => s.articleReducer.loaderArticleByTitle);
-
-  const tabs = useMemo(() => tabsOf(contentArticle), [contentArticle]);
-  const sectionTitle = nameScreen?.title;
-  const selectedIndex = tabs.findIndex((tab) => tab.title === sectionTitle);
-
-  const [related, setRelated] = useState<PreviewItem[]>([]);
-  const form = useForm<ContactValues>({
-    defaultValues: EMPTY_CONTACT,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
-  // A message half written survives an offline spell (the app remounts), until it is sent.
-  const contactDraft = useFormDraft(form, 'contact', CONTACT_DRAFT_FIELDS);
-  const [isContactSending, setContactSending] = useState(false);
-  const [contactFailed, setContactFailed] = useState(false);
-  const [showModal, setShowModal] = useState(false);
-  const [modalText, setModalText] = useState('');
-
   const page = useRef<ScrollView>(null);
-  const tabBar = useRef<ScrollView>(null);
-  const tabLayouts = useRef(new Map<string, Measured>());
-  const barSize = useRef({ viewport: 0, content: 0 });
-  // Layout callbacks outlive the render that made them; they read the selection from here.
-  const current = useRef({ tabs, selectedIndex });
-  current.current = { tabs, selectedIndex };
+  return { width: columnWidth, column, page };
+}
 
-  const scrollHandler = useCallback(() => {
-    const { tabs: list, selectedIndex: index } = current.current;
-    if (index < 0) return;
-    const measured = tabLayouts.current.get(tabKey(list[index], index));
-    const { viewport, content } = barSize.current;
-    // Centring needs the tab and the bar measured; until then the request is dropped.
-    if (!measured || viewport <= 0) return;
-    let x = measured.x + measured.width / 2 - viewport / 2;
-    if (content > viewport) x = Math.min(x, content - viewport);
-    tabBar.current?.scrollTo({ x: Math.max(0, x), y: 0, animated: true });
-  }, []);
-
-  useEffect(() => {
-    scrollHandler();
-  }, [scrollHandler]);
-
-  useEffect(() => {
-    const list = relatedListOf(relatedSubject);
-    if (list) setRelated(list);
-  }, [relatedSubject]);
-
-  useEffect(() => {
-    form.clearErrors();
-    page.current?.scrollTo({ y: 0, animated: false });
-  }, [articleByTitle, form]);
-
-  // An article the service failed to give (a tab's, or the section's first when opened by its
-  // address) can be asked for again.
-  const lastArticleAsk = useAppSelector((s) => s.articleReducer.lastArticleAsk);
-  const retryArticle = () => {
-    if (lastArticleAsk) dispatch(lastArticleAsk);
-  };
-
-  const getArticleOfTab = (tab: Tab) => {
-    scrollHandler();
-    if (tab.title === QIRTASA) {
-      dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
-      return;
-    }
-    dispatch(
-      getRelatedSubject({
-        name: tab.value.name,
-        tid: tab.value.tid,
-        parent_target: tab.value.parent_target_id,
-      }),
-    );
-    dispatch(initialNameScreen({ name: nameScreen?.name, title: tab.title }));
-    const ask = getArticleByTitle({ title: articleTitleOfTab(tab) });
-    dispatch(ask);
-    dispatch(initialLastArticleAsk(ask));
-  };
-
-  const onTabLayout = (tab: Tab, index: number) => (e: LayoutChangeEvent) => {
-    const { x, width: w } = e.nativeEvent.layout;
-    tabLayouts.current.set(tabKey(tab, index), { x, width: w });
-    scrollHandler();
-  };
-
-  const onBarContentSize = (contentWidth: number) => {
-    barSize.current.content = contentWidth;
-    // The bar is laid out left to right with the first tab last: start at its right end.
-    if (current.current.selectedIndex < 0) tabBar.current?.scrollToEnd({ animated: false });
-    else scrollHandler();
-  };
-
-  const onTagPress = (tag: TagPill) => {
-    dispatch(articlesByTag({ tagName: tag.tid }));
-    navigate('ArticleByTags', { tag: tag.tid });
-  };
-
-  const handleContactUS = async (values: ContactValues) => {
-    setContactSending(true);
-    setContactFailed(false);
-    const result = await requestContactUS(values);
-    setContactSending(false);
-    if (!result.data) {
-      log('error', result.message);
-      // Told apart from nothing happening; the message stays as typed for another try.
-      setContactFailed(true);
-      return;
-    }
-    if (result.success) {
-      contactDraft.clear();
-      setModalText(t('questionScreen.responsePostQuestion'));
-      setShowModal(true);
+export function Article() {
+  const { place, navigation } = useSectionPlace((title) => send({ type: 'readFromTagList', title }));
+  const run = (effect: ArticleEffect) => {
+    switch (effect.kind) {
+      case 'pushEntry':
+        pushEntry(navigation, effect.entry, effect.ask);
+        return;
+      case 'showBase':
+        showBase(navigation);
+        return;
+      case 'openTagList':
+        navigate('ArticleByTags', { tag: effect.tag });
+        return;
+      case 'articleChanged':
+        contact.form.clearErrors();
+        frame.page.current?.scrollTo({ y: 0, animated: false });
+        return;
+      case 'sendContact':
+        void requestContactUS(effect.values).then((result) => send({ type: 'contactAnswered', result }));
+        return;
+      case 'contactSent':
+        contact.draft.clear();
+        return;
+      case 'logError':
+        log('error', effect.message);
+        return;
     }
   };
+  const [state, send] = useScreenModel(
+    articleScreen,
+    () => initialArticleScreen(place),
+    run,
+    changedBesides('seen'),
+  );
+  const store = useStoreFeed(
+    selectArticle,
+    send,
+    (seen): ArticleEvent => ({ type: 'storeSeen', store: seen }),
+  );
+  useArticleAddress(addressShown(state, store), writesAddress(state, store), (isFocused) =>
+    send({ type: isFocused ? 'focused' : 'blurred' }),
+  );
+  const frame = useArticleFrame();
+  const contact = useContactForm();
+  if (isBelowEntry(state)) return <View style={styles.screen} />;
 
-  const doc = documentOf(articleByTitle);
+  const { width, column, page } = frame;
+  const tabs = tabsOf(store.contentArticle);
+  const sectionTitle = store.nameScreen?.title;
+  const doc = documentOf(store.articleByTitle);
   const article = firstArticle(doc);
   const picture = pictureOf(doc);
   const tags = tagPillsOf(doc);
@@ -210,26 +141,27 @@ export function Article() {
           style={styles.picture}
           resizeMode="cover"
           testID="article-picture"
-          accessibilityLabel={articleHeading ?? 'صورة المقال'}
+          accessibilityLabel={articleHeading ?? t('article.picture')}
         />
       ) : null}
     </>
   );
 
-  const notAvailable =
-    articleByTitle?.success === false && lastArticleAsk !== undefined ? (
-      <FailureNotice onRetry={retryArticle} testID="article-failure" />
-    ) : (
-      <View style={styles.notAvailable} testID="article-not-available">
-        <Image
-          source={ImageRegistry.NOT_FOUND}
-          style={styles.notFoundImage}
-          resizeMode="contain"
-          accessible={false}
-        />
-        <Text style={styles.notAvailableText}>{NOT_AVAILABLE}</Text>
-      </View>
-    );
+  // An article the service failed to give (a tab's, a related subject's, the section's first when
+  // opened by its address) can be asked for again, exactly as it was asked for.
+  const notAvailable = failedAsk(state, store) ? (
+    <FailureNotice onRetry={() => send({ type: 'retryPressed' })} testID="article-failure" />
+  ) : (
+    <View style={styles.notAvailable} testID="article-not-available">
+      <Image
+        source={ImageRegistry.NOT_FOUND}
+        style={styles.notFoundImage}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Text style={styles.notAvailableText}>{t('article.notAvailable')}</Text>
+    </View>
+  );
 
   let content;
   if (isQirtasa) {
@@ -255,12 +187,13 @@ export function Article() {
           <ArticleBody html={body} contentWidth={width - 66} withClassRules />
         ) : isContact ? (
           <>
-            <ContactForm form={form} title={sectionTitle ?? ''} onSend={handleContactUS} />
-            {contactFailed ? (
-              <FailureNotice
-                onRetry={() => void form.handleSubmit(handleContactUS)()}
-                testID="contact-failure"
-              />
+            <ContactForm
+              form={contact.form}
+              title={sectionTitle ?? ''}
+              onSend={(values) => send({ type: 'contactSubmitted', values })}
+            />
+            {state.contact.failed ? (
+              <FailureNotice onRetry={() => send({ type: 'contactRetryPressed' })} testID="contact-failure" />
             ) : null}
           </>
         ) : (
@@ -273,44 +206,16 @@ export function Article() {
   return (
     <View style={styles.screen}>
       <ScrollView ref={page} contentContainerStyle={[styles.page, column]} testID="article-screen">
-        <LoadingOverlay visible={loaderArticleByTitle} text={t('searchScreen.startResult')} testID="article-loading" />
-        <ScrollView
-          ref={tabBar}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabBar}
-          contentContainerStyle={styles.tabRow}
-          onLayout={(e) => {
-            barSize.current.viewport = e.nativeEvent.layout.width;
-            scrollHandler();
-          }}
-          onContentSizeChange={onBarContentSize}
-          accessibilityRole="tablist"
-          testID="article-tabs"
-        >
-          {tabs
-            .map((tab, index) => ({ tab, index }))
-            .reverse()
-            .map(({ tab, index }) => {
-              const isSelected = index === selectedIndex;
-              return (
-                <Pressable
-                  key={tabKey(tab, index)}
-                  onLayout={onTabLayout(tab, index)}
-                  onPress={() => getArticleOfTab(tab)}
-                  style={styles.tab}
-                  accessibilityRole="tab"
-                  accessibilityLabel={tab.title}
-                  aria-selected={isSelected}
-                  testID={`article-tab-${index}`}
-                >
-                  <Text style={[styles.tabText, isSelected && styles.tabTextSelected]}>{tab.title}</Text>
-                  {isSelected ? <View style={styles.tabBarMark} testID="article-tab-mark" /> : null}
-                </Pressable>
-              );
-            })}
-        </ScrollView>
-
+        <LoadingOverlay
+          visible={store.loaderArticleByTitle}
+          text={t('searchScreen.startResult')}
+          testID="article-loading"
+        />
+        <ArticleTabs
+          tabs={tabs}
+          selectedIndex={tabs.findIndex((tab) => tab.title === sectionTitle)}
+          onPress={(tab) => send({ type: 'tabPressed', tab })}
+        />
         <View style={[styles.card, isQirtasa && styles.cardFlush]}>
           {!isQirtasa && articleHeading !== undefined ? (
             <SectionTitle text={articleHeading} testID="article-title" />
@@ -319,89 +224,46 @@ export function Article() {
           {tags.length > 0 ? (
             <View style={styles.tags} testID="article-tags">
               {tags.map((tag, i) => (
-                <Pressable
+                <TagPill
                   key={`${i}-${tag.name}`}
-                  onPress={() => onTagPress(tag)}
-                  style={styles.tag}
-                  accessibilityRole="button"
-                  accessibilityLabel={tag.name}
-                  testID={`article-tag-${i}`}
-                >
-                  <Text style={styles.tagText}>{tag.name}</Text>
-                </Pressable>
+                  name={tag.name}
+                  index={i}
+                  onPress={() => send({ type: 'tagPressed', tag })}
+                />
               ))}
             </View>
           ) : null}
         </View>
-
-        {related.length > 0 ? (
-          <View style={styles.related} testID="related-subjects">
-            <View style={styles.relatedLine} />
-            <Text style={styles.relatedHeading} accessibilityRole="header">
-              {RELATED_HEADING}
-            </Text>
-            {related.map((item, i) => {
-              const title = stripTags(item.title);
-              return (
-                <Pressable
-                  key={`${i}-${title}`}
-                  onPress={() => dispatch(getArticleByTitle({ title }))}
-                  style={styles.relatedRow}
-                  accessibilityRole="button"
-                  accessibilityLabel={title}
-                  testID={`related-${i}`}
-                >
-                  {hasPicturePath(item.field_image) ? (
-                    <Image
-                      source={{ uri: backendFile(item.field_image) }}
-                      style={styles.relatedPicture}
-                      resizeMode="cover"
-                      testID={`related-picture-${i}`}
-                      accessible={false}
-                    />
-                  ) : (
-                    <Image
-                      source={ImageRegistry.LOGO_RELATED}
-                      style={styles.relatedPicture}
-                      resizeMode="contain"
-                      testID={`related-logo-${i}`}
-                      accessible={false}
-                    />
-                  )}
-                  <Text style={styles.relatedTitle}>{title}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-        <LoadingOverlay visible={isContactSending} testID="contact-loading" />
+        <RelatedSubjects items={state.related} onPress={(item) => send({ type: 'relatedPressed', item })} />
+        <LoadingOverlay visible={state.contact.sending !== undefined} testID="contact-loading" />
       </ScrollView>
       <CustomModal
-        visible={showModal}
-        text={modalText}
-        onDismiss={() => setShowModal(false)}
-        onPress={() => setShowModal(false)}
+        visible={state.contact.modalText !== undefined}
+        text={state.contact.modalText ?? ''}
+        onDismiss={() => send({ type: 'modalClosed' })}
+        onPress={() => send({ type: 'modalClosed' })}
       />
     </View>
+  );
+}
+
+function TagPill({ name, index, onPress }: { name: string; index: number; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.tag}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`article-tag-${index}`}
+    >
+      <Text style={styles.tagText}>{name}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { paddingBottom: 24 },
-  // Laid out left to right with the list reversed, so that offsets mean the same on every platform.
-  tabBar: { direction: 'ltr', flexGrow: 0, backgroundColor: colors.white },
-  tabRow: { direction: 'ltr', flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'stretch' },
-  tabText: {
-    color: colors.black,
-    fontFamily: fonts.almaraiBold,
-    fontSize: 15,
-    paddingBottom: 10,
-    writingDirection: 'rtl',
-  },
-  tabTextSelected: { color: colors.teal },
-  tabBarMark: { height: 4, backgroundColor: colors.teal, borderRadius: 2 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -446,31 +308,4 @@ const styles = StyleSheet.create({
     margin: 4,
   },
   tagText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 13 },
-  related: { marginHorizontal: 12, marginTop: 20 },
-  relatedLine: { height: 2, backgroundColor: colors.brand, marginBottom: 10 },
-  relatedHeading: {
-    color: colors.brand,
-    fontFamily: fonts.almaraiBold,
-    fontSize: 18,
-    marginBottom: 10,
-    writingDirection: 'rtl',
-  },
-  relatedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 8,
-    marginBottom: 8,
-  },
-  relatedPicture: { width: 100, height: 70, borderRadius: 6 },
-  relatedTitle: {
-    flex: 1,
-    ...marginStart(10),
-    fontFamily: fonts.almaraiBold,
-    fontSize: 14,
-    lineHeight: 24,
-    color: '#44484b',
-    writingDirection: 'rtl',
-  },
 });

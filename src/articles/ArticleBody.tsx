@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { Platform } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type DomVisitorCallbacks,
@@ -13,8 +12,9 @@ import { colors, fonts } from '../ui/theme';
 import { scaleStyle, scaleStyles, useTextScale } from '../ui/textSize';
 import { isWebLink } from './articleView';
 import { cleanBody } from './bodyCleanup';
+import { RENDERER_RTL_LISTS } from './rtlLists';
 
-const TEXT = '#44484b';
+const TEXT = colors.bodyText;
 
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.almaraiBold];
 
@@ -42,10 +42,8 @@ const CLASSES_STYLES: MixedStyleRecord = {
   page: { marginTop: -90, padding: 0 },
 };
 
-// The web page already runs right to left (dir="rtl"), and the renderer's own reversal assumes a
-// left-to-right page there: switched on, it would put the markers back on the left.
 const list = {
-  enableExperimentalRtl: Platform.OS !== 'web',
+  enableExperimentalRtl: RENDERER_RTL_LISTS,
   markerTextStyle: { color: colors.brand, fontFamily: fonts.almaraiBold },
 };
 

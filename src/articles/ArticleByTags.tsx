@@ -4,13 +4,13 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { goBack } from '../core/navigation';
 import { isSuccess } from '../core/results';
 import { ImageRegistry } from '../ui/ImageRegistry';
+import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
 import { backendFile, hasPicturePath } from './articleView';
+import { useTellSection } from './sectionReading';
 import { getArticleByTitle } from './slice';
 import type { TagArticle } from './types';
-
-const READ_MORE = 'إقرأ المزيد ';
 
 export function ArticleByTags() {
   const dispatch = useAppDispatch();
@@ -22,9 +22,11 @@ export function ArticleByTags() {
     if (isSuccess(result) && Array.isArray(result.data)) setShown(result.data);
   }, [result]);
 
+  const tellSection = useTellSection();
   const getArticleByTagName = (title: string) => {
     dispatch(getArticleByTitle({ title }));
-    goBack();
+    // Back on the article screen, which on the web opens the article as an entry of its own.
+    tellSection(title, goBack);
   };
 
   const column = useColumnStyle();
@@ -48,7 +50,7 @@ export function ArticleByTags() {
               style={styles.picture}
               resizeMode="contain"
               testID={`tag-article-logo-${i}`}
-              accessibilityLabel="شعار Sanadora"
+              accessibilityLabel={t('article.logo')}
             />
           )}
           {item.body_1 ? <Text style={styles.body}>{item.body_1}</Text> : null}
@@ -56,10 +58,10 @@ export function ArticleByTags() {
             onPress={() => getArticleByTagName(item.title)}
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={`${READ_MORE}${item.title}`}
+            accessibilityLabel={`${t('article.readMore')}${item.title}`}
             testID={`tag-article-read-${i}`}
           >
-            <Text style={styles.buttonText}>{READ_MORE}</Text>
+            <Text style={styles.buttonText}>{t('article.readMore')}</Text>
           </Pressable>
         </View>
       ))}
@@ -72,13 +74,13 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 24 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
   title: { color: colors.brand, fontFamily: fonts.almaraiBold, fontSize: 18, lineHeight: 28, writingDirection: 'rtl' },
-  divider: { height: 1, backgroundColor: '#d9e6df', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: colors.tagCardDivider, marginVertical: 10 },
   picture: { width: '100%', height: 180, borderRadius: 8 },
   body: {
     fontFamily: fonts.almaraiBold,
     fontSize: 14,
     lineHeight: 26,
-    color: '#44484b',
+    color: colors.bodyText,
     marginTop: 10,
     writingDirection: 'rtl',
   },

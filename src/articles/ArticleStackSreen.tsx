@@ -1,36 +1,55 @@
+import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { t } from '../ui/TextTable';
 import { colors } from '../ui/theme';
 import { Article } from './Article';
 import { ArticleByTags } from './ArticleByTags';
+import { SectionReadingContext, type SectionReading } from './sectionReading';
 
 const Stack = createStackNavigator();
 
 /** One section of content: the article and, above it, the articles of a chosen tag. */
 export function ArticleStackSreen() {
   const articleTitle = useAppSelector((s) => s.articleReducer.articleTitle);
+  // The drawer's route of this section.
+  const route = useRoute().name;
+  const reading = useMemo<SectionReading>(() => ({ route, readers: new Map() }), [route]);
   return (
-    <View style={styles.fill}>
+    <SectionReadingContext.Provider value={reading}>
       <View style={styles.fill}>
-        <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.page } }}>
-          <Stack.Screen name="Article" component={Article} options={{ headerShown: false, title: articleTitle ?? '' }} />
-          <Stack.Screen
-            name="ArticleByTags"
-            component={ArticleByTags}
-            options={{
-              headerTitle: '',
-              headerBackButtonDisplayMode: 'minimal',
-              headerBackAccessibilityLabel: 'رجوع',
-              headerBackTestID: 'article-by-tags-back',
-              headerTintColor: colors.brand,
-            }}
-          />
-        </Stack.Navigator>
+        <View style={styles.fill}>
+          <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.page } }}>
+            <Stack.Screen
+              name="Article"
+              component={Article}
+              // An article read inside the section (an entry of its own on the web) replaces the one before
+              // it on the spot, as on the phones.
+              options={({ route }) => ({
+                headerShown: false,
+                title: articleTitle ?? '',
+                ...((route.params as { entry?: object } | undefined)?.entry ? { animation: 'none' as const } : {}),
+              })}
+            />
+            <Stack.Screen
+              name="ArticleByTags"
+              component={ArticleByTags}
+              options={{
+                headerTitle: '',
+                headerBackButtonDisplayMode: 'minimal',
+                headerBackAccessibilityLabel: t('article.back'),
+                headerBackTestID: 'article-by-tags-back',
+                headerTintColor: colors.brand,
+              }}
+            />
+          </Stack.Navigator>
+        </View>
+        <FooterScreenCustom />
       </View>
-      <FooterScreenCustom />
-    </View>
+    </SectionReadingContext.Provider>
   );
 }
 

@@ -1,9 +1,23 @@
-import { Controller, type UseFormReturn } from 'react-hook-form';
+import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFormDraft } from '../core/drafts';
+import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useLayoutClass } from '../ui/layout';
-import { CONTACT_FIELDS, type ContactValues } from './contactRules';
+import { CONTACT_FIELDS, EMPTY_CONTACT, type ContactValues } from './contactRules';
 import { SectionTitle } from './SectionTitle';
+
+const CONTACT_DRAFT_FIELDS = ['firstName', 'email', 'subject', 'description'] as const;
+
+/**
+ * The contact form's values, owned by the article screen so that they outlive the form block; a
+ * message half written also survives an offline spell (the app remounts), until it is sent.
+ */
+export function useContactForm() {
+  const form = useForm<ContactValues>({ defaultValues: EMPTY_CONTACT, mode: 'onSubmit', reValidateMode: 'onChange' });
+  const draft = useFormDraft(form, 'contact', CONTACT_DRAFT_FIELDS);
+  return { form, draft };
+}
 
 export type ContactFormProps = {
   /** Owned by the article screen, so the values outlive the form block. */
@@ -26,7 +40,7 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
       {CONTACT_FIELDS.map((field) => (
         <View key={field.name} style={styles.field}>
           <Text style={styles.label} nativeID={`contact-label-${field.name}`}>
-            {field.label}
+            {t(field.label)}
           </Text>
           <Controller
             control={control}
@@ -39,7 +53,7 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
                 onBlur={onBlur}
                 style={[styles.input, !isPhone && styles.inputFull]}
                 testID={`contact-${field.name}`}
-                accessibilityLabel={field.label}
+                accessibilityLabel={t(field.label)}
                 aria-labelledby={`contact-label-${field.name}`}
                 keyboardType={field.name === 'email' ? 'email-address' : 'default'}
                 autoCapitalize={field.name === 'email' ? 'none' : 'sentences'}
@@ -49,7 +63,7 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
           />
           {errors[field.name] ? (
             <Text style={styles.error} testID={`contact-error-${field.name}`} accessibilityLiveRegion="polite">
-              {field.error}
+              {t(field.error)}
             </Text>
           ) : null}
         </View>
@@ -58,10 +72,10 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
         style={styles.button}
         onPress={handleSubmit(onSend)}
         accessibilityRole="button"
-        accessibilityLabel="ارسال"
+        accessibilityLabel={t('contact.send')}
         testID="contact-send"
       >
-        <Text style={styles.buttonText}>ارسال</Text>
+        <Text style={styles.buttonText}>{t('contact.send')}</Text>
       </Pressable>
     </View>
   );
@@ -70,12 +84,12 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
 const styles = StyleSheet.create({
   block: { width: '100%' },
   field: { marginBottom: 12 },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 14, color: '#44484b', marginBottom: 6, writingDirection: 'rtl' },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.bodyText, marginBottom: 6, writingDirection: 'rtl' },
   input: {
     width: '80%',
     height: 44,
     borderWidth: 1,
-    borderColor: '#c9d6cf',
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     backgroundColor: colors.white,

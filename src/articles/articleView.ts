@@ -1,12 +1,13 @@
 import { isSuccess, type DataResult } from '../core/results';
 import { settings } from '../core/settings';
+import { t } from '../ui/TextTable';
 import type { ArticleDocument, JsonApiResource, MenuByParentItem, PreviewItem } from './types';
 
 export type Tab = { value: MenuByParentItem; title: string };
 
 export const QIRTASA = 'Qirtasa';
-export const RESEARCH_SECTION = 'بحوث واصدارات';
-export const CONTACT_TITLES: readonly string[] = ['تواصل معنا', 'التواصل'];
+export const RESEARCH_SECTION = t('knownTitles.research');
+export const CONTACT_TITLES: readonly string[] = [t('knownTitles.contactUs'), t('knownTitles.contact')];
 
 /** Numbers compare by value; anything else (texts, a number against a text) character by character. */
 export function compareWeights(a: MenuByParentItem['weight'], b: MenuByParentItem['weight']): number {

@@ -1,5 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 import { visibleLength } from '../core/visibleText';
+import type { TextKey } from '../ui/TextTable';
 import type { ContactMessage } from './requests';
 
 export type ContactValues = ContactMessage;
@@ -16,34 +17,34 @@ const filled = (v: string) => visibleLength(v) > 0;
 
 export type ContactFieldDef = {
   name: ContactField;
-  label: string;
-  error: string;
+  label: TextKey;
+  error: TextKey;
   rules: RegisterOptions<ContactValues, ContactField>;
 };
 
 export const CONTACT_FIELDS: readonly ContactFieldDef[] = [
   {
     name: 'firstName',
-    label: 'الاسم العائلي و الشخصي',
-    error: 'يرجى ملء الاسم العائلي و الشخصي',
+    label: 'contact.firstName',
+    error: 'contact.firstNameError',
     rules: { validate: filled },
   },
   {
     name: 'email',
-    label: 'البريد الالكتروني',
-    error: 'يرجى ملء البريد الالكتروني',
+    label: 'contact.email',
+    error: 'contact.emailError',
     rules: { maxLength: MAX, validate: (v: string) => v === '' || EMAIL_PATTERN.test(v) },
   },
   {
     name: 'subject',
-    label: 'موضوع اللإستفسار',
-    error: 'يرجى ملء موضوع اللإستفسار',
+    label: 'contact.subject',
+    error: 'contact.subjectError',
     rules: { validate: filled, maxLength: MAX },
   },
   {
     name: 'description',
-    label: 'اللإستفسار',
-    error: 'يرجى ملءاللإستفسار',
+    label: 'contact.description',
+    error: 'contact.descriptionError',
     rules: { validate: filled, maxLength: MAX },
   },
 ];

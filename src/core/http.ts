@@ -1,3 +1,5 @@
+import { takeEarlyAnswer, type EarlyAnswer } from './earlyAnswers';
+
 /** What came back from one request; http never throws. */
 export type RawOutcome =
   | { kind: 'response'; status: number; body: unknown }
@@ -36,7 +38,30 @@ function decode(text: string): unknown {
 }
 
 export function getJson(url: string, headers?: Record<string, string>): Promise<RawOutcome> {
-  return send(url, headers ? { method: 'GET', headers } : { method: 'GET' });
+  const init: RequestInit = headers ? { method: 'GET', headers } : { method: 'GET' };
+  // A start-up request the page has already sent is not sent twice.
+  const early = headers ? undefined : takeEarlyAnswer(url);
+  if (!early) return send(url, init);
+  return early.then(
+    (answer) => fromEarly(answer) ?? send(url, init),
+    () => send(url, init),
+  );
+}
+
+/**
+ * An early answer as this request's own outcome; undefined when the request must be sent again
+ * (it never left, or no answer came: a refused connection, a dropped one). One that ran out of
+ * time had the whole time a request gets and stays a failure, so a frozen service is not waited
+ * for twice.
+ */
+function fromEarly(answer: EarlyAnswer): RawOutcome | undefined {
+  if ('status' in answer && typeof answer.status === 'number') {
+    return { kind: 'response', status: answer.status, body: decode(String(answer.text)) };
+  }
+  if ('failure' in answer && answer.failure === 'timeout') {
+    return { kind: 'transport', error: new Error('no answer in time') };
+  }
+  return undefined;
 }
 
 export function postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<RawOutcome> {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppDispatch } from './hooks';
+import { shallowEqual } from 'react-redux';
+import { useAppDispatch, useAppSelector } from './hooks';
 import type { Action } from './slice';
+import type { RootState } from './storeTypes';
 
 /**
  * What a screen model answers to one event: its next state, the store actions to dispatch (in
@@ -25,23 +27,56 @@ export function useScreenModel<S, E, F = never>(
   model: ScreenModel<S, E, F>,
   initial: () => S,
   run?: (effect: F) => void,
+  /** Whether a new state changes what the screen draws; by default any new state does. */
+  isDrawn: (before: S, after: S) => boolean = (before, after) => before !== after,
 ): readonly [S, (event: E) => void] {
   const dispatch = useAppDispatch();
   const [state, setState] = useState(initial);
   const latest = useRef(state);
   const runNow = useRef(run);
   runNow.current = run;
+  const isDrawnNow = useRef(isDrawn);
+  isDrawnNow.current = isDrawn;
   const send = useCallback(
     (event: E) => {
       const step = model(latest.current, event);
+      const before = latest.current;
       latest.current = step.state;
-      setState(step.state);
+      // A step that leaves what is drawn as it was draws nothing.
+      if (isDrawnNow.current(before, step.state)) setState(step.state);
       for (const action of step.actions) dispatch(action);
       for (const effect of step.effects ?? []) runNow.current?.(effect);
     },
     [model, dispatch],
   );
   return [state, send] as const;
+}
+
+/**
+ * For a model that keeps the store as it last saw it under `key` (to tell what changed): a new
+ * state draws something new only when more than that changed, the screen drawing the store itself.
+ */
+export function changedBesides<S extends object>(key: keyof S) {
+  return (before: S, after: S): boolean =>
+    before !== after && (Object.keys(after) as (keyof S)[]).some((k) => k !== key && before[k] !== after[k]);
+}
+
+/**
+ * Reads what a screen draws from the store (compared field by field) and tells its model each time
+ * that changes, once on first show included; returns the values for drawing.
+ */
+export function useStoreFeed<T extends object, E>(
+  select: (state: RootState) => T,
+  send: (event: E) => void,
+  toEvent: (value: T) => E,
+): T {
+  const value = useAppSelector(select, shallowEqual);
+  const toEventNow = useRef(toEvent);
+  toEventNow.current = toEvent;
+  useEffect(() => {
+    send(toEventNow.current(value));
+  }, [value, send]);
+  return value;
 }
 
 /** Folds events through a model without React: what the models' tables run. */

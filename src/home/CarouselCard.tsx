@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Dimensions,
   ImageBackground,
@@ -9,12 +9,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Carousel, type CarouselRef } from './carousel';
-import { useAppDispatch } from '../core/hooks';
+import { navigate } from '../core/navigation';
+import { useScreenModel } from '../core/screenModel';
 import type { ListItem } from '../search';
 import { Glyph } from '../ui/Glyph';
-import { fonts } from '../ui/theme';
+import { t } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
 import { useLayoutClass } from '../ui/layout';
-import { searchBytopic } from './searchByTopic';
+import { carousel, type CarouselEffect } from './homeScreen';
 
 // Read once when the module loads; later window changes do not resize the carousels.
 const SLIDER_WIDTH = Dimensions.get('window').width;
@@ -33,28 +35,26 @@ export type CarouselCardProps = {
 };
 
 export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps) {
-  const dispatch = useAppDispatch();
   const ref = useRef<CarouselRef>(null);
-  const [index, setIndex] = useState(0);
+  const run = (effect: CarouselEffect) => {
+    if (effect.kind === 'scrollTo') ref.current?.scrollTo({ index: effect.index, animated: true });
+    else if (effect.kind === 'navigate') navigate(effect.route, effect.params);
+  };
+  const [, send] = useScreenModel(carousel, () => ({ index: 0 }), run);
   const list = items ?? [];
   const isPhone = useLayoutClass().layoutClass === 'phone';
-
-  // The list loops, so the arrows wrap around its ends too.
-  const moveTo = (target: number) => {
-    if (list.length === 0) return;
-    ref.current?.scrollTo({ index: (target + list.length) % list.length, animated: true });
-  };
+  const move = (step: 1 | -1) => send({ type: 'arrowPressed', step, count: list.length });
 
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={() => moveTo(index - 1)}
+        onPress={() => move(-1)}
         accessibilityRole="button"
-        accessibilityLabel="السابق"
+        accessibilityLabel={t('homeScreen.previous')}
         testID={`carousel-${idDegree}-prev`}
         hitSlop={8}
       >
-        <Glyph set="mci" name="chevron-right" size={25} color="grey" />
+        <Glyph set="mci" name="chevron-right" size={25} color={colors.arrowGlyph} />
       </Pressable>
       <View style={[styles.slider, !isPhone && styles.sliderLarge]} testID={`carousel-${idDegree}`}>
         {list.length > 0 ? (
@@ -68,18 +68,26 @@ export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps)
             renderWindowSize={list.length}
             keyExtractor={(item, i) => `${item.id}-${i}`}
             style={[styles.carousel, !isPhone && styles.carouselLarge]}
-            onSnapToItem={setIndex}
+            onSnapToItem={(index) => send({ type: 'settled', index })}
             renderItem={({ item }) => (
               <Pressable
                 style={[styles.item, !isPhone && LARGE_ITEM]}
-                onPress={() => searchBytopic(dispatch, item, idDegree, title)}
+                onPress={() => send({ type: 'topicPressed', topic: item, idDegree, label: title })}
                 accessibilityRole="button"
                 accessibilityLabel={item.label}
                 testID={`topic-${idDegree}-${item.id}`}
               >
-                <ImageBackground source={img} style={[styles.picture, !isPhone && LARGE_ITEM]} resizeMode="cover">
+                <ImageBackground
+                  source={img}
+                  style={[styles.picture, !isPhone && LARGE_ITEM]}
+                  resizeMode="cover"
+                >
                   <View style={[styles.labelBox, !isPhone && styles.labelBoxLarge]}>
-                    <Text style={[styles.label, !isPhone && styles.labelLarge]} allowFontScaling={false} numberOfLines={4}>
+                    <Text
+                      style={[styles.label, !isPhone && styles.labelLarge]}
+                      allowFontScaling={false}
+                      numberOfLines={4}
+                    >
                       {item.label}
                     </Text>
                   </View>
@@ -90,13 +98,13 @@ export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps)
         ) : null}
       </View>
       <Pressable
-        onPress={() => moveTo(index + 1)}
+        onPress={() => move(1)}
         accessibilityRole="button"
-        accessibilityLabel="التالي"
+        accessibilityLabel={t('homeScreen.next')}
         testID={`carousel-${idDegree}-next`}
         hitSlop={8}
       >
-        <Glyph set="mci" name="chevron-left" size={25} color="grey" />
+        <Glyph set="mci" name="chevron-left" size={25} color={colors.arrowGlyph} />
       </Pressable>
     </View>
   );
@@ -114,7 +122,7 @@ const styles = StyleSheet.create({
   labelBox: { width: 60, alignItems: 'center', justifyContent: 'center' },
   labelBoxLarge: { width: 76 },
   label: {
-    color: 'white',
+    color: colors.white,
     fontSize: 14,
     lineHeight: 22,
     textAlign: 'center',

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dropdown } from '../ui/Dropdown';
 import type { DataResult } from '../core/results';
+import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';
+import { cityListAnchor } from './cityListAnchor';
 
 export type City = { nom: string; code_ville: number | string };
 
@@ -13,8 +15,11 @@ export type DropdownHomeComponentProps = {
   cities: DataResult | undefined;
 };
 
+// One empty list, so that a redraw without cities is not a new list to the picker.
+const NO_CITIES: City[] = [];
+
 function cityList(cities: DataResult | undefined): City[] {
-  return Array.isArray(cities?.data) ? (cities.data as City[]) : [];
+  return Array.isArray(cities?.data) ? (cities.data as City[]) : NO_CITIES;
 }
 
 /** The city of the prayer times, searchable by name. */
@@ -36,8 +41,8 @@ export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeC
         autoScroll={false}
         labelField="nom"
         valueField="code_ville"
-        placeholder="المدن"
-        searchPlaceholder="ابحث..."
+        placeholder={t('homeScreen.cities')}
+        searchPlaceholder={t('homeScreen.citySearch')}
         value={value}
         onFocus={() => setIsOpen(true)}
         onBlur={() => setIsOpen(false)}
@@ -45,7 +50,7 @@ export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeC
           setValue(city.code_ville);
           setIsOpen(false);
         }}
-        accessibilityLabel="المدن"
+        accessibilityLabel={t('homeScreen.cities')}
         testID="city-picker"
       />
     </View>
@@ -62,12 +67,7 @@ const styles = StyleSheet.create({
   },
   field: { height: 38, paddingHorizontal: 8 },
   open: { borderColor: colors.teal },
-  list: {
-    borderRadius: 8,
-    // The list is placed by a physical left offset; in a right-to-left web page its flow start is the
-    // right edge, so it is anchored on the left first.
-    ...Platform.select({ web: { alignSelf: 'flex-end' as const } }),
-  },
+  list: { borderRadius: 8, ...cityListAnchor },
   text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl' },
   search: { height: 38, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right' },
 });

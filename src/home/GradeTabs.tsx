@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useScreenModel } from '../core/screenModel';
 import { Dimensions, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { useAppSelector } from '../core/hooks';
@@ -9,9 +9,10 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { CarouselCard } from './CarouselCard';
+import { gradeTabs, type GradeKey } from './homeScreen';
 import { useLayoutClass } from '../ui/layout';
 
-export type GradeKey = 'first' | 'second' | 'third';
+export type { GradeKey } from './homeScreen';
 
 type Grade = {
   key: GradeKey;
@@ -20,7 +21,7 @@ type Grade = {
   loading: (s: RootState) => boolean;
   img: ImageSourcePropType;
   idDegree: number;
-  label: string;
+  label: TextKey;
 };
 
 export const GRADES: readonly Grade[] = [
@@ -31,7 +32,7 @@ export const GRADES: readonly Grade[] = [
     loading: (s) => s.searchReducer.loaderAuthenticHadith,
     img: ImageRegistry.LEFTAHADITH,
     idDegree: 4896,
-    label: 'صحيح',
+    label: 'homeScreen.gradeSahih',
   },
   {
     key: 'second',
@@ -40,7 +41,7 @@ export const GRADES: readonly Grade[] = [
     loading: (s) => s.searchReducer.loaderWeakHadith,
     img: ImageRegistry.WEAKAHADITH,
     idDegree: 4914,
-    label: 'ضعيف',
+    label: 'homeScreen.gradeDaif',
   },
   {
     key: 'third',
@@ -49,7 +50,7 @@ export const GRADES: readonly Grade[] = [
     loading: (s) => s.searchReducer.loaderPosedHadith,
     img: ImageRegistry.POSEDAHADITH,
     idDegree: 5042,
-    label: 'موضوع',
+    label: 'homeScreen.gradeMawdou',
   },
 ];
 
@@ -61,14 +62,14 @@ function GradeScene({ grade }: { grade: Grade }) {
   if (loading) {
     return (
       <View style={styles.scene} testID={`grade-scene-${grade.key}`}>
-        <Text style={styles.loading}>جاري التحميل...</Text>
+        <Text style={styles.loading}>{t('homeScreen.loadingList')}</Text>
       </View>
     );
   }
   const items = Array.isArray(list?.data) ? (list.data as ListItem[]) : undefined;
   return (
     <View style={styles.scene} testID={`grade-scene-${grade.key}`}>
-      <CarouselCard title={grade.label} items={items} idDegree={grade.idDegree} img={grade.img} />
+      <CarouselCard title={t(grade.label)} items={items} idDegree={grade.idDegree} img={grade.img} />
     </View>
   );
 }
@@ -77,13 +78,17 @@ type TabRoute = { key: GradeKey; title: string };
 
 /** Android: a swipeable tab view. */
 export function TabViewExample() {
-  const [index, setIndex] = useState(0);
+  const [selected, send] = useScreenModel(gradeTabs, (): GradeKey => 'first');
+  const index = Math.max(
+    0,
+    GRADES.findIndex((g) => g.key === selected),
+  );
   const routes: TabRoute[] = GRADES.map((g) => ({ key: g.key, title: t(g.title) }));
   return (
     <View style={styles.panel} testID="grade-tabs-android">
       <TabView<TabRoute>
         navigationState={{ index, routes }}
-        onIndexChange={setIndex}
+        onIndexChange={(i) => send({ type: 'gradeChosen', key: GRADES[i]?.key ?? 'first' })}
         initialLayout={{ width: Dimensions.get('window').width }}
         renderScene={({ route }) => (
           <GradeScene grade={GRADES.find((g) => g.key === route.key) ?? GRADES[0]} />
@@ -106,7 +111,7 @@ export function TabViewExample() {
 
 /** Every other platform: three buttons above the selected scene, no swiping. */
 export function TabViewIos() {
-  const [selected, setSelected] = useState<GradeKey>('first');
+  const [selected, send] = useScreenModel(gradeTabs, (): GradeKey => 'first');
   const grade = GRADES.find((g) => g.key === selected) ?? GRADES[0];
   const isPhone = useLayoutClass().layoutClass === 'phone';
   return (
@@ -118,14 +123,18 @@ export function TabViewIos() {
             <Pressable
               key={g.key}
               style={[styles.button, isSelected && styles.buttonSelected]}
-              onPress={() => setSelected(g.key)}
+              onPress={() => send({ type: 'gradeChosen', key: g.key })}
               accessibilityRole="tab"
               aria-selected={isSelected}
               accessibilityLabel={t(g.title)}
               testID={`grade-tab-${g.key}`}
             >
               <Text
-                style={[styles.buttonText, !isPhone && styles.buttonTextLarge, isSelected && styles.buttonTextSelected]}
+                style={[
+                  styles.buttonText,
+                  !isPhone && styles.buttonTextLarge,
+                  isSelected && styles.buttonTextSelected,
+                ]}
                 allowFontScaling={false}
               >
                 {t(g.title)}

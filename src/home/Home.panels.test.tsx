@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 import checkVersion from 'react-native-store-version';
 import { captureLog } from '../core/log';
 import { settings } from '../core/settings';
@@ -12,6 +12,18 @@ import { Home, UPDATE_TEXT } from './Home';
 import { loadedStore, readyStore, sentSince, withServices } from './testKit';
 
 const services = withServices();
+
+// Metro gives Android the panel of gradePanel.android.tsx; here one test asks for it.
+const mockPanel = { isAndroid: false };
+jest.mock('./gradePanel', () => {
+  const others = jest.requireActual('./gradePanel');
+  const android = jest.requireActual('./gradePanel.android');
+  return {
+    get GradePanel() {
+      return mockPanel.isAndroid ? android.GradePanel : others.GradePanel;
+    },
+  };
+});
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];
 
 type Topic = { id: number; label: string };
@@ -70,7 +82,7 @@ describe('Home grade tabs', () => {
   });
 
   it('on Android shows the swipeable tab view with the three titles instead of buttons', async () => {
-    const restore = jest.replaceProperty(Platform, 'OS', 'android');
+    mockPanel.isAndroid = true;
     try {
       const { store } = await renderHome();
       expect(screen.queryByTestId('grade-tabs')).toBeNull();
@@ -86,7 +98,7 @@ describe('Home grade tabs', () => {
       expect(within(panel).getByTestId(`topic-4896-${first[0].id}`)).toBeOnTheScreen();
       store.stopEffects();
     } finally {
-      restore.restore();
+      mockPanel.isAndroid = false;
     }
   });
 

@@ -1,30 +1,15 @@
-import type { Config } from '@jest/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CITY_KEY } from '../core/preferences';
 import { initialCities, initialSalateTime } from '../search';
 import { colors } from '../ui/theme';
-import { renderScreen } from '../test-utils';
+import { createAppStore, renderScreen, renderWithStore } from '../test-utils';
 import { Home } from './Home';
+import { PrayerTimes } from './PrayerTimes';
 import { loadedStore, setFault, withServices } from './testKit';
 
 const services = withServices();
 const FIELDS = ['Fajr', 'Chorouq', 'Dhuhr', 'Asr', 'Maghrib', 'Ishae'] as const;
-// Only the clock is faked; requests and the UI keep their real timers.
-const REAL_TIMERS: Config.FakeableAPI[] = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-];
-
 async function serviceTimes(city: number) {
   const now = new Date();
   const res = await fetch(
@@ -67,10 +52,10 @@ describe('Home prayer panel', () => {
     store.stopEffects();
   });
 
-  it('reads the clock at each draw: the mark moves on the next redraw, not by a timer', async () => {
-    const { store } = await renderHome();
-    await waitFor(() => expect(store.getState().searchReducer.loaderSalateTime).toBe(false));
-    jest.useFakeTimers({ now: new Date(2024, 5, 1, 16, 50), doNotFake: REAL_TIMERS });
+  it('reads the clock at each draw: the mark moves on the next redraw, not by a timer', () => {
+    // Every timer is faked with the clock, so that moving the clock runs each timer due meanwhile.
+    jest.useFakeTimers({ now: new Date(2024, 5, 1, 16, 50) });
+    const store = createAppStore();
     const plant = (Fajr: string) =>
       act(() => {
         store.dispatch(
@@ -82,10 +67,13 @@ describe('Home prayer panel', () => {
           }),
         );
       });
+    renderWithStore(<PrayerTimes />, store);
     plant('05:10');
     expect(markedCells()).toEqual(['Asr']);
-    jest.setSystemTime(new Date(2024, 5, 1, 16, 51));
-    await new Promise((r) => setTimeout(r, 50));
+    // Ten minutes later, every timer due in them having run, the strip has not been drawn again.
+    act(() => {
+      jest.advanceTimersByTime(10 * 60_000);
+    });
     expect(markedCells()).toEqual(['Asr']);
     plant('05:11');
     expect(markedCells()).toEqual(['Maghrib']);

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import {
   Dimensions,
   ImageBackground,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,27 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { log } from '../core/log';
-import { setCity } from '../core/preferences';
 import { navigate, type RouteParams } from '../core/navigation';
+import { changedBesides, useScreenModel, useStoreFeed } from '../core/screenModel';
 import { settings } from '../core/settings';
 import type { RootState } from '../core/storeTypes';
 import { linking } from '../platform/linking';
-import { storeVersion } from '../platform/storeVersion';
-import { useSectionOpening } from '../articles';
-import { getQuestions } from '../questions';
-import {
-  getSalateTime,
-  getSearchResult,
-  initialContentSearchWithPaginate,
-  initialSearchBar,
-  initialSearchResult,
-  initialShowSearchResult,
-  initiaSearchFrom,
-} from '../search';
-import { searchBody } from '../search';
 import { ConditionCardArt, GradesCardArt, HadithCardArt } from '../ui/artwork';
 import { CustomModal } from '../ui/CustomModal';
 import { FooterScreen } from '../ui/FooterScreen';
@@ -46,14 +27,24 @@ import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
-import { TabViewExample, TabViewIos } from './GradeTabs';
+import { GradePanel } from './gradePanel';
 import { HijriDate } from './HijriDate';
+import { useHomeLifecycle } from './homeLifecycle';
+import {
+  hasLoadFailed,
+  hasOpeningFailed,
+  homeScreen,
+  initialHome,
+  type HomeEffect,
+  type HomeEvent,
+} from './homeScreen';
 import { PrayerTimes } from './PrayerTimes';
-import { useRecovery } from './recovery';
-import { SearchBar } from './SearchBar';
 import { DEFAULT_CITY, knownCity } from './prayer';
-import { SEARCH_TEXT_MESSAGE, isValidSearchText } from './searchText';
-import { sectionTileActions, type SectionTile } from './sectionTiles';
+import { failedLoads } from './recovery';
+import { SearchBar } from './SearchBar';
+import type { SectionTile } from './sectionTiles';
+
+export { UPDATE_TEXT } from './homeScreen';
 
 // Read once when the module loads; the cards keep their size if the window changes later.
 const CARD_WIDTH = Dimensions.get('window').width / 3.6;
@@ -62,139 +53,58 @@ const CARD_WIDTH_MAX = 170;
 // The tiles' pictures are drawn at this shape; a tile of the same shape shows them whole.
 const TILE_PICTURE_RATIO = 360 / 220;
 
-export const UPDATE_TEXT = 'لتنزيل الإصدار الجديد لSanadora المرجوا الضغط على موافق';
-
-type SearchForm = { content: string };
+const selectHome = (s: RootState) => {
+  const failed = failedLoads(s);
+  return {
+    menu: s.homeReducer.menu,
+    articleByTitle: s.articleReducer.articleByTitle,
+    contentArticle: s.articleReducer.contentArticle,
+    nameScreen: s.homeReducer.nameScreen,
+    cities: s.searchReducer.cities,
+    cityId: knownCity(s.preferencesReducer.cityId, s.searchReducer.cities) ?? DEFAULT_CITY,
+    isPreferenceRead: s.preferencesReducer.isRead,
+    hasStartUpFailed: failed.startUp,
+    hasTimesFailed: failed.prayerTimes,
+    isStartUpOver: s.homeReducer.loaderInitialWS,
+    isLoadingTimes: s.searchReducer.loaderSalateTime,
+    isLoading:
+      s.searchReducer.loaderSearchResult ||
+      s.articleReducer.loaderArticleSpeeche ||
+      s.articleReducer.loaderInterestSpeeche,
+  };
+};
 
 export function Home() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const cities = useAppSelector((s) => s.searchReducer.cities);
-  const chosenCity = useAppSelector((s) => s.preferencesReducer.cityId);
-  const isPreferenceRead = useAppSelector((s) => s.preferencesReducer.isRead);
-  const cityId = knownCity(chosenCity, cities) ?? DEFAULT_CITY;
-  const setCityId = (code: number | string) => dispatch(setCity(code));
-  const recovery = useRecovery(cityId);
-  const [popup, setPopup] = useState({ visible: false, text: '' });
-  const { control, handleSubmit, reset, clearErrors, formState } = useForm<SearchForm>({
-    defaultValues: { content: '' },
-  });
-
-  const loaderSearchResult = useAppSelector((s) => s.searchReducer.loaderSearchResult);
-  const loaderArticleSpeeche = useAppSelector((s) => s.articleReducer.loaderArticleSpeeche);
-  const loaderInterestSpeeche = useAppSelector((s) => s.articleReducer.loaderInterestSpeeche);
-  const menu = useAppSelector((s) => s.homeReducer.menu);
-  const articleByTitle = useAppSelector((s) => s.articleReducer.articleByTitle);
-
-  const clearForm = () => {
-    clearErrors('content');
-    reset({ content: '' });
-  };
-
-  // Store-version check, once per Home; any failure is only logged.
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      try {
-        const answer = await storeVersion.checkVersion({
-          version: storeVersion.appVersion(),
-          androidStoreURL: settings.storePageLink,
-          country: 'MA',
-        });
-        if (alive && answer.result === 'new') setPopup({ visible: true, text: UPDATE_TEXT });
-      } catch (e) {
-        log('error', e);
+  const run = (effect: HomeEffect) => {
+    if (effect.kind === 'navigate') navigate(effect.route, effect.params);
+    else if (effect.kind === 'openStorePage') void linking.openLink(settings.storePageLink);
+    else {
+      // Already shown (an article changed inside it), the section is left as it stands: navigating
+      // again would start its stack afresh. On the very first show the global handle is not ready
+      // yet; the screen's own handle is.
+      const shown = navigation.getState();
+      if (shown?.routes[shown.index]?.name !== effect.name) {
+        navigation.navigate(effect.name, { screen: effect.name } satisfies RouteParams);
       }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // The kept city is read beside the start-up load; the first request waits for it, not for city 1.
-  useEffect(() => {
-    if (isPreferenceRead) dispatch(getSalateTime({ cityId }));
-  }, [dispatch, cityId, isPreferenceRead]);
-
-  // The last section a tile opened here, told on Home if the service failed to give it.
-  const sectionOpening = useSectionOpening<'tile'>();
-  const forgetSectionOpening = sectionOpening.forget;
-
-  // Section watcher: a section opens here once its tab list and its article have both loaded,
-  // wherever the loads were started (tiles, drawer, article tabs).
-  useEffect(() => {
-    const { articleReducer, homeReducer } = store.getState();
-    const { contentArticle } = articleReducer;
-    const { nameScreen } = homeReducer;
-    if (articleByTitle?.success === true && contentArticle?.success === true && nameScreen?.name) {
-      // On the very first show the global handle is not ready yet; the screen's own handle is.
-      const params: RouteParams = { screen: nameScreen.name };
-      navigation.navigate(nameScreen.name, params);
-      forgetSectionOpening();
     }
-    clearErrors('content');
-  }, [articleByTitle, store, clearErrors, navigation, forgetSectionOpening]);
-
-  const onsubmit = ({ content }: SearchForm) => {
-    dispatch(initialSearchBar(content));
-    // The search bar's body has no `codeDegree`.
-    const request = searchBody({ kind: 'home', content });
-    dispatch(initialContentSearchWithPaginate(request));
-    dispatch(initiaSearchFrom(false));
-    dispatch(getSearchResult(request));
-    navigate('search', { from: 'home' });
-    clearForm();
   };
-  const submit = handleSubmit(onsubmit);
-
-  const newSearch = () => {
-    clearForm();
-    dispatch(initialSearchResult(undefined));
-    dispatch(initialShowSearchResult(false));
-    // Left true after a page change, the search screen's return to offset 0 would fetch that page again.
-    dispatch(initiaSearchFrom(false));
-    navigate('search', { from: 'footer' });
-  };
-
-  const openSection = (tile: SectionTile) => {
-    clearForm();
-    const loads = sectionTileActions(tile, menu);
-    sectionOpening.open('tile', () => loads.forEach((action) => dispatch(action)));
-  };
-
-  const openQuestions = () => {
-    navigate('question', { from: 'home' });
-    clearForm();
-  };
-
-  const footer = {
-    onPressHome: () => {
-      clearForm();
-      navigate('Home');
-    },
-    onPressQA: () => {
-      clearForm();
-      dispatch(getQuestions({ query: '', size: 10, start: 0 }));
-      navigate('question', { from: 'home' });
-    },
-    onPressSearch: () => {
-      clearForm();
-      dispatch(initialShowSearchResult(false));
-      dispatch(initialSearchResult(undefined));
-      dispatch(initiaSearchFrom(false));
-      navigate('search', { from: 'footer' });
-    },
-    onPressTV: () => {
-      clearForm();
-      navigate('البرامج الإعلامية', { titleSection: '' });
-    },
-  };
-
-  const hidePopup = () => setPopup((p) => ({ ...p, visible: false }));
-
-  const column = useColumnStyle();
+  const [state, send] = useScreenModel(homeScreen, initialHome, run, changedBesides('seen'));
+  const store = useStoreFeed(selectHome, send, (seen): HomeEvent => ({ type: 'storeSeen', store: seen }));
+  useHomeLifecycle(send);
   const { layoutClass, columnWidth } = useLayoutClass();
+  const column = useColumnStyle();
+
+  const openSection = (tile: SectionTile) => send({ type: 'tilePressed', tile });
+  const footer = {
+    onPressHome: () => send({ type: 'footerPressed', button: 'home' }),
+    onPressQA: () => send({ type: 'footerPressed', button: 'questions' }),
+    onPressSearch: () => send({ type: 'footerPressed', button: 'search' }),
+    onPressTV: () => send({ type: 'footerPressed', button: 'media' }),
+  };
+  const submit = () => send({ type: 'submitted' });
+  const hidePopup = () => send({ type: 'popupClosed' });
+
   const isPhone = layoutClass === 'phone';
   const cardSide = isPhone ? CARD_WIDTH : Math.min(columnWidth / 3.6, CARD_WIDTH_MAX);
   const cardSize = { width: cardSide, height: cardSide };
@@ -203,7 +113,7 @@ export function Home() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <LoadingOverlay visible={loaderSearchResult || loaderArticleSpeeche || loaderInterestSpeeche} />
+      <LoadingOverlay visible={store.isLoading} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, column]}
@@ -211,27 +121,31 @@ export function Home() {
       >
         <View style={styles.dateRow}>
           <HijriDate />
-          <DropdownHomeComponent value={cityId} setValue={setCityId} cities={cities} />
+          <DropdownHomeComponent
+            value={store.cityId}
+            setValue={(code) => send({ type: 'cityChosen', code })}
+            cities={store.cities}
+          />
         </View>
         <PrayerTimes />
-        {recovery.failed ? <FailureNotice onRetry={recovery.retry} testID="home-failure" /> : null}
-        <Controller
-          control={control}
-          name="content"
-          rules={{ validate: (value) => isValidSearchText(value) || SEARCH_TEXT_MESSAGE }}
-          render={({ field }) => (
-            <SearchBar
-              value={field.value}
-              onChangeText={field.onChange}
-              onSubmit={submit}
-              onAdvanced={newSearch}
-              error={formState.errors.content?.message}
-            />
-          )}
+        {hasLoadFailed(store) ? (
+          <FailureNotice onRetry={() => send({ type: 'recoveryPressed' })} testID="home-failure" />
+        ) : null}
+        <SearchBar
+          value={state.content}
+          onChangeText={(text) => send({ type: 'typed', text })}
+          onSubmit={submit}
+          onAdvanced={() => send({ type: 'advancedPressed' })}
+          error={state.error}
         />
-        <ButtonQR onPress={openQuestions} />
-        {Platform.OS === 'android' ? <TabViewExample /> : <TabViewIos />}
-        {sectionOpening.failedKey ? <FailureNotice onRetry={sectionOpening.retry} testID="home-section-failure" /> : null}
+        <ButtonQR onPress={() => send({ type: 'questionsPressed' })} />
+        <GradePanel />
+        {hasOpeningFailed(state, store) ? (
+          <FailureNotice
+            onRetry={() => send({ type: 'sectionRetryPressed' })}
+            testID="home-section-failure"
+          />
+        ) : null}
         <View style={styles.tiles}>
           <PictureTile
             image={ImageRegistry.MOROCCAN}
@@ -290,14 +204,12 @@ export function Home() {
         </View>
       </ScrollView>
       <FooterScreen {...footer} />
-      {popup.visible ? (
+      {state.popupText !== undefined ? (
         <CustomModal
           visible
-          text={popup.text}
+          text={state.popupText}
           showBtnAgree
-          openAppStore={() => {
-            linking.openLink(settings.storePageLink);
-          }}
+          openAppStore={() => send({ type: 'popupAgreed' })}
           onPress={hidePopup}
           onDismiss={hidePopup}
         />
@@ -355,7 +267,7 @@ const styles = StyleSheet.create({
   tileWhole: { height: 'auto', aspectRatio: TILE_PICTURE_RATIO },
   tileImage: { flex: 1, justifyContent: 'flex-end' },
   tileImageInner: { borderRadius: 14, width: '100%', height: '100%' },
-  tileLabelBand: { backgroundColor: 'rgba(0,0,0,0.35)', paddingVertical: 6 },
+  tileLabelBand: { backgroundColor: colors.pictureShade, paddingVertical: 6 },
   tileLabel: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
   tileLabelLarge: { fontSize: 17 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 48 },

@@ -1,14 +1,10 @@
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { clockText, prayerEntries, type PrayerEntry } from './prayer';
-
-// The phones announce the next prayer as selected; on the web aria-selected belongs to options and
-// tabs only, so the page marks it as the current time instead.
-const marking = (isNext: boolean) =>
-  Platform.OS === 'web' ? ({ 'aria-current': isNext ? 'time' : undefined } as object) : { 'aria-selected': isNext };
+import { marking } from './prayerMarking';
 
 function PrayerCell({ entry }: { entry: PrayerEntry }) {
   const tint = entry.selected ? styles.marked : styles.plain;
@@ -49,7 +45,7 @@ export function PrayerTimes() {
               accessibilityIgnoresInvertColors
             />
             <Text style={styles.fixedLabel} allowFontScaling={false}>
-              أوقات الصلاة
+              {t('homeScreen.prayerTimes')}
             </Text>
           </>
         )}

@@ -20,11 +20,11 @@ export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: 
           style={styles.button}
           onPress={onSubmit}
           accessibilityRole="button"
-          accessibilityLabel="ابحث"
+          accessibilityLabel={t('homeScreen.searchButton')}
           testID="home-search-submit"
         >
           <Text style={styles.buttonText} allowFontScaling={false}>
-            ابحث
+            {t('homeScreen.searchButton')}
           </Text>
         </Pressable>
         <TextInput
@@ -43,7 +43,7 @@ export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: 
           style={styles.advanced}
           onPress={onAdvanced}
           accessibilityRole="button"
-          accessibilityLabel="البحث المتقدم"
+          accessibilityLabel={t('homeScreen.advancedSearch')}
           testID="home-search-advanced"
           hitSlop={8}
         >

@@ -1,4 +1,5 @@
 import type { DataResult } from '../core/results';
+import { t } from '../ui/TextTable';
 
 export type MenuRow = {
   tid: number | string;
@@ -32,7 +33,7 @@ export function menuSections(menu: DataResult<MenuSection[]> | undefined): MenuS
   return Array.isArray(menu?.data) ? menu.data : [];
 }
 
-const MEDIA_PARENT = 'البرامج الإعلامية';
+const MEDIA_PARENT = t('media.digitalTV');
 const QIRTASA = 'Qirtasa';
 
 /** Groups records by the text of one field, keeping the input order inside each group. */

@@ -1,5 +1,5 @@
 import type { DataResult } from '../core/results';
-import type { TextKey } from '../ui/TextTable';
+import { t, type TextKey } from '../ui/TextTable';
 
 export type PrayerField = 'Fajr' | 'Chorouq' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Ishae';
 
@@ -48,7 +48,7 @@ export function prayerEntries(salateTime: DataResult | undefined, now: string): 
 /** The Hijri line with its first "الموافق ل" shortened to "/". */
 export function dateLine(hijriDate: DataResult | undefined): string {
   const text = hijriDate?.data;
-  return typeof text === 'string' ? text.replace('الموافق ل', '/') : '';
+  return typeof text === 'string' ? text.replace(t('knownTitles.hijriJoin'), '/') : '';
 }
 
 /** The city shown first when the reader has chosen none, or chose one the city list no longer has. */

@@ -1,5 +1,4 @@
-import type { Dispatch } from 'redux';
-import { navigate } from '../core/navigation';
+import type { Action } from '../core/slice';
 import {
   getSearchResult,
   initialContentSearchWithPaginate,
@@ -9,19 +8,25 @@ import {
 } from '../search';
 import { searchBody, type DegreeSelection, type ListItem } from '../search';
 
-/** Searches one topic within one grade and opens the search screen with its pickers preset. */
+/**
+ * Searches one topic within one grade: the actions, in order, and the search screen's inputs, which
+ * preset its pickers.
+ */
 export function searchBytopic(
-  dispatch: Dispatch,
   topic: ListItem,
   idDegree: number,
   degreeLabel: string,
-): void {
+): { actions: Action[]; params: { from: 'carousel'; item: ListItem; itemDegree: DegreeSelection } } {
   const itemDegree: DegreeSelection = { code: '', id: String(idDegree), label: degreeLabel };
-  dispatch(initialSearchBar(''));
   const request = searchBody({ kind: 'topic', idCategorie: topic.id, idDegree });
-  dispatch(initialContentSearchWithPaginate(request));
-  dispatch(initialSearchResult(undefined));
-  dispatch(initiaSearchFrom(false));
-  dispatch(getSearchResult(request));
-  navigate('search', { from: 'carousel', item: topic, itemDegree });
+  return {
+    actions: [
+      initialSearchBar(''),
+      initialContentSearchWithPaginate(request),
+      initialSearchResult(undefined),
+      initiaSearchFrom(false),
+      getSearchResult(request),
+    ],
+    params: { from: 'carousel', item: topic, itemDegree },
+  };
 }

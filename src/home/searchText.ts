@@ -1,4 +1,6 @@
-export const SEARCH_TEXT_MESSAGE = 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف.';
+import { t } from '../ui/TextTable';
+
+export const SEARCH_TEXT_MESSAGE = t('homeScreen.searchTextMessage');
 
 // Punctuation the search service cannot take, plus two Thai signs that keyboards slip in.
 const FORBIDDEN = /[`~!@#$%^&*_+=\][{}|\\<>,.\u0E50\u0E3F]/u;

@@ -7,6 +7,7 @@ import {
 import type { Action } from '../core/slice';
 import type { DataResult } from '../core/results';
 import { menuSections, type MenuItem, type MenuSection } from './menu';
+import { t } from '../ui/TextTable';
 import { initialNameScreen } from './slice';
 
 export type SectionTile = 'Speeche' | 'Interest' | 'hadithNabawi' | 'conditionPortail' | 'typeHadith';
@@ -36,33 +37,36 @@ export function sectionTileActions(
       return [
         ...clears,
         getArticleSpeeche({ id: d(0)?.parentID, title: defaultTitle(d(0)) }),
-        initialNameScreen({ name: root(0)?.label, title: 'في خطب Velmor' }),
+        initialNameScreen({ name: root(0)?.label, title: t('knownTitles.speecheTab') }),
         getRelatedSubject({ name: d(0)?.label, tid: d(0)?.tID, parent_target: d(0)?.parentLabel }),
       ];
     case 'Interest': {
       const first = root(1)?.items[0];
+      const title = t('knownTitles.interestTab');
       return [
         ...clears,
-        initialNameScreen({ name: root(1)?.label, title: 'العناية بالموطأ' }),
-        getArticleSpeeche({ id: d(1)?.parentID, title: 'العناية بالموطأ' }),
+        initialNameScreen({ name: root(1)?.label, title }),
+        getArticleSpeeche({ id: d(1)?.parentID, title }),
         getRelatedSubject({ name: first?.label, tid: first?.tID, parent_target: first?.parentLabel }),
       ];
     }
-    case 'hadithNabawi':
+    case 'hadithNabawi': {
+      const title = t('knownTitles.hadithTab');
       return [
         ...clears,
-        getArticleSpeeche({ id: HADITH_SECTION_ID, title: 'الشرط المغربي' }),
-        initialNameScreen({ name: root(2)?.label, title: 'الشرط المغربي' }),
+        getArticleSpeeche({ id: HADITH_SECTION_ID, title }),
+        initialNameScreen({ name: root(2)?.label, title }),
       ];
+    }
     case 'conditionPortail':
       return [
         ...clears,
         getArticleSpeeche({ id: d(12)?.parentID, title: defaultTitle(d(12)) }),
-        initialNameScreen({ name: root(12)?.label, title: 'شرط المنصة' }),
+        initialNameScreen({ name: root(12)?.label, title: t('knownTitles.conditionTab') }),
       ];
     default: {
       const d3 = d(3);
-      const title = d3?.field_contenu_default ? d3.field_contenu_default : 'الحديث الصحيح';
+      const title = d3?.field_contenu_default ? d3.field_contenu_default : t('knownTitles.gradesTab');
       return [
         ...clears,
         initialNameScreen({ name: root(3)?.label, title }),

@@ -124,7 +124,9 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
-  const pages = pageList(totalOf(questionsResponses));
+  const total = totalOf(questionsResponses);
+  // The same pages for the same total: the picker redraws its list only when they change.
+  const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
   const scale = useTextScale();
   const tagsStyles = useMemo(() => scaleStyles(TAGS_STYLES, scale), [scale]);

@@ -163,7 +163,9 @@ function NeighbourButton({ side, neighbour, onPress }: NeighbourButtonProps) {
   const isDisabled = !canMove(neighbour);
   const label = t(side === 'previous' ? 'hadithScreen.previous' : 'hadithScreen.next');
   // Right to left, the previous hadith lies to the right and the next to the left.
-  const glyph = <Glyph set="mci" name={side === 'previous' ? 'chevron-right' : 'chevron-left'} size={22} color={isDisabled ? colors.textMuted : colors.onBrand} />;
+  const color = isDisabled ? colors.textMuted : colors.onBrand;
+  const glyph =
+    side === 'previous' ? <Glyph set="mci" name="chevron-right" size={22} color={color} /> : <Glyph set="mci" name="chevron-left" size={22} color={color} />;
   return (
     <Pressable
       style={[styles.neighbour, isDisabled && styles.neighbourDisabled]}

@@ -106,7 +106,8 @@ export function Search({ route }: { route: { params?: object } }) {
   const column = useColumnStyle();
 
   const total = state.shown?.hits?.total?.value;
-  const pages = pageList(total);
+  // The same pages for the same total: the picker redraws its list only when they change.
+  const pages = useMemo(() => pageList(total), [total]);
   const showHeader = store.showSearchResult && typeof total === 'number' && total !== 0;
   const page = Math.floor(state.startPage / PAGE_SIZE) + 1;
   const countLine = `${t('searchScreen.searchResult')} (${total})`;

@@ -8,9 +8,7 @@ const root = path.resolve(__dirname, '../..');
 // The rules these cases are about; the general ones (unused names and so on) are left out.
 const WATCHED = /^(kit\/|import-x\/no-cycle$|no-restricted-imports$)/;
 
-// A feature folder listed as being converted is spared; once it is off the list it is held too.
-type Expected = string[] | ((converting: string[]) => string[]);
-type Case = [what: string, file: string, code: string, expected: Expected];
+type Case = [what: string, file: string, code: string, expected: string[]];
 
 const COLOUR = 'kit/no-colour-literal';
 const TEXT = 'kit/no-text-literal';
@@ -57,10 +55,10 @@ const cases: Case[] = [
   ['Platform.OS in an iOS twin', 'src/app/mediaScreen.ios.ts', branch, []],
 
   ...['search', 'questions', 'articles', 'home', 'media'].map<Case>((feature) => [
-    `src/${feature}, spared only while it is being converted`,
+    `a screen of src/${feature}, held like the rest`,
     `src/${feature}/Screen.tsx`,
     `${branch}${view(`<Text style={{ color: '#fff' }}>رجوع</Text>`)}`,
-    (converting) => (converting.includes(feature) ? [] : [COLOUR, TEXT, ARABIC, PLATFORM]),
+    [COLOUR, TEXT, ARABIC, PLATFORM],
   ]),
 
   // log.ts is imported by TextTable.ts: importing the table from it closes a circle.
@@ -77,7 +75,6 @@ const cases: Case[] = [
 // One ESLint run, in a process of its own (the configuration is an ES module), for every case.
 const LINT = `
 import { ESLint } from 'eslint';
-import { FOLDERS_BEING_CONVERTED } from './eslint.config.mjs';
 let input = '';
 for await (const chunk of process.stdin) input += chunk;
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -86,10 +83,10 @@ for (const { file, code } of JSON.parse(input)) {
   const [result] = await eslint.lintText(code, { filePath: file });
   found.push(result.messages.map((m) => m.ruleId ?? m.message));
 }
-process.stdout.write(JSON.stringify({ found, converting: FOLDERS_BEING_CONVERTED }));
+process.stdout.write(JSON.stringify({ found }));
 `;
 
-let run: { found: string[][]; converting: string[] };
+let run: { found: string[][] };
 beforeAll(() => {
   const input = JSON.stringify(cases.map(([, file, code]) => ({ file: path.join(root, file), code })));
   run = JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', LINT], { cwd: root, input, encoding: 'utf8' }));
@@ -97,5 +94,5 @@ beforeAll(() => {
 
 it.each(cases.map((c, i) => [...c, i] as const))('%s (%s)', (_what, _file, _code, expected, i) => {
   const watched = [...new Set(run.found[i].filter((id) => WATCHED.test(id)))].sort();
-  expect(watched).toEqual([...(typeof expected === 'function' ? expected(run.converting) : expected)].sort());
+  expect(watched).toEqual([...expected].sort());
 });

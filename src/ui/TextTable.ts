@@ -1,8 +1,7 @@
-import { I18n } from 'i18n-js';
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
+import { preferredLanguages } from './preferredLanguages';
 
 export const TextTable = {
   home: {
@@ -32,6 +31,53 @@ export const TextTable = {
     digitalTV: 'البرامج الإعلامية',
     minassa: 'المنصة',
     hadithNabawiCharif: 'الحديث النبوي الشريف',
+  },
+  // Home's own controls and messages.
+  homeScreen: {
+    searchButton: 'ابحث',
+    advancedSearch: 'البحث المتقدم',
+    searchTextMessage: 'يرجى كتابة كلمة تتكون من حرفين فما فوق أو جملة من مائة حرف.',
+    prayerTimes: 'أوقات الصلاة',
+    cities: 'المدن',
+    citySearch: 'ابحث...',
+    loadingList: 'جاري التحميل...',
+    previous: 'السابق',
+    next: 'التالي',
+    gradeSahih: 'صحيح',
+    gradeDaif: 'ضعيف',
+    gradeMawdou: 'موضوع',
+    updateText: 'لتنزيل الإصدار الجديد لSanadora المرجوا الضغط على موافق',
+  },
+  article: {
+    notAvailable: 'الصفحة المطلوبة غير متوفرة الان',
+    related: 'مواضيع ذات صلة',
+    picture: 'صورة المقال',
+    readMore: 'إقرأ المزيد ',
+    logo: 'شعار Sanadora',
+    back: 'رجوع',
+  },
+  contact: {
+    firstName: 'الاسم العائلي و الشخصي',
+    firstNameError: 'يرجى ملء الاسم العائلي و الشخصي',
+    email: 'البريد الالكتروني',
+    emailError: 'يرجى ملء البريد الالكتروني',
+    subject: 'موضوع اللإستفسار',
+    subjectError: 'يرجى ملء موضوع اللإستفسار',
+    description: 'اللإستفسار',
+    descriptionError: 'يرجى ملءاللإستفسار',
+    send: 'ارسال',
+  },
+  // Titles and phrases of the two services that the app recognises or asks for by name.
+  knownTitles: {
+    speecheTab: 'في خطب Velmor',
+    interestTab: 'العناية بالموطأ',
+    hadithTab: 'الشرط المغربي',
+    conditionTab: 'شرط المنصة',
+    gradesTab: 'الحديث الصحيح',
+    research: 'بحوث واصدارات',
+    contactUs: 'تواصل معنا',
+    contact: 'التواصل',
+    hijriJoin: 'الموافق ل',
   },
   searchScreen: {
     bahth: 'البحث',
@@ -267,7 +313,45 @@ type Table = typeof TextTable;
 /** Every key of the table, written "group.entry". */
 export type TextKey = { [G in keyof Table]: `${G & string}.${keyof Table[G] & string}` }[keyof Table];
 
-export const i18n = new I18n();
+type Tree = { readonly [key: string]: string | Tree };
+
+/**
+ * Texts by key ("group.entry") for the current locale. With fallback on, a regional locale
+ * ("ar-EG") finds what is registered under its language ("ar"). A key found nowhere gives the text
+ * `[missing "<locale>.<key>" translation]`, so that it shows on the screen where it is missing.
+ */
+export class TextLookup {
+  locale = 'en';
+  defaultLocale = 'en';
+  enableFallback = false;
+  private tables = new Map<string, Tree>();
+
+  store(tables: Record<string, Tree>): void {
+    for (const [locale, table] of Object.entries(tables)) this.tables.set(locale, table);
+  }
+
+  /** The locales asked, in order: the current one, then (with fallback) its language, then the default. */
+  locales(): string[] {
+    const chain = [this.locale];
+    if (this.enableFallback) {
+      const parts = this.locale.split('-');
+      for (let n = parts.length - 1; n > 0; n--) chain.push(parts.slice(0, n).join('-'));
+      chain.push(this.defaultLocale);
+    }
+    return [...new Set(chain)];
+  }
+
+  t(key: string): string {
+    for (const locale of this.locales()) {
+      let node: string | Tree | undefined = this.tables.get(locale);
+      for (const part of key.split('.')) node = typeof node === 'object' && node !== null ? node[part] : undefined;
+      if (typeof node === 'string') return node;
+    }
+    return `[missing "${this.locale}.${key}" translation]`;
+  }
+}
+
+export const i18n = new TextLookup();
 
 let isSetUp = false;
 
@@ -276,7 +360,7 @@ export function setUpTexts(): void {
   isSetUp = true;
   i18n.enableFallback = true;
   i18n.store({ ar: TextTable });
-  log('preferred languages', getLocales().map((l) => l.languageTag));
+  log('preferred languages', preferredLanguages());
   i18n.locale = 'ar-EG';
   if (i18n.locale.startsWith('ar')) I18nManager.allowRTL(true);
 }

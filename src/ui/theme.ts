@@ -77,6 +77,13 @@ const light = {
   inputBorder: '#cfe7da',
   inputBackground: '#fbfdfc',
   chipBackground: '#dff1e8',
+
+  // The article screen, its tag list and contact form, and Home's tiles and carousels.
+  bodyText: '#44484b',
+  tagCardDivider: '#d9e6df',
+  fieldBorder: '#c9d6cf',
+  pictureShade: 'rgba(0,0,0,0.35)',
+  arrowGlyph: '#808080',
 } as const;
 
 export type ColorRole = keyof typeof light;

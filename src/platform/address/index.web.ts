@@ -10,8 +10,13 @@ function currentPath(): string {
   }
 }
 
-// The page may open on an address that carries a query: it stays until its screen takes over.
-const latest = new Map<string, string>([[currentPath(), window.location.search.replace(/^\?/, '')]]);
+const currentQuery = () => window.location.search.replace(/^\?/, '');
+
+// The page may open on an address that carries a query: it stays until its screen takes over. It is
+// read when first asked for, not when this module loads, which may be before the page has cleaned
+// its address (a sign-in answer, a token).
+let known: Map<string, string> | undefined;
+const latest = () => (known ??= new Map([[currentPath(), currentQuery()]]));
 
 const listeners = new Set<(path: string, query: string) => void>();
 
@@ -19,17 +24,17 @@ const listeners = new Set<(path: string, query: string) => void>();
 // writes the address from `latest`, which must already be the entry the browser moved to.
 window.addEventListener('popstate', () => {
   const path = currentPath();
-  const query = window.location.search.replace(/^\?/, '');
-  latest.set(path, query);
+  const query = currentQuery();
+  latest().set(path, query);
   for (const listener of [...listeners]) listener(path, query);
 });
 
 export const pageAddress: PageAddress = {
   hasAddress: true,
   current: () => window.location.pathname + window.location.search,
-  read: (path) => (currentPath() === path ? window.location.search.replace(/^\?/, '') : undefined),
+  read: (path) => (currentPath() === path ? currentQuery() : undefined),
   write(path, query, how) {
-    latest.set(path, query);
+    latest().set(path, query);
     if (currentPath() !== path) return;
     const search = query ? `?${query}` : '';
     if (window.location.search === search) return;
@@ -38,7 +43,7 @@ export const pageAddress: PageAddress = {
     if (how === 'push') window.history.pushState(window.history.state, '', next);
     else window.history.replaceState(window.history.state, '', next);
   },
-  latest: (path) => latest.get(path) ?? '',
+  latest: (path) => latest().get(path) ?? '',
   subscribe(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

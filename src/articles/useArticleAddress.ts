@@ -1,0 +1,46 @@
+// The article screen's hold on its section's address and on its being in front. On its own until
+// the screens share one address hook; the screen sees only `useArticleAddress`.
+import { useIsFocused, useRoutePath } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { pageAddress } from '../platform/address';
+import { articleAddressQuery, type ArticleAddress } from './address';
+
+/** The screen's path as the address bar shows it, decoded, without its query. */
+function useSectionPath(): string {
+  const path = (useRoutePath() ?? '').split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Keeps the address naming `shown` while the screen is in front and `isWriter` (rewriting the
+ * current entry: an entry of the section's stack has its address written by the navigation from
+ * its own parameters), and tells `onFocus` each time the screen comes in front or leaves it.
+ * Returns whether it is in front.
+ */
+export function useArticleAddress(
+  shown: ArticleAddress,
+  isWriter: boolean,
+  onFocus: (isFocused: boolean) => void,
+): boolean {
+  const path = useSectionPath();
+  const isFocused = useIsFocused();
+  const query = articleAddressQuery(shown);
+
+  // In front as the navigation now stands, not as its events last said: a press that pushed an entry
+  // has already taken the page.
+  useEffect(() => {
+    if (isWriter && isFocused) pageAddress.write(path, query, 'replace');
+  }, [path, query, isWriter, isFocused]);
+
+  useEffect(() => {
+    onFocus(isFocused);
+    // Only a change of focus is news; the handler may be a new function at each draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
+  return isFocused;
+}
