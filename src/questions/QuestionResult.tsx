@@ -19,7 +19,8 @@ import { usePalette, useReadingStyles } from '../ui/palette';
 import { target } from '../ui/targets';
 import { pageList } from '../core/pages';
 import { DropDownPaginate } from '../ui/DropDownPaginate';
-import { formatDay, prepareQuestions, totalOf } from './answers';
+import { formatDay, hadithNumberOf, prepareQuestions, totalOf } from './answers';
+import { listView } from './questionScreen';
 import { questionCopyText, questionLink, searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -33,6 +34,8 @@ export type QuestionResultProps = {
   startPage: number;
   /** Asks again after a failed answer, which is told apart from an empty one. */
   onRetry?: () => void;
+  /** An overlay covers the list while the next answer comes. */
+  isWaiting?: boolean;
 };
 
 // Answers come from outside: nothing in them may load remote content or take input.
@@ -65,11 +68,21 @@ function textOf(node: TNode): string {
 const LinkPress = createContext<(text: string) => void>(() => undefined);
 const LinkBox = createContext<TextStyle>({});
 
-/** A link of an answer starts the hadith search on its own text; its target is never opened. */
+// A link whose text is no hadith number reads as the text around it.
+const PLAIN_TEXT = { fontFamily: fonts.plexMedium, textDecorationLine: 'none' } as const;
+
+/**
+ * A link of an answer starts the hadith search on its own text, when that text is a hadith number;
+ * any other link is shown as plain text. Its target is never opened.
+ */
 const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, style, ...props }) => {
   const onLinkPress = useContext(LinkPress);
   const box = useContext(LinkBox);
-  const text = textOf(tnode).trim();
+  const palette = usePalette();
+  const text = hadithNumberOf(textOf(tnode));
+  if (text === undefined) {
+    return <TDefaultRenderer tnode={tnode} {...props} style={[style, PLAIN_TEXT, { color: palette.text }]} nativeProps={{ accessibilityRole: 'text' }} />;
+  }
   return (
     <TDefaultRenderer
       tnode={tnode}
@@ -137,11 +150,12 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
 });
 
 /** One page of questions with their answers, and the pager over all pages. */
-export function QuestionResult({ questionsResponses, setStartPage, startPage, onRetry }: QuestionResultProps) {
+export function QuestionResult({ questionsResponses, setStartPage, startPage, onRetry, isWaiting = false }: QuestionResultProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
   const total = totalOf(questionsResponses);
+  const view = listView(questionsResponses, list.length, onRetry !== undefined, isWaiting);
   // The same pages for the same total: the picker redraws its list only when they change.
   const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
@@ -160,9 +174,9 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
           data={pages}
         />
       </View>
-      {questionsResponses && !questionsResponses.success && onRetry ? (
+      {view === 'nothing' ? null : view === 'failure' && onRetry ? (
         <FailureNotice onRetry={onRetry} testID="question-failure" />
-      ) : list.length === 0 ? (
+      ) : view === 'empty' ? (
         <Text style={styles.empty} testID="question-empty">
           {t('questionScreen.noResults')}
         </Text>
