@@ -66,6 +66,7 @@ async function drawerSections(page) {
 async function openEntry(page, helpers, itemId) {
   await openDrawer(page, helpers);
   await pressAtRest(helpers.tidAll(page, itemId).first());
+  if (!isWide(page)) await drawerClosed(page, helpers);
   await helpers.tid(page, 'article-title').first().waitFor({ state: 'visible', timeout: 20000 });
   await noSpinner(page, helpers);
 }
@@ -108,6 +109,15 @@ async function openQuestions(page, helpers) {
 // Measures
 
 /** The computed size and line of the first shown element the function picks. */
+/** The first result card's own page, once it and its lookups have landed. */
+async function openHadithPage(page, helpers) {
+  const { tid } = helpers;
+  await tid(page, 'hit-0-open').first().click();
+  await tid(page, 'hadith-card').first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator('[data-testid="hadith-elsewhere-loading"]').waitFor({ state: 'detached', timeout: 20000 });
+  await noSpinner(page, helpers);
+}
+
 function textSizes(page, pickers) {
   return page.evaluate((list) => {
     const shown = (el) => el && el.offsetParent !== null;
@@ -118,6 +128,9 @@ function textSizes(page, pickers) {
       cardText: () => within('hit-0-text') ?? leaves(within('hit-0-html'))[0],
       cardValue: () => within('hit-0-narrator'),
       cardName: () => leaves(within('hit-0')).find((e) => e.textContent.trim().startsWith('الراوي')),
+      pageText: () => within('hadith-text'),
+      pageValue: () => within('hadith-narrator'),
+      pageHeading: () => within('hadith-heading'),
       answerParagraph: () => leaves(within('question-answer-0')).find((e) => e.closest('[data-testid="p"]')),
       answerBullet: () => leaves(within('question-answer-0')).find((e) => e.closest('[data-testid="li"]')),
       questionSubject: () => leaves(within('question-card-0'))[0],
@@ -272,6 +285,9 @@ const READING = [
   ['cardText', 16, 14],
   ['cardValue', 14, 14],
   ['cardName', 13, 12],
+  ['pageText', 18, 14],
+  ['pageValue', 14, 14],
+  ['pageHeading', 17, 14],
   ['answerParagraph', 16, 14],
   ['answerBullet', 14, 14],
   ['questionSubject', 16, 14],
@@ -297,6 +313,8 @@ const scaleTests = VIEWPORTS.map((viewport) => ({
       await choose(page, helpers, 'params-text-size', step);
       await searchFor(page, helpers, 'الصلاة');
       const card = await textSizes(page, ['cardText', 'cardValue', 'cardName']);
+      await openHadithPage(page, helpers);
+      const hadithPage = await textSizes(page, ['pageText', 'pageValue', 'pageHeading']);
       await openQuestions(page, helpers);
       const answers = await textSizes(page, ['answerParagraph', 'answerBullet', 'questionSubject']);
       await openEntry(page, helpers, withRelated.items[0].id);
@@ -309,7 +327,7 @@ const scaleTests = VIEWPORTS.map((viewport) => ({
       await pressAtRest(page.locator(`[data-testid^="article-tab-"][aria-label="${withRelated.items[0].label}"] >> visible=true`).first());
       await helpers.waitFor(async () => (await textSizes(page, ['articleH2'])).articleH2 !== null, { message: 'the first tab\'s article did not come back' });
       const article = await textSizes(page, ['articleTitle', 'articleH2', 'articleH3', 'articleBody', 'articleListItem', 'articleCell']);
-      measured[step] = { ...card, ...answers, ...related, ...article };
+      measured[step] = { ...card, ...hadithPage, ...answers, ...related, ...article };
       await helpers.tid(page, 'footer-home').first().click();
       await helpers.tid(page, 'home-screen').first().waitFor({ state: 'visible' });
     }
@@ -331,6 +349,7 @@ const scaleTests = VIEWPORTS.map((viewport) => ({
       const order = ['articleTitle', 'articleH2', 'articleH3', 'articleBody'].map((n) => m[n].size);
       expect.ok(order.every((s, i) => i === 0 || s < order[i - 1]), `at ${step} the headings are not above the body in order: ${order.join(' > ')}`);
       expect.ok(m.cardText.size >= m.cardValue.size, `at ${step} a hadith's text is below its facts`);
+      expect.ok(m.pageText.size >= m.pageValue.size, `at ${step} the hadith page's text is below its facts`);
     }
   },
 }));
@@ -373,7 +392,7 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
     },
   },
   {
-    name: `the search form, its results and pager, the questions and the ask form: every control at least 44×44, none overlapping (${size(viewport)})`,
+    name: `the search form, its results and pager, a hadith's page, the questions and the ask form: every control at least 44×44, none overlapping (${size(viewport)})`,
     viewport,
     async run({ page, helpers }) {
       const { tid } = helpers;
@@ -396,6 +415,8 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
       await pressAtRest(tid(page, 'search-pager-next'));
       await helpers.waitFor(async () => (await tid(page, 'search-pager-where').innerText()).includes('2'));
       await audit.check('the second page of results');
+      await openHadithPage(page, helpers);
+      await audit.check("a hadith's page");
       await openQuestions(page, helpers);
       await audit.check('the questions');
       await tid(page, 'question-toggle').click();
@@ -584,7 +605,7 @@ const tabTests = VIEWPORTS.map((viewport) => ({
 // The night look
 
 const darkTests = VIEWPORTS.map((viewport) => ({
-  name: `the night look: chosen in the settings and kept, every text of Home, the results, an article and the settings at axe's contrast; "تلقائي" follows the system (${size(viewport)})`,
+  name: `the night look: chosen in the settings and kept, every text of Home, the results, a hadith's page, an article and the settings at axe's contrast; "تلقائي" follows the system (${size(viewport)})`,
   viewport,
   async run({ page, app, helpers }) {
     const { expect, tid } = helpers;
@@ -606,6 +627,8 @@ const darkTests = VIEWPORTS.map((viewport) => ({
     await searchFor(page, helpers, 'الصلاة');
     findings.push(...(await contrastFindings(page, 'results')));
     await page.screenshot({ path: path.join(shots, `dark-results-${viewport.width}.png`) });
+    await openHadithPage(page, helpers);
+    findings.push(...(await contrastFindings(page, "a hadith's page")));
     const sections = await drawerSections(page);
     const four = sections.find((s) => s.items.length >= 4);
     await openEntry(page, helpers, four.items[0].id);
@@ -783,6 +806,8 @@ const lookTests = VIEWPORTS.map((viewport) => ({
       await shot(look, 'search-form');
       await searchFor(page, helpers, 'الصلاة');
       await shot(look, 'results');
+      await openHadithPage(page, helpers);
+      await shot(look, 'hadith');
       await openQuestions(page, helpers);
       await shot(look, 'questions');
       await openEntry(page, helpers, four.items[0].id);

@@ -168,7 +168,8 @@ const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
   rowValue: { flex: 1, fontFamily: fonts.plexRegular, ...type.text('body'), color: c.text, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.cardDivider, marginVertical: 12 },
-  numberLink: { flex: 1, minHeight: TARGET_SIZE, justifyContent: 'center' },
+  // A finger's height, its number level with the field's name.
+  numberLink: { flex: 1, minHeight: TARGET_SIZE, justifyContent: 'flex-start' },
   // The card's own green, not the link blue, which is too light on the grade colours.
   numberText: { color: c.brandText, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
