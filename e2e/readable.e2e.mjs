@@ -818,6 +818,15 @@ const lookTests = VIEWPORTS.map((viewport) => ({
       await shot(look, 'media');
       await tid(page, 'media-tab-live').first().click();
       await tid(page, 'live-title-0').first().waitFor({ state: 'visible', timeout: 15000 });
+      // The tab's page slides in: wait until it has come to rest inside the window.
+      let last = null;
+      await helpers.waitFor(async () => {
+        const box = JSON.stringify(await tid(page, 'live-title-0').first().boundingBox());
+        const still = box === last;
+        last = box;
+        const b = JSON.parse(box);
+        return still && b.x >= 0 && b.x + b.width <= viewport.width;
+      }, { message: 'the live tab did not come to rest in the window', interval: 150 });
       await shot(look, 'live');
       await openSettings(page, helpers);
       await tid(page, 'params-social').click();

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
 import { fontFiles } from '../ui/fonts';
-import { ThemeRoot } from '../ui/palette';
+import { ThemeOf, ThemeRoot } from '../ui/palette';
 import { KeyboardAids } from '../ui/KeyboardAids';
 import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
@@ -46,18 +46,23 @@ export default function App() {
     };
   }, []);
 
-  // The store's provider holds the no-connection screen too, so that it draws in the reader's theme.
+  // Offline the store's provider and every screen under it go; the no-connection screen keeps the
+  // reader's theme, read from the store as it stands.
+  if (offline) {
+    return (
+      <ThemeOf choice={AppStore.getState().preferencesReducer.theme}>
+        <KeyboardAids />
+        <NoInternetModal show onRetry={retryConnection} />
+      </ThemeOf>
+    );
+  }
   return (
     <Provider store={AppStore}>
       <ThemeRoot>
         <KeyboardAids />
-        {offline ? (
-          <NoInternetModal show onRetry={retryConnection} />
-        ) : (
-          <SafeAreaProvider style={styles.fill}>
-            <MainNavigation />
-          </SafeAreaProvider>
-        )}
+        <SafeAreaProvider style={styles.fill}>
+          <MainNavigation />
+        </SafeAreaProvider>
       </ThemeRoot>
     </Provider>
   );

@@ -24,6 +24,11 @@ export function themeFor(choice: ThemeChoice, system: string | null | undefined)
 /** Puts the palette in force under every screen: the reader's choice, or the system's. */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const choice = useAppSelector((s) => s.preferencesReducer.theme);
+  return <ThemeOf choice={choice}>{children}</ThemeOf>;
+}
+
+/** The palette of a choice, for what is drawn outside the store's provider. */
+export function ThemeOf({ choice, children }: { choice: ThemeChoice; children: ReactNode }) {
   const system = useColorScheme();
   const inForce = byName[themeFor(choice, system)];
   useEffect(() => {
