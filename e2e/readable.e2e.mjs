@@ -123,6 +123,11 @@ function textSizes(page, pickers) {
     const shown = (el) => el && el.offsetParent !== null;
     const within = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find(shown);
     const leaves = (root) => [...(root?.querySelectorAll('*') ?? [])].filter((e) => e.children.length === 0 && e.textContent.trim() && shown(e));
+    // The first answer on the page with a paragraph and a bullet: answers differ in what they hold.
+    const bulleted = () =>
+      [...document.querySelectorAll('[data-testid^="question-answer-"]')]
+        .filter(shown)
+        .find((a) => a.querySelector('[data-testid="li"]') && a.querySelector('[data-testid="p"]'));
     const pick = {
       // The hit's own text, and a fact's value and name.
       cardText: () => within('hit-0-text') ?? leaves(within('hit-0-html'))[0],
@@ -131,8 +136,8 @@ function textSizes(page, pickers) {
       pageText: () => within('hadith-text'),
       pageValue: () => within('hadith-narrator'),
       pageHeading: () => within('hadith-heading'),
-      answerParagraph: () => leaves(within('question-answer-0')).find((e) => e.closest('[data-testid="p"]')),
-      answerBullet: () => leaves(within('question-answer-0')).find((e) => e.closest('[data-testid="li"]')),
+      answerParagraph: () => leaves(bulleted()).find((e) => e.closest('[data-testid="p"]')),
+      answerBullet: () => leaves(bulleted()).find((e) => e.closest('[data-testid="li"]')),
       questionSubject: () => leaves(within('question-card-0'))[0],
       articleTitle: () => within('article-title'),
       articleH2: () => leaves(within('article-block')).find((e) => e.closest('[data-testid="h2"]')),
