@@ -10,6 +10,7 @@ import { RatingStars } from '../ui/RatingStars';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
+import { ShelfSettings } from '../shelf';
 
 const SIZE_LABELS = { small: 'settings.small', medium: 'settings.medium', large: 'settings.large' } as const;
 
@@ -66,6 +67,7 @@ export function Parameters() {
         </Pressable>
       ) : null}
       <TextSizeChoice />
+      <ShelfSettings />
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>{t('settings.title')}</Text>
         <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.socialMediaName')} testID="params-social">
