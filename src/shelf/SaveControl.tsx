@@ -42,7 +42,9 @@ export function SaveControl({ hit, testID }: SaveControlProps) {
         testID={`${testID}-save`}
       >
         <Glyph set="mci" name={isSaved ? 'bookmark' : 'bookmark-outline'} size={18} color={isSaved ? c.onBrand : c.brandText} />
-        <Text style={[styles.text, isSaved && styles.textSaved]}>{t(isSaved ? 'shelf.saved' : 'shelf.save')}</Text>
+        <Text style={[styles.text, isSaved && styles.textSaved]} testID={`${testID}-save-label`}>
+          {t(isSaved ? 'shelf.saved' : 'shelf.save')}
+        </Text>
       </Pressable>
       {isFullShown ? <CustomModal visible text={t('shelf.full')} onDismiss={hide} onPress={hide} /> : null}
     </>

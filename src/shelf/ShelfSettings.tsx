@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { navigate } from '../core/navigation';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
 import { fonts, palettes, type Palette } from '../ui/theme';
 import { setKeepHistory } from './slice';
 
 /** The settings' card of the shelf: the way to it, and whether reading and searching are kept. */
-export function ShelfSettings() {
+export function ShelfSettings({ onOpen }: { onOpen: () => void }) {
   const dispatch = useAppDispatch();
   const isKeeping = useAppSelector((s) => s.shelfReducer.isKeepingHistory);
   const count = useAppSelector((s) => s.shelfReducer.saved.length);
@@ -18,7 +17,7 @@ export function ShelfSettings() {
       </Text>
       <Pressable
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-        onPress={() => navigate('saved')}
+        onPress={onOpen}
         accessibilityRole="link"
         accessibilityLabel={t('shelf.title')}
         testID="params-shelf-open"
@@ -40,9 +39,7 @@ export function ShelfSettings() {
           onValueChange={(value) => {
             dispatch(setKeepHistory(value));
           }}
-          accessibilityRole="switch"
           accessibilityLabel={t('shelf.keepHistory')}
-          accessibilityState={{ checked: isKeeping }}
           trackColor={{ true: c.brandText, false: c.idleBorder }}
           thumbColor={c.surface}
           testID="params-keep-history"
