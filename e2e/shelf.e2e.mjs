@@ -1,3 +1,4 @@
+/* global localStorage, navigator, Event */
 // The reader's shelf, as a reader uses it: saving from a card and from a page, the shelf after a
 // reload, the reading history, the recent searches, export and import in a fresh profile, an
 // unreadable stored list, two tabs, a saved hadith read while the service cannot be reached, the
@@ -533,13 +534,22 @@ const privacy = (viewport) => ({
     await hadithShown(page, helpers, a);
     await tid(page, 'header-params').first().click();
     await tid(page, 'params-shelf').waitFor({ state: 'visible', timeout: 20000 });
-    const toggle = page.locator('[data-testid="params-keep-history"] input[role="switch"]');
-    const isOn = () => toggle.evaluate((e) => e.checked);
+    const toggle = tid(page, 'params-keep-history');
+    expect(helpers, await toggle.getAttribute('role'), 'switch', "the switch's role");
+    const isOn = async () => (await toggle.getAttribute('aria-checked')) === 'true';
     expect(helpers, await toggle.getAttribute('aria-label'), 'حفظ سجل القراءة والبحث', "the switch's name");
     expect(helpers, await isOn(), true, 'the switch by default');
     await page.screenshot({ path: shot('settings', viewport), fullPage: true });
+    // On, its thumb stands at the left end, as a switch reads right to left.
+    const track = await tid(page, 'params-keep-history-track').boundingBox();
+    const thumbOn = await tid(page, 'params-keep-history-thumb').boundingBox();
+    const target = await toggle.boundingBox();
+    helpers.expect.ok(thumbOn.x + thumbOn.width / 2 < track.x + track.width / 2, `the thumb of the switch on is at ${JSON.stringify([track, thumbOn])}`);
+    helpers.expect.ok(target.height >= 44 && target.width >= 44, `the switch is ${target.width}×${target.height}`);
     await toggle.click();
     await waitFor(async () => !(await isOn()), { message: 'the switch did not turn off' });
+    const thumbOff = await tid(page, 'params-keep-history-thumb').boundingBox();
+    helpers.expect.ok(thumbOff.x > thumbOn.x, 'the thumb did not move right when off');
     const keptNow = await page.evaluate(() => ({ h: localStorage.getItem('sanadora.shelf.history.v1'), s: localStorage.getItem('sanadora.shelf.searches.v1'), k: localStorage.getItem('sanadora.shelf.keepHistory.v1') }));
     helpers.expect.ok(JSON.parse(keptNow.h).items.length === 0 && JSON.parse(keptNow.s).items.length === 0 && keptNow.k === 'false', `kept after turning off: ${JSON.stringify(keptNow)}`);
     await page.screenshot({ path: shot('settings-off', viewport), fullPage: true });

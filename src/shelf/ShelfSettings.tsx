@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
@@ -34,16 +34,21 @@ export function ShelfSettings({ onOpen }: { onOpen: () => void }) {
         <Text style={styles.switchLabel} nativeID="params-keep-history-label">
           {t('shelf.keepHistory')}
         </Text>
-        <Switch
-          value={isKeeping}
-          onValueChange={(value) => {
-            dispatch(setKeepHistory(value));
+        {/* Drawn here: the platform's switch draws its thumb on the wrong side right to left on the web. */}
+        <Pressable
+          style={styles.switchTarget}
+          onPress={() => {
+            dispatch(setKeepHistory(!isKeeping));
           }}
+          role="switch"
+          aria-checked={isKeeping}
           accessibilityLabel={t('shelf.keepHistory')}
-          trackColor={{ true: c.brandText, false: c.idleBorder }}
-          thumbColor={c.surface}
           testID="params-keep-history"
-        />
+        >
+          <View style={[styles.track, isKeeping && styles.trackOn]} testID="params-keep-history-track">
+            <View style={[styles.thumb, isKeeping && styles.thumbOn]} testID="params-keep-history-thumb" />
+          </View>
+        </Pressable>
       </View>
       <Text style={styles.note}>{t('shelf.keepHistoryNote')}</Text>
       <Text style={styles.note}>{t('shelf.privacyNote')}</Text>
@@ -76,6 +81,22 @@ const makeStyles = (p: Palette) =>
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider, marginVertical: 6 },
     switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
     switchLabel: { flex: 1, fontSize: 16, fontFamily: fonts.plexMedium, color: p.text, writingDirection: 'rtl', textAlign: 'right' },
+    // The thumb stands at the line's end when on: at the left, right to left.
+    switchTarget: { minHeight: 44, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
+    track: {
+      width: 52,
+      height: 30,
+      borderRadius: 15,
+      padding: 3,
+      flexDirection: 'row',
+      justifyContent: 'flex-start',
+      backgroundColor: p.idleBorder,
+      borderWidth: 1,
+      borderColor: p.textMuted,
+    },
+    trackOn: { justifyContent: 'flex-end', backgroundColor: p.brandText, borderColor: p.brandText },
+    thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: p.surface, borderWidth: 1, borderColor: p.textMuted },
+    thumbOn: { borderColor: p.surface },
     note: { marginTop: 6, fontSize: 13, lineHeight: 21, fontFamily: fonts.plexRegular, color: p.textMuted, writingDirection: 'rtl', textAlign: 'right' },
   });
 
