@@ -86,7 +86,8 @@ export function keepShelf(storage: KeyValueStorage): Middleware {
     for (const [list, key] of LISTS) {
       // After the read, a list is written only when what was done before it changed what was kept.
       const base = type === SHELF_READ ? (action as unknown as ShelfState)[list] : before[list];
-      if (after[list] !== base && !after.heldLists.includes(list)) write(key, encodeList(list, after[list] as never[]));
+      const isSame = after[list] === base || (after[list].length === 0 && base.length === 0);
+      if (!isSame && !after.heldLists.includes(list)) write(key, encodeList(list, after[list] as never[]));
     }
     if (type !== SHELF_READ && after.isKeepingHistory !== before.isKeepingHistory) write(KEEP_HISTORY_KEY, encodeKeepHistory(after.isKeepingHistory));
     return result;

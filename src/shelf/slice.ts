@@ -78,9 +78,13 @@ export const hasRoom = (saved: readonly SavedHadith[]) => saved.length < SAVED_M
 
 /** What was done before the device answered comes first; what the device kept follows it. */
 function merged<T>(before: T[], kept: T[], same: (a: T, b: T) => boolean, max: number): T[] {
+  // An empty list stays the same object: nothing that draws it is drawn again.
+  if (kept.length === 0) return before;
   if (before.length === 0) return kept;
   return [...before, ...kept.filter((k) => !before.some((b) => same(b, k)))].slice(0, max);
 }
+
+const emptied = <T>(list: T[]): T[] => (list.length === 0 ? list : []);
 
 const sameSaved = (a: SavedHadith, b: SavedHadith) => sameHadith(keyOf(a.hadith), keyOf(b.hadith));
 const sameRead = (a: ReadHadith, b: ReadHadith) => sameHadith(keyOf(a.hadith), keyOf(b.hadith));
@@ -115,8 +119,8 @@ export function shelfReducer(state: ShelfState = initialShelfState, action: Acti
       return {
         ...state,
         saved: merged(state.saved, read.saved, sameSaved, SAVED_MAX),
-        history: isKeepingHistory ? merged(state.history, read.history, sameRead, HISTORY_MAX) : [],
-        searches: isKeepingHistory ? merged(state.searches, read.searches, sameSearch, SEARCHES_MAX) : [],
+        history: isKeepingHistory ? merged(state.history, read.history, sameRead, HISTORY_MAX) : emptied(state.history),
+        searches: isKeepingHistory ? merged(state.searches, read.searches, sameSearch, SEARCHES_MAX) : emptied(state.searches),
         isKeepingHistory,
         isSavedUnreadable: read.isSavedUnreadable,
         heldLists: read.heldLists,
