@@ -121,6 +121,14 @@ async function openShelf(page, helpers) {
   expect(helpers, (await tid(page, 'drawer-row-saved').innerText()).trim(), 'محفوظاتي', "the entry's label");
   await tid(page, 'drawer-row-saved').click();
   await tid(page, 'shelf-screen').waitFor({ state: 'visible', timeout: 20000 });
+  // A menu that slid in slides out again.
+  if (await menu.count()) {
+    const width = page.viewportSize().width;
+    await waitFor(async () => {
+      const box = await tidAll(page, 'drawer-content').first().boundingBox();
+      return !box || box.x >= width - 1;
+    }, { message: 'the drawer did not close' });
+  }
 }
 
 /** The shelf's list on a tab, as the reader sees it: each card's source, number and text. */

@@ -245,7 +245,7 @@ describe('texts', () => {
       // The hadith page and the cards' controls that lead to it.
       hadithScreen: 7,
       // The reader's shelf, kept on the device.
-      shelf: 42,
+      shelf: 43,
       questionScreen: 23,
       pager: 5,
       share: 3,

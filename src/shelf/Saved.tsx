@@ -263,7 +263,7 @@ function KeptCard({ hadith, testID, onRemove }: KeptCardProps) {
         <Text style={styles.cardText} numberOfLines={3} testID={`${testID}-text`}>
           {text}
         </Text>
-        {grade ? <Text style={styles.cardGrade}>{grade}</Text> : null}
+        {grade ? <Text style={styles.cardGrade}>{`${t('shelf.gradeLine')}${grade}`}</Text> : null}
       </Pressable>
       {onRemove ? (
         <Pressable

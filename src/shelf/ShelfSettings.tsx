@@ -19,7 +19,7 @@ export function ShelfSettings({ onOpen }: { onOpen: () => void }) {
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         onPress={onOpen}
         accessibilityRole="link"
-        accessibilityLabel={t('shelf.title')}
+        accessibilityLabel={`${t('shelf.title')} ${count}`}
         testID="params-shelf-open"
       >
         <Glyph set="mci" name="bookmark-multiple-outline" size={26} color={c.brand} />

@@ -177,6 +177,7 @@ export const TextTable = {
     clearSearchesName: 'مسح عمليات البحث الأخيرة',
     searchAgain: 'البحث من جديد:',
     separator: '، ',
+    gradeLine: 'الحكم: ',
     settingsTitle: 'محفوظاتي والخصوصية',
   },
   questionScreen: {
