@@ -6,6 +6,7 @@
 // the search service's answers, never assumed of its sample content.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { pressAtRest } from './helpers.mjs';
 
 const SIZES = [
@@ -160,6 +161,15 @@ function inReadingOrder(boxes) {
 
 const entry = (hit) => ({ source: hit.source.label, number: String(hit.numeroHadith) });
 
+/** No serious or critical finding of axe on what is shown (a visible word the name lacks included). */
+async function axeClean(page, helpers, what) {
+  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  const found = result.violations.flatMap((v) =>
+    v.nodes.filter((n) => ['serious', 'critical'].includes(n.impact ?? v.impact)).map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+  );
+  helpers.expect.deepEqual(found, [], `accessibility findings on ${what}: ${found.join("\n")}`);
+}
+
 /** Every request the page sends, anywhere, with its body: to check that nothing of the shelf leaves. */
 function watchRequests(context) {
   const sent = [];
@@ -224,6 +234,7 @@ const saveAndReload = (viewport) => ({
     helpers.expect.ok(src.x > num.x, `the source (x ${src.x}) is not right of the number (x ${num.x})`);
     helpers.expect.ok(fold(second.content.replace(/<[^>]*>/g, '')).startsWith(fold(await tid(page, 'shelf-saved-0-text').innerText()).replace(/…$/, '').slice(0, 20)), 'the card shows another text');
     await page.screenshot({ path: shot('shelf-saved', viewport), fullPage: true });
+    await axeClean(page, helpers, 'the saved list');
 
     // The filter over their text: a word of the first leaves the first alone.
     const only = wordOnlyIn(first, second);
@@ -277,6 +288,7 @@ const history = (viewport) => ({
     await waitFor(async () => (await shelfList(page, helpers, 'history')).length === 3, { message: 'the history does not hold three hadith' });
     helpers.expect.deepEqual(await shelfList(page, helpers, 'history'), [entry(c), entry(a), entry(b)], 'the history, newest first, one entry per hadith');
     await page.screenshot({ path: shot('shelf-history', viewport), fullPage: true });
+    await axeClean(page, helpers, 'the reading history');
     // An entry opens its page.
     await pressAtRest(tid(page, 'shelf-history-2-open'));
     await hadithShown(page, helpers, b);
@@ -332,6 +344,7 @@ const recent = (viewport) => ({
     const list = await tid(page, 'recent-searches').boundingBox();
     helpers.expect.ok(list.y >= field.y + field.height, `the list is not under the field: ${JSON.stringify([field, list])}`);
     await page.screenshot({ path: shot('recent-searches', viewport) });
+    await axeClean(page, helpers, 'the recent searches');
 
     // Pressing the middle one (the number search) sends its body again, as it was.
     await helpers.clearRequests();
@@ -504,6 +517,7 @@ const offline = (viewport) => ({
     expect(helpers, fold(await tid(page, 'hadith-text').innerText()), fold(a.content.replace(/<[^>]*>/g, '')), 'the kept text');
     expect(helpers, await tid(page, 'hadith-failure').count(), 0, 'the failure notice over a kept copy');
     await page.screenshot({ path: shot('page-kept-copy', viewport), fullPage: true });
+    await axeClean(page, helpers, 'the kept copy');
 
     // It comes back: the platform says so, and the page asks the service again by itself.
     await helpers.clearFaults();

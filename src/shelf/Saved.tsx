@@ -248,7 +248,7 @@ function KeptCard({ hadith, testID, onRemove }: KeptCardProps) {
         style={({ pressed }) => [styles.cardOpen, pressed && styles.pressed]}
         onPress={() => openKept(hadith)}
         accessibilityRole="link"
-        accessibilityLabel={[source, number, text, grade].join(' ')}
+        // Named by what it shows: its text is its name.
         testID={`${testID}-open`}
       >
         <View style={styles.cardHead}>
