@@ -756,7 +756,8 @@ export function seedHostile(db: DB): void {
     questionInserter(db)({
       sujet: `سؤال ${HOSTILE_WORD} تجريبي <script>alert(102)</script>`,
       description: `وصف ${HOSTILE_WORD} <img src=x onerror=alert(103)>`,
-      reponse: `<p>جواب ${HOSTILE_WORD} تجريبي</p>${all}<p onclick="alert(104)"><span class="numeroHadith">1</span></p>`,
+      // Beside a number mark, one whose text is no number, as a broken attribute would leave it.
+      reponse: `<p>جواب ${HOSTILE_WORD} تجريبي</p><p>رقم معطوب: <span class="numeroHadith">"></span> ورقم سليم: <span class="numeroHadith">1</span></p>${all}<p onclick="alert(104)"><span class="numeroHadith">1</span></p>`,
       email: 'hostile@example.org',
       askedAt: '2099-12-31T23:59:00',
       sample: true,

@@ -9,7 +9,7 @@ import * as S from '../search/slice';
 import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
-import { getInitialWebService } from '../home/slice';
+import { getInitialWebService, splashWaitOver } from '../home/slice';
 import { blankSearch, type SearchRequest } from '../search/types';
 
 type Gate = { wait: Promise<void>; open: () => void };
@@ -512,6 +512,44 @@ describe('the start-up load', () => {
     expect(
       actions.filter((a) => a.type.startsWith('LOADER_') && a.type !== 'LOADER_INITIAL_WEB_SERVICE'),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['after the first answer', 1],
+    ['before any answer', 0],
+    ['with five answers in', 5],
+  ])('outlasting the longest wait %s: what came is stored and the flag raised, then each late record as it lands, the same six requests in order', async (_name, answered) => {
+    const paths = ['/en/menus', '/api/hijridate', '/api/prieres/villes', '/api/topic/1', '/api/topic/2', '/api/topic/28'];
+    const held = gate();
+    const gets = watchGets();
+    route = async (req) => {
+      if (req.path === paths[answered]) await held.wait;
+      if (req.path === '/en/menus') return { body: menuRows };
+      return { body: [{ id: 1, label: req.path }] };
+    };
+    store.dispatch(getInitialWebService());
+    await until(() => server.requests.length === answered + 1);
+    const before = after('GET_INITIAL_WEB_SERVICE').map((a) => a.type);
+    store.dispatch(splashWaitOver());
+    const onTime = after('SPLASH_WAIT_OVER').map((a) => a.type);
+    expect(before).toEqual([]);
+    expect(onTime).toEqual([...startUpStores.slice(0, answered), 'LOADER_INITIAL_WEB_SERVICE']);
+    expect(state().homeReducer.loaderInitialWS).toBe(true);
+
+    held.open();
+    await until(() => state().searchReducer.posedHadith !== undefined);
+    expect(after('LOADER_INITIAL_WEB_SERVICE').map((a) => a.type)).toEqual(startUpStores.slice(answered, 6));
+    expect(gets).toEqual(paths.flatMap((p) => ['sent ' + p, 'back ' + p]));
+    expect(state().homeReducer.menu?.success).toBe(true);
+  });
+
+  it('a wait over once the load has ended changes nothing', async () => {
+    route = (req) => ({ body: req.path === '/en/menus' ? menuRows : [] });
+    store.dispatch(getInitialWebService());
+    await until(() => state().homeReducer.loaderInitialWS);
+    const count = actions.length;
+    store.dispatch(splashWaitOver());
+    expect(actions.slice(count).map((a) => a.type)).toEqual(['SPLASH_WAIT_OVER']);
   });
 
   it('with every service down it still ends with the flag raised and six failure records', async () => {

@@ -15,7 +15,11 @@ import { copyMessage, hadithLink } from './shareText';
 import { gradeBackground } from './tables';
 import type { Hit, HitSource, SearchAnswer } from './types';
 
-export type SearchResultProps = { searchResult: unknown };
+export type SearchResultProps = {
+  searchResult: unknown;
+  /** "No results" for an empty answer; held back while an overlay covers the screen. */
+  isEmptyShown?: boolean;
+};
 
 function hitsOf(data: unknown): Hit[] | undefined {
   const hits = (data as SearchAnswer | null | undefined)?.hits?.hits;
@@ -111,7 +115,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
 }
 
 /** The hits of one result page, coloured by grade, each with its share buttons and its page. */
-export function SearchResult({ searchResult }: SearchResultProps) {
+export function SearchResult({ searchResult, isEmptyShown = true }: SearchResultProps) {
   const { onShare, modal } = useHadithSharing();
   const hits = hitsOf(searchResult);
 
@@ -119,12 +123,14 @@ export function SearchResult({ searchResult }: SearchResultProps) {
   return (
     <View style={styles.column} testID="search-result">
       {hits.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
-          <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
-            <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
-          </Pressable>
-        </View>
+        isEmptyShown ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
+            <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
+              <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
+            </Pressable>
+          </View>
+        ) : null
       ) : (
         hits.map((hit, i) => <HitCard key={hit._id ?? String(i)} hit={hit} index={i} onShare={(h, network) => onShare(h._source ?? {}, network)} />)
       )}
