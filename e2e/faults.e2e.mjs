@@ -313,8 +313,15 @@ export const tests = [
       expect.equal(await page.locator('[data-testid^="question-page-"] >> visible=true').count(), 0, 'the pager offers pages of a failed list');
       expectNoLeak(expect, await bodyText(page), 'the question screen');
       // The ask button still opens the form, once the empty pager has closed.
-      await page.keyboard.press('Escape');
-      await waitFor(async () => (await page.locator('[aria-expanded="true"]').count()) === 0, { message: 'the pager stayed open' });
+      // The list is a dialog that hears Escape only once it stands; until then a press is not heard.
+      await page.locator('[role="dialog"]').first().waitFor({ state: 'attached' });
+      await waitFor(
+        async () => {
+          await page.keyboard.press('Escape');
+          return (await page.locator('[aria-expanded="true"]').count()) === 0;
+        },
+        { message: 'the pager stayed open' },
+      );
       await pressAtRest(tid(page, 'question-toggle'));
       await tid(page, 'ask-facebook-login').first().waitFor({ state: 'visible' });
       // The service is back: the control (or the footer) asks again and the list fills, with no reload.
