@@ -14,6 +14,8 @@ import { TARGET_SIZE } from '../ui/targets';
 import type { TypeScale } from '../ui/textSize';
 import { useColumnStyle } from '../ui/layout';
 import type { TextKey } from '../ui/TextTable';
+import { ShelfSettings } from '../shelf';
+import { navigate } from '../core/navigation';
 
 const SIZE_LABELS = { small: 'settings.small', medium: 'settings.medium', large: 'settings.large' } as const;
 const THEME_LABELS = { light: 'settings.themeLight', dark: 'settings.themeDark', auto: 'settings.themeAuto' } as const;
@@ -118,6 +120,13 @@ export function Parameters() {
       ) : null}
       <TextSizeChoice />
       <ThemeChoice />
+      <ShelfSettings
+        onOpen={() => {
+          // Back to the menu's screens, then on to the shelf among them: the settings cover them.
+          if (navigation.canGoBack()) navigation.goBack();
+          navigate('saved');
+        }}
+      />
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>{t('settings.title')}</Text>
         <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.socialMediaName')} testID="params-social">
