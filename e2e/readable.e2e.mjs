@@ -118,6 +118,20 @@ async function openHadithPage(page, helpers) {
   await noSpinner(page, helpers);
 }
 
+/** Saves the hadith of the page shown, unless it is saved already, and opens the shelf from the menu. */
+async function openShelfWithOne(page, helpers) {
+  const { tid } = helpers;
+  if ((await tid(page, 'hadith-save-label').first().innerText()).trim() === 'حفظ') {
+    await tid(page, 'hadith-save').first().click();
+    await helpers.waitFor(async () => (await tid(page, 'hadith-save-label').first().innerText()).trim() === 'محفوظ', { message: 'the hadith was not saved' });
+  }
+  await openDrawer(page, helpers);
+  await pressAtRest(helpers.tidAll(page, 'drawer-row-saved').first());
+  if (!isWide(page)) await drawerClosed(page, helpers);
+  await tid(page, 'shelf-screen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await tid(page, 'shelf-saved-0').first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
 function textSizes(page, pickers) {
   return page.evaluate((list) => {
     const shown = (el) => el && el.offsetParent !== null;
@@ -397,7 +411,7 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
     },
   },
   {
-    name: `the search form, its results and pager, a hadith's page, the questions and the ask form: every control at least 44×44, none overlapping (${size(viewport)})`,
+    name: `the search form, its results and pager, a hadith's page, the shelf, the questions and the ask form: every control at least 44×44, none overlapping (${size(viewport)})`,
     viewport,
     async run({ page, helpers }) {
       const { tid } = helpers;
@@ -422,6 +436,8 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
       await audit.check('the second page of results');
       await openHadithPage(page, helpers);
       await audit.check("a hadith's page");
+      await openShelfWithOne(page, helpers);
+      await audit.check('the shelf');
       await openQuestions(page, helpers);
       await audit.check('the questions');
       await tid(page, 'question-toggle').click();
@@ -813,6 +829,8 @@ const lookTests = VIEWPORTS.map((viewport) => ({
       await shot(look, 'results');
       await openHadithPage(page, helpers);
       await shot(look, 'hadith');
+      await openShelfWithOne(page, helpers);
+      await shot(look, 'shelf');
       await openQuestions(page, helpers);
       await shot(look, 'questions');
       await openEntry(page, helpers, four.items[0].id);

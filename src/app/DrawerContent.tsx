@@ -75,7 +75,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
         </Pressable>
         {/* Ours, kept on the device: above the content backend's sections. */}
         <Pressable
-          style={[styles.row, activeRoute === 'saved' && styles.active]}
+          style={[styles.row, styles.label, activeRoute === 'saved' && styles.active]}
           onPress={() => navigation.navigate('saved')}
           accessibilityRole="button"
           accessibilityLabel={t('shelf.title')}

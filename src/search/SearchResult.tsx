@@ -178,7 +178,7 @@ const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    marginTop: 10,
+    marginTop: 3,
     minHeight: TARGET_SIZE,
     borderRadius: 22,
     paddingHorizontal: 12,
