@@ -1,6 +1,7 @@
 /* One mock per native library, nowhere else. */
 import { configure } from '@testing-library/react-native';
-import { I18nManager, Platform } from 'react-native';
+import { act } from 'react';
+import { I18nManager, NativeModules, Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 import { provideAppUnderTest } from './src/test/appUnderTest';
 
@@ -16,6 +17,15 @@ Object.assign(globalThis, nodeFetch);
 // stack navigators) then take the pre-0.82 path and touch the deprecated InteractionManager.
 const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
 Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// The animation driver's stand-in ends every animation on a timer of its own, and that end updates
+// the navigators (a card settling), so it is carried inside act like any other update of a test.
+const animatedDriver = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, tag: number, config: unknown, end?: (result: { finished: boolean }) => void) => void;
+};
+const startAnimatingNode = animatedDriver.startAnimatingNode;
+animatedDriver.startAnimatingNode = (id, tag, config, end) =>
+  startAnimatingNode(id, tag, config, end && ((result) => act(() => end(result))));
 
 // Devices run right to left; the preset says otherwise.
 Object.defineProperty(I18nManager, 'isRTL', { get: () => true, configurable: true });
