@@ -3,6 +3,7 @@
 // neighbours, to the same text in other sources; not found, failing and retried. Every hadith it
 // opens is found through the search service's answers, never assumed of its sample content.
 import path from 'node:path';
+import { ask, BLANK, everyHadith } from './hadithService.mjs';
 import { pressAtRest } from './helpers.mjs';
 
 const SIZES = [
@@ -12,26 +13,6 @@ const SIZES = [
 const clipboardContext = { permissions: ['clipboard-read', 'clipboard-write'] };
 
 // ---- the service, as its contract answers ----
-
-const BLANK = { content: '', evaluationSource: '', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', idTopic: '', codeDegree: '', numeroHadith: '', size: 10, start: 0, tags: '' };
-
-async function ask(app, fields) {
-  const res = await fetch(`${app.searchUrl}/api/search`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...BLANK, ...fields }),
-  });
-  if (!res.ok) throw new Error(`/api/search answered ${res.status}`);
-  return (await res.json()).hits;
-}
-
-/** Every hadith the service holds. */
-async function everyHadith(app) {
-  const first = await ask(app, { size: 50 });
-  const out = first.hits.map((h) => h._source);
-  for (let start = 50; start < first.total.value; start += 50) out.push(...(await ask(app, { size: 50, start })).hits.map((h) => h._source));
-  return out;
-}
 
 const has = async (app, source, number) => (await ask(app, { idSource: source, numeroHadith: String(number) })).total.value > 0;
 

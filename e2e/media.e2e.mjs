@@ -2,13 +2,7 @@
 // that opens its own category.
 import path from 'node:path';
 import { pressAtRest } from './helpers.mjs';
-
-const UPLOADED = '/sites/default/files/videos/sample.webm';
-
-async function backendJson(app, p) {
-  const res = await fetch(`${app.backendUrl}${p}`);
-  return res.json();
-}
+import { backendJson, UPLOADED } from './library.mjs';
 
 /** The `<video>` inside the element with this testID: its address, position and state. */
 function videoState(page, testID) {

@@ -3,12 +3,11 @@
 // page's player, and the keys (Space, Escape, the arrows) do what they say.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { pressAtRest } from './helpers.mjs';
+import { openUploaded } from './library.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1366, height: 900 };
-const UPLOADED = '/sites/default/files/videos/sample.webm';
 const PLAY = 'تشغيل';
 const PAUSE = 'إيقاف مؤقت';
 const ENTER = 'ملء الشاشة';
@@ -16,11 +15,6 @@ const LEAVE = 'تصغير الشاشة';
 
 const size = (v) => `${v.width}x${v.height}`;
 
-async function backendJson(app, p) {
-  const res = await fetch(`${app.backendUrl}${p}`);
-  if (!res.ok) throw new Error(`${p} answered ${res.status}`);
-  return res.json();
-}
 
 /** The visible player inside the element with this testID: its picture box, its frame and what it shows. */
 function playerState(page, testID) {
@@ -71,17 +65,8 @@ async function playUploaded(page, app, helpers) {
   await helpers.openHome(page);
   await tid(page, 'footer-media').first().click();
   await tid(page, 'library-heading').first().waitFor({ state: 'visible', timeout: 15000 });
-  const cats = await backendJson(app, '/en/menu_by_parent?parent_target_id=50');
-  const subs = await backendJson(app, `/en/menu_by_parent?parent_target_id=${cats[1].tid}`);
-  const videos = await backendJson(app, `/videos-by-parent-id?parent_id=null&tid=${subs[1].tid}`);
-  const uploaded = videos.find((v) => v.field_upload_video === UPLOADED);
-  expect.ok(uploaded, 'the seed has no uploaded webm in this sub-category');
-  await tid(page, 'subcategory-picker').first().click();
-  await page.locator(`[data-testid="${subs[1].name}"]`).first().click();
-  const row = tid(page, `library-row-${uploaded.id}`).first();
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await pressAtRest(row);
-  await tid(page, 'library-player').first().waitFor({ state: 'visible' });
+  const uploaded = await openUploaded(page, app, helpers);
+  expect.ok(uploaded, 'the backend serves no uploaded clip');
   await waitFor(async () => {
     const s = await playerState(page, 'library-player');
     return s && s.natural.width > 0 && s.time > 0.2 && s.duration > 1;

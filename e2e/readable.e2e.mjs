@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { pressAtRest } from './helpers.mjs';
+import { openUploaded } from './library.mjs';
 import { noSpinner } from './quality-kit.mjs';
 
 const PHONE = { width: 390, height: 844 };
@@ -472,7 +473,7 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
       await row.waitFor({ timeout: 15000 });
       await audit.check('the media library');
       // The clip of the library that plays in our own player.
-      const uploaded = await playUploaded(page, app, helpers);
+      const uploaded = await openUploaded(page, app, helpers);
       if (uploaded) {
         await audit.check('the library player');
         await tid(page, 'library-player').locator('[data-testid="player-fullscreen"]').first().click();
@@ -488,38 +489,6 @@ const targetTests = VIEWPORTS.flatMap((viewport) => [
     },
   },
 ]);
-
-const UPLOADED = '/sites/default/files/videos/sample.webm';
-
-async function backendJson(app, p) {
-  const res = await fetch(`${app.backendUrl}${p}`);
-  if (!res.ok) throw new Error(`${p} answered ${res.status}`);
-  return res.json();
-}
-
-/** Plays, in the library's own player, a clip the backend serves as an uploaded file. */
-async function playUploaded(page, app, helpers) {
-  const { tid } = helpers;
-  const cats = await backendJson(app, '/en/menu_by_parent?parent_target_id=50');
-  for (const cat of cats) {
-    const subs = await backendJson(app, `/en/menu_by_parent?parent_target_id=${cat.tid}`);
-    for (const sub of subs) {
-      const videos = await backendJson(app, `/videos-by-parent-id?parent_id=null&tid=${sub.tid}`);
-      const uploaded = videos.find((v) => v.field_upload_video === UPLOADED);
-      if (!uploaded) continue;
-      await tid(page, 'category-picker').first().click();
-      await page.locator(`[data-testid="${cat.name}"] >> visible=true`).first().click().catch(() => undefined);
-      await tid(page, 'subcategory-picker').first().click();
-      await page.locator(`[data-testid="${sub.name}"] >> visible=true`).first().click();
-      const row = tid(page, `library-row-${uploaded.id}`).first();
-      await row.waitFor({ state: 'visible', timeout: 15000 });
-      await pressAtRest(row);
-      await tid(page, 'library-player').first().waitFor({ state: 'visible' });
-      return uploaded;
-    }
-  }
-  return null;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Tab bars

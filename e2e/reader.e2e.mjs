@@ -2,13 +2,13 @@
 // icon after a page change shows the form, and a clip played to its end plays again with one press.
 import path from 'node:path';
 import { pressAtRest } from './helpers.mjs';
+import { backendJson, openUploaded } from './library.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
 const NOT_AVAILABLE = 'الصفحة المطلوبة غير متوفرة الان';
 const CONTACT_TITLES = ['تواصل معنا', 'التواصل'];
 const MEDIA_ROOT = '50';
-const UPLOADED = '/sites/default/files/videos/sample.webm';
 
 // Each Home tile, the article it opens in the seeded content, and a name for its picture.
 const TILES = [
@@ -19,11 +19,6 @@ const TILES = [
   { id: 'card-type-hadith', article: 'تعريف الحديث الصحيح', shot: 'type-hadith' },
 ];
 
-async function backendJson(app, p) {
-  const res = await fetch(`${app.backendUrl}${p}`);
-  if (!res.ok) throw new Error(`${p} answered ${res.status}`);
-  return res.json();
-}
 
 const size = (v) => `${v.width}x${v.height}`;
 
@@ -229,18 +224,8 @@ const clipTests = [PHONE, DESKTOP].map((viewport) => ({
     await tid(page, 'footer-media').first().click();
     await tid(page, 'library-heading').first().waitFor({ state: 'visible', timeout: 15000 });
 
-    // The default category's second sub-category holds the uploaded webm.
-    const cats = await backendJson(app, '/en/menu_by_parent?parent_target_id=50');
-    const subs = await backendJson(app, `/en/menu_by_parent?parent_target_id=${cats[1].tid}`);
-    const videos = await backendJson(app, `/videos-by-parent-id?parent_id=null&tid=${subs[1].tid}`);
-    const uploaded = videos.find((v) => v.field_upload_video === UPLOADED);
-    expect.ok(uploaded, 'the seed has no uploaded webm in this sub-category');
-    await tid(page, 'subcategory-picker').first().click();
-    await page.locator(`[data-testid="${subs[1].name}"]`).first().click();
-    const row = tid(page, `library-row-${uploaded.id}`).first();
-    await row.waitFor({ state: 'visible', timeout: 15000 });
-    await pressAtRest(row);
-    await tid(page, 'library-player').first().waitFor({ state: 'visible' });
+    const uploaded = await openUploaded(page, app, helpers);
+    expect.ok(uploaded, 'the backend serves no uploaded clip');
     const playing = await waitFor(async () => {
       const s = await videoState(page, 'library-player');
       return s && s.time > 0.2 && !s.paused && s.duration > 1 ? s : null;

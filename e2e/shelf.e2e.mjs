@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import { BLANK, everyHadith } from './hadithService.mjs';
 import { pressAtRest } from './helpers.mjs';
 
 const SIZES = [
@@ -21,25 +22,6 @@ const SAVED_KEY = 'sanadora.shelf.saved.v1';
 const MARKER = 'sanadora-shelf';
 
 // ---- the service, as its contract answers ----
-
-const BLANK = { content: '', evaluationSource: '', idCategorie: '', idDegree: '', idNarrator: '', idSource: '', idTopic: '', codeDegree: '', numeroHadith: '', size: 10, start: 0, tags: '' };
-
-async function ask(app, fields) {
-  const res = await fetch(`${app.searchUrl}/api/search`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...BLANK, ...fields }),
-  });
-  if (!res.ok) throw new Error(`/api/search answered ${res.status}`);
-  return (await res.json()).hits;
-}
-
-async function everyHadith(app) {
-  const first = await ask(app, { size: 50 });
-  const out = first.hits.map((h) => h._source);
-  for (let start = 50; start < first.total.value; start += 50) out.push(...(await ask(app, { size: 50, start })).hits.map((h) => h._source));
-  return out;
-}
 
 /** Hadith of distinct numbers, each the first of its number, so a number search shows it. */
 async function distinctHadith(app, count) {

@@ -1,20 +1,9 @@
 import type { Keyboard } from './types';
+import { isTypedIn } from './typedIn.web';
 
 export { regionMark, searchFieldMark, type PageKey } from './types';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]:not([tabindex="-1"])';
-const NOT_TYPED_IN = new Set(['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'image', 'file', 'color']);
-
-function isTextField(target: EventTarget | null): boolean {
-  const el = target as HTMLElement | null;
-  if (!el || typeof el.tagName !== 'string') return false;
-  const tag = el.tagName.toLowerCase();
-  if (tag === 'textarea' || tag === 'select') return true;
-  if (tag === 'input') return !NOT_TYPED_IN.has(((el as HTMLInputElement).type || 'text').toLowerCase());
-  const role = el.getAttribute('role');
-  return el.isContentEditable || role === 'textbox' || role === 'searchbox';
-}
-
 /** Drawn, and not inside a screen that another covers (laid out with display: none). */
 function isShown(el: Element): boolean {
   const box = el.getBoundingClientRect();
@@ -27,7 +16,7 @@ export const keyboard: Keyboard = {
   listen(listener) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
-      const inTextField = isTextField(event.target) || isTextField(document.activeElement);
+      const inTextField = isTypedIn(event.target) || isTypedIn(document.activeElement);
       if (listener({ key: event.key, inTextField })) event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
