@@ -17,8 +17,16 @@ import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useLayoutClass } from '../ui/layout';
+import { useMenuDrawn } from './menuDrawing';
 
-export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { isMenuBeside } = useLayoutClass();
+  const isOpen = useDrawerStatus() !== 'closed';
+  const isDrawn = useMenuDrawn(isMenuBeside || isOpen);
+  return isDrawn ? <DrawerMenu {...props} /> : <View style={styles.fill} />;
+}
+
+function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);
