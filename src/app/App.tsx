@@ -11,6 +11,7 @@ import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
 import { MainNavigation } from './MainNavigation';
 import { NoInternetModal } from './NoInternetModal';
+import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { AppStore } from './store';
 
 NetInfo.configure(reachabilityConfig());
@@ -47,7 +48,7 @@ export default function App() {
   if (offline) return <NoInternetModal show onRetry={retryConnection} />;
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider style={styles.fill}>
+      <SafeAreaProvider style={styles.fill} initialMetrics={firstSafeAreaMetrics()}>
         <MainNavigation />
       </SafeAreaProvider>
     </Provider>
