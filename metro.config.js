@@ -1,5 +1,7 @@
 // Metro: bundle-size levers. react-native-element-dropdown imports all of lodash for `debounce`, and
 // the HTML renderer all of ramda for `mapObjIndexed`; the per-function modules are the same functions.
+// The stack navigator reads InteractionManager through `import * as ReactNative`, which on the web
+// keeps all of react-native-web; a named import of the same export lets the rest go.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +14,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'ramda' && context.originModulePath.includes('react-native-render-html')) {
     return resolve(context, require.resolve('./src/platform/shims/ramdaMapObjIndexed.js'), platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/InteractionManager') &&
+    context.originModulePath.includes('@react-navigation/stack')
+  ) {
+    return resolve(context, require.resolve('./src/platform/shims/interactionManager.js'), platform);
   }
   return resolve(context, moduleName, platform);
 };
