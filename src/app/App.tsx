@@ -1,11 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
-import { fontFiles } from '../ui/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
@@ -24,8 +23,7 @@ export function retryConnection(): Promise<void> {
 
 export default function App() {
   setUpLocale();
-  // Fonts load in the background: text shows at once in a fallback face.
-  useFonts(fontFiles);
+  useAppFonts();
   const [offline, setOffline] = useState(false);
   const previousState = useRef<AppStateStatus>(AppState.currentState);
 
