@@ -239,7 +239,9 @@ export async function startFigures({ browser, stack, compared = [], runs = 7, tr
     const pages = [{ name: 'plain page', url: `${plainServer.url}/` }, ...builds];
     const times = new Map(pages.map((p) => [p.name, { cold: [], warm: [] }]));
     for (let round = 0; round < runs; round++) {
-      for (const p of pages) {
+      // Each round starts with another page, so that none is always the first after a pause.
+      const order = pages.map((_, i) => pages[(i + round) % pages.length]);
+      for (const p of order) {
         times.get(p.name).cold.push((await oneStart(browser, p.url, watch, { warm: false, viewport })).at);
         times.get(p.name).warm.push((await oneStart(browser, p.url, watch, { warm: true, viewport })).at);
       }
