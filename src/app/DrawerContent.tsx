@@ -17,12 +17,13 @@ import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useLayoutClass } from '../ui/layout';
-import { useMenuDrawn } from './menuDrawing';
+import { useDrawnOnce } from '../ui/drawnLater';
 
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { isMenuBeside } = useLayoutClass();
   const isOpen = useDrawerStatus() !== 'closed';
-  const isDrawn = useMenuDrawn(isMenuBeside || isOpen);
+  // A closed menu is out of sight: Home's first drawing does not carry it.
+  const isDrawn = useDrawnOnce(isMenuBeside || isOpen);
   return isDrawn ? <DrawerMenu {...props} /> : <View style={styles.fill} />;
 }
 
