@@ -5,7 +5,19 @@ const FACEBOOK_PLACEHOLDER_TOKEN = 'placeholder-client-token';
 
 module.exports = ({ config }) => {
   const env = process.env;
-  const android = { ...config.android, package: env.SANADORA_ANDROID_PACKAGE || config.android.package };
+  // A hadith's page on the public site may open in the app (Android offers it beside the browser);
+  // the app's own scheme, `sanadora://hadith?…`, always does.
+  const site = new URL(config.extra.publicWebAddress);
+  const hadithPages = {
+    action: 'VIEW',
+    data: [{ scheme: site.protocol.replace(':', ''), host: site.hostname, pathPrefix: '/hadith' }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  };
+  const android = {
+    ...config.android,
+    package: env.SANADORA_ANDROID_PACKAGE || config.android.package,
+    intentFilters: [...(config.android.intentFilters ?? []), hadithPages],
+  };
   const ios = { ...config.ios, bundleIdentifier: env.SANADORA_IOS_BUNDLE_ID || config.ios.bundleIdentifier };
   const facebook = [
     'react-native-fbsdk-next',

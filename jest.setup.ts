@@ -53,11 +53,21 @@ jest.mock('@react-native-community/netinfo', () => {
   return { __esModule: true, default: api, ...api };
 });
 
-jest.mock('expo-linking', () => ({
-  createURL: (path: string) => `sanadora://${path}`,
-  openURL: jest.fn(() => Promise.resolve(true)),
-  canOpenURL: jest.fn(() => Promise.resolve(true)),
-}));
+// `__open` delivers a link to the running app; `getInitialURL` answers the link it started with.
+jest.mock('expo-linking', () => {
+  let listeners: ((event: { url: string }) => void)[] = [];
+  return {
+    createURL: (path: string) => `sanadora://${path}`,
+    openURL: jest.fn(() => Promise.resolve(true)),
+    canOpenURL: jest.fn(() => Promise.resolve(true)),
+    getInitialURL: jest.fn(() => Promise.resolve(null)),
+    addEventListener: jest.fn((_type: 'url', fn: (event: { url: string }) => void) => {
+      listeners.push(fn);
+      return { remove: () => (listeners = listeners.filter((l) => l !== fn)) };
+    }),
+    __open: (url: string) => listeners.slice().forEach((l) => l({ url })),
+  };
+});
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -121,6 +131,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// The system's random source, as the phones' native module gives it.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends Uint8Array>(array: T): T => require('node:crypto').webcrypto.getRandomValues(array),
+}));
 
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],

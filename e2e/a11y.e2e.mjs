@@ -253,6 +253,9 @@ export const tests = [
       await tid(page, 'search-submit').click();
       await tid(page, 'search-result').waitFor({ state: 'visible', timeout: 15000 });
       await screens.check('search results');
+      await pressAtRest(tid(page, 'hit-0-open'));
+      await tid(page, 'hadith-card').waitFor({ state: 'visible', timeout: 15000 });
+      await screens.check('hadith page');
 
       await tid(page, 'footer-home').first().click();
       await tid(page, 'footer-questions').first().click();

@@ -70,41 +70,30 @@ async function dispatchSearches(page, requests) {
 }
 
 /** Resolves once the browser has seen the end (answer or failure) of every search request whose body passes `match`. */
-function searchRequestsSettled(page, match, count) {
-  let seen = 0;
-  return new Promise((resolve) => {
-    const done = (req) => {
-      if (!req.url().endsWith('/api/search') || req.method() !== 'POST') return;
-      let body;
-      try {
-        body = JSON.parse(req.postData() ?? 'null');
-      } catch {
-        return;
-      }
-      if (!match(body)) return;
-      seen += 1;
-      if (seen >= count) {
-        page.off('requestfinished', done);
-        page.off('requestfailed', done);
-        resolve();
-      }
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+/**
+ * Counts, inside the page, the search answers the app has read, each once the handlers that read it
+ * have run to their end (the task after the body's read): a late answer is then known to have had
+ * its chance to replace what is shown. Returns a wait for `count` such answers since the call.
+ */
+async function watchSearchAnswers(page, helpers) {
+  const before = await page.evaluate(() => {
+    const w = window;
+    if (!w.__searchAnswersRead) {
+      w.__searchAnswersRead = 0;
+      const read = w.Response.prototype.text;
+      w.Response.prototype.text = async function readAndCount() {
+        const body = await read.call(this);
+        if (new URL(this.url).pathname === '/api/search') setTimeout(() => (w.__searchAnswersRead += 1), 0);
+        return body;
+      };
+    }
+    return w.__searchAnswersRead;
   });
-}
-
-/** Lets the page run a few frames, so a late answer has had its chance to be drawn. */
-async function settleFrames(page, frames = 10) {
-  await page.evaluate(
-    (n) =>
-      new Promise((resolve) => {
-        let left = n;
-        const tick = () => (--left <= 0 ? resolve() : window.requestAnimationFrame(tick));
-        window.requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+  return (count) =>
+    helpers.waitFor(async () => (await page.evaluate(() => window.__searchAnswersRead)) - before >= count, {
+      timeout: 30000,
+      message: `fewer than ${count} search answers reached the app`,
+    });
 }
 
 async function openDrawerItem(page, helpers, itemId) {
@@ -207,7 +196,7 @@ export const tests = [
       await openSearch(page, helpers);
       // Only the first search is held back; the second answers at once, long before it.
       await helpers.setFault('search', { path: '/api/search', mode: 'delay', ms: 4000, times: 1 });
-      const firstDone = searchRequestsSettled(page, (b) => b.content === 'الصلاة', 1);
+      const answersRead = await watchSearchAnswers(page, helpers);
       await tid(page, 'search-text-input').fill('الصلاة');
       await tid(page, 'search-submit').click();
       await tid(page, 'search-loading').waitFor({ state: 'visible' });
@@ -217,8 +206,8 @@ export const tests = [
       await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["7"]', {
         message: 'the second search is not the one shown',
       });
-      await firstDone;
-      await settleFrames(page);
+      // Both answers, the late first one too, have reached the app.
+      await answersRead(2);
       expect.deepEqual(await shownNumbers(page), ['7'], 'the first answer replaced the second');
       expect.equal(await tid(page, 'search-results-count').innerText(), 'نتائج البحث (1)');
       const stored = await storeState(page, ['searchReducer', 'searchResult', 'data', 'hits', 'hits']);
@@ -319,12 +308,19 @@ export const tests = [
       await noSpinner(page, helpers, 'the question overlay stayed');
       expect.equal(await tidAll(page, 'question-card-0').count(), 0, 'a card is drawn from a failed list');
       await tid(page, 'question-pager').click();
-      await settleFrames(page);
+      await waitFor(async () => (await page.locator('[aria-expanded="true"]').count()) > 0, { message: 'the pager did not open' });
       expect.equal(await page.locator('[data-testid^="question-page-"] >> visible=true').count(), 0, 'the pager offers pages of a failed list');
       expectNoLeak(expect, await bodyText(page), 'the question screen');
       // The ask button still opens the form, once the empty pager has closed.
-      await page.keyboard.press('Escape');
-      await waitFor(async () => (await page.locator('[aria-expanded="true"]').count()) === 0, { message: 'the pager stayed open' });
+      // The list is a dialog that hears Escape only once it stands; until then a press is not heard.
+      await page.locator('[role="dialog"]').first().waitFor({ state: 'attached' });
+      await waitFor(
+        async () => {
+          await page.keyboard.press('Escape');
+          return (await page.locator('[aria-expanded="true"]').count()) === 0;
+        },
+        { message: 'the pager stayed open' },
+      );
       await pressAtRest(tid(page, 'question-toggle'));
       await tid(page, 'ask-facebook-login').first().waitFor({ state: 'visible' });
       // The service is back: the control (or the footer) asks again and the list fills, with no reload.
@@ -552,10 +548,9 @@ export const tests = [
       // Sent at once: every answer but the last is held back, so older answers land after it.
       await helpers.clearRequests();
       await helpers.setFault('search', { path: '/api/search', mode: 'delay', ms: 800, times: 49 });
-      const allDone = searchRequestsSettled(page, () => true, 50);
+      const answersRead = await watchSearchAnswers(page, helpers);
       await dispatchSearches(page, Array.from({ length: 50 }, (_, i) => numberSearch(101 + i)));
-      await allDone;
-      await settleFrames(page);
+      await answersRead(50);
       await waitFor(async () => JSON.stringify(await shownNumbers(page)) === '["150"]', {
         message: `an older answer won: ${JSON.stringify(await shownNumbers(page))}`,
       });

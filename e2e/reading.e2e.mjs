@@ -1,13 +1,9 @@
 /* global navigator */
 // Reading comfort: copying a hadith or a question (text and public address) to the clipboard, the
 // text size chosen in the settings, and the prayer city, both kept across a reload.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { pressAtRest } from './helpers.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const SITE = JSON.parse(readFileSync(path.join(here, '..', 'app.json'), 'utf8')).expo.extra.publicWebAddress;
 const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 1366, height: 900 },
@@ -94,17 +90,21 @@ const copying = (viewport) => ({
     await searchWords(page, helpers, 'الصلاة');
     const hit = (await lastAnswer(app, helpers, '/api/search')).hits.hits[0]._source;
 
+    // A link copied from the web build opens where the page was served from.
+    const site = await page.evaluate(() => window.location.origin);
+    const hadithPage = `${site}/hadith?source=${hit.source.id}&number=${encodeURIComponent(hit.numeroHadith)}`;
     const text = await copyWith(page, helpers, 'hit-0', 'text', viewport);
     await page.screenshot({ path: path.join(app.outDir, `reading-copied-hadith-${viewport.width}.png`) });
     const lines = text.split('\n');
-    expect.equal(lines.length, 7, `the copied hadith has ${lines.length} lines: ${text}`);
+    expect.equal(lines.length, 8, `the copied hadith has ${lines.length} lines: ${text}`);
     expect.ok(!/<\/?[a-z]/i.test(text), `markup left in the copy: ${text}`);
     expect.equal(lines[0], hit.content.replace('\n', '').replace(/\r\n|\n|\r/g, ' ').trim());
-    expect.equal(lines[1], ` الحكم :${hit.degree.label}`);
-    expect.equal(lines[6], ` رقم الحديث :${hit.numeroHadith}`);
+    expect.equal(lines[1], `الحكم: ${hit.degree.label}`);
+    expect.equal(lines[6], `رقم الحديث: ${hit.numeroHadith}`);
+    expect.equal(lines[7], hadithPage);
 
     const link = await copyWith(page, helpers, 'hit-0', 'link', viewport);
-    expect.equal(link, `${SITE}/hadith?source=${hit.source.id}&number=${encodeURIComponent(hit.numeroHadith)}`);
+    expect.equal(link, hadithPage);
     await tid(page, 'hit-0-copy-notice').waitFor({ state: 'detached', timeout: 10000 });
 
     await tid(page, 'footer-questions').first().click();
@@ -119,7 +119,7 @@ const copying = (viewport) => ({
     expect.ok(qText.startsWith(`السؤال :${question._source.descriptionQuestion}\n\n الجواب :`), `copied: ${qText}`);
     expect.ok(!/<\/?[a-z]/i.test(qText), `markup left in the copied answer: ${qText}`);
     const qLink = await copyWith(page, helpers, `question-${at}`, 'link', viewport);
-    expect.equal(qLink, `${SITE}/questions/${encodeURIComponent(question._id)}`);
+    expect.equal(qLink, `${site}/questions/${encodeURIComponent(question._id)}`);
   },
 });
 

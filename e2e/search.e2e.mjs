@@ -168,13 +168,24 @@ export const tests = [
       const opened = () => page.evaluate(() => window.__opened);
       const lastOpened = async (n) => new URL((await waitFor(async () => ((await opened()).length >= n ? opened() : null)))[n - 1]);
 
+      // Every share carries the hadith's own page, under the address the app is served from.
+      const link = new URL(await page.evaluate(() => window.location.origin));
+      const isPage = (text) => {
+        const url = new URL(text);
+        return url.origin === link.origin && url.pathname === '/hadith' && url.searchParams.get('number') === '5' && /^\d+$/.test(url.searchParams.get('source'));
+      };
+
       await tid(page, 'hit-0-share-twitter').click();
       const twitter = await lastOpened(1);
       expect.equal(twitter.origin + twitter.pathname, 'https://twitter.com/intent/tweet');
       const tweet = twitter.searchParams.get('text');
-      expect.ok(tweet.startsWith('\n              نَصٌّ تَجْرِيبِيٌّ'), JSON.stringify(tweet.slice(0, 40)));
-      expect.includes(tweet, '\n رقم الحديث :5');
-      expect.includes(tweet, '\n الحكم :صحيح');
+      // No blanks before the text, one blank after each label's colon, the page's link last.
+      expect.ok(tweet.startsWith('نَصٌّ تَجْرِيبِيٌّ'), JSON.stringify(tweet.slice(0, 40)));
+      expect.includes(tweet, '\nرقم الحديث: 5\n');
+      expect.includes(tweet, '\nالحكم: صحيح\n');
+      const page5 = tweet.split('\n').at(-1);
+      expect.ok(isPage(page5), `the tweet ends with ${page5}`);
+      expect.ok(Array.from(tweet.replace(page5, '')).length + 23 <= 280, `the tweet is ${tweet.length} long`);
 
       await tid(page, 'hit-0-share-whatsapp').click();
       const whatsapp = await lastOpened(2);
@@ -185,7 +196,8 @@ export const tests = [
       const facebook = await lastOpened(3);
       expect.equal(facebook.origin + facebook.pathname, 'https://www.facebook.com/sharer/sharer.php');
       expect.deepEqual([...facebook.searchParams.keys()], ['u', 'quote']);
-      expect.equal(facebook.searchParams.get('quote'), tweet);
+      expect.equal(facebook.searchParams.get('u'), page5);
+      expect.equal(facebook.searchParams.get('quote'), tweet.slice(0, -(page5.length + 1)));
       await waitFor(() => dialogs.includes('Facebook Opened'), { message: 'no "Facebook Opened" alert' });
 
       // A hadith above 300 characters asks before it goes to Facebook; "الغاء" sends nothing.

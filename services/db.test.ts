@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { migrate, openDatabase } from './db';
-import { SEED_HADITH_COUNT, seedDatabase } from './seed';
+import { RUN_SOURCE, SEED_HADITH_COUNT, SEED_MIXED_COUNT, seedDatabase } from './seed';
 import { call, post, searchBody, start, tempDir, type SearchAnswer } from './testing';
 
 let dir: string;
@@ -95,6 +95,26 @@ describe('database', () => {
       }
     } finally {
       await svc.close();
+    }
+  });
+
+  it('gives a database seeded before the run of one source and the shared text both, once, after its own numbers', () => {
+    const db = openDatabase(dir);
+    try {
+      seedDatabase(db);
+      const rows = () => db.prepare('SELECT numero, source_id AS source, content FROM hadith ORDER BY id').all();
+      const fresh = rows();
+      // As an earlier seed left it.
+      db.exec(`DELETE FROM hadith_fts WHERE rowid IN (SELECT id FROM hadith WHERE numero > ${SEED_MIXED_COUNT});
+        DELETE FROM hadith WHERE numero > ${SEED_MIXED_COUNT}; DELETE FROM sources WHERE id = ${RUN_SOURCE};
+        DELETE FROM meta WHERE key = 'extra_hadith'`);
+      expect(seedDatabase(db)).toBe(false);
+      expect(seedDatabase(db)).toBe(false);
+      expect(rows()).toEqual(fresh);
+      expect(db.prepare('SELECT count(*) AS n FROM hadith_fts').get()).toEqual({ n: SEED_HADITH_COUNT });
+      expect(db.prepare('SELECT label FROM sources WHERE id = ?').get(RUN_SOURCE)).toEqual({ label: 'المصدر التجريبي 9' });
+    } finally {
+      db.close();
     }
   });
 

@@ -1,4 +1,4 @@
-import { DEGREE, SEED_HADITH_COUNT } from './seed';
+import { DEGREE, SEED_HADITH_COUNT, SHARED_TEXT } from './seed';
 import {
   post,
   searchBody,
@@ -216,5 +216,44 @@ describe('paging', () => {
 
   it('holds the long sample entries whole', async () => {
     expect(all.some((h) => h._source.content.length > 5510)).toBe(true);
+  });
+});
+
+// What the hadith page's journeys find through the service's answers: a hadith by its source and
+// number, a source numbered without gaps, and one text in several sources.
+describe('one hadith, its neighbours, and its text elsewhere', () => {
+  const bySource = () => {
+    const out = new Map<number, number[]>();
+    for (const h of all) out.set(h._source.source.id, [...(out.get(h._source.source.id) ?? []), h._source.numeroHadith]);
+    return out;
+  };
+
+  it('a source and a number name one hadith; the same number in another source names none', async () => {
+    const hit = all[all.length - 1];
+    const other = all.find((h) => h._source.source.id !== hit._source.source.id)!._source.source.id;
+    const numeroHadith = String(hit._source.numeroHadith);
+    const found = await search({ idSource: hit._source.source.id, numeroHadith });
+    expect(found.body.hits.hits.map((h) => h._source)).toEqual([hit._source]);
+    expect((await search({ idSource: other, numeroHadith })).body.hits.total.value).toBe(0);
+  });
+
+  it('holds a source of ten or more hadith numbered without a gap, each one found by its neighbour number', async () => {
+    const runs = [...bySource()].filter(([, numbers]) => {
+      const sorted = [...numbers].sort((a, b) => a - b);
+      return sorted.length >= 10 && sorted.every((n, i) => i === 0 || n === sorted[i - 1] + 1);
+    });
+    expect(runs).toHaveLength(1);
+    const [source, numbers] = runs[0];
+    const last = Math.max(...numbers);
+    expect((await search({ idSource: source, numeroHadith: String(last) })).body.hits.total.value).toBe(1);
+    expect((await search({ idSource: source, numeroHadith: String(last + 1) })).body.hits.total.value).toBe(0);
+    expect((await search({ idSource: source, numeroHadith: String(Math.min(...numbers) - 1) })).body.hits.total.value).toBe(0);
+  });
+
+  it('holds a text found word for word in more than one source, which a search for its words finds', async () => {
+    const same = all.filter((h) => h._source.content === SHARED_TEXT);
+    expect(new Set(same.map((h) => h._source.source.id)).size).toBeGreaterThanOrEqual(2);
+    const found = await everyPage({ content: 'مكرر بلفظه مصادر تتبع الواحد الكتب' });
+    expect(found.hits.map((h) => h._source.numeroHadith).sort()).toEqual(same.map((h) => h._source.numeroHadith).sort());
   });
 });

@@ -13,7 +13,8 @@ export const DEGREE = { authentic: 4896, good: 4905, weak: 4914, fabricated: 504
 export const BACKEND_PLACEHOLDER = '{backend}';
 export const VIDEO_WEBM = '/sites/default/files/videos/sample.webm';
 export const VIDEO_MP4 = '/sites/default/files/videos/sample.mp4';
-export const SEED_HADITH_COUNT = 360;
+// Hadith numbered 1, 2, … across the eight mixed sources; then the run and the shared text below.
+export const SEED_MIXED_COUNT = 360;
 
 const DEGREES: [number, string][] = [
   [DEGREE.authentic, 'صحيح'],
@@ -23,7 +24,19 @@ const DEGREES: [number, string][] = [
 ];
 
 export const NARRATOR_IDS = Array.from({ length: 12 }, (_, i) => 101 + i);
+/** The sources the mixed hadith are spread over, at random. */
 export const SOURCE_IDS = Array.from({ length: 8 }, (_, i) => 201 + i);
+/** A source whose hadith follow one another, numbered without a gap, after the mixed ones. */
+export const RUN_SOURCE = 209;
+export const RUN_LENGTH = 12;
+/** One text found word for word in three sources: in the run, and in two mixed sources after it. */
+export const SHARED_TEXT =
+  'نَصٌّ تَجْرِيبِيٌّ مُكَرَّرٌ: يَرِدُ هَذَا المِثَالُ بِلَفْظِهِ فِي ثَلَاثَةِ مَصَادِرَ تَجْرِيبِيَّةٍ، لِيُعْرَفَ بِهِ تَتَبُّعُ النَّصِّ الوَاحِدِ بَيْنَ الكُتُبِ.';
+export const SHARED_IN_RUN = 5;
+export const SHARED_ELSEWHERE = [203, 206];
+const EXTRA_COUNT = RUN_LENGTH + SHARED_ELSEWHERE.length;
+/** Hadith in a fresh database. */
+export const SEED_HADITH_COUNT = SEED_MIXED_COUNT + EXTRA_COUNT;
 const CATEGORY_LABELS = [
   'باب العلم',
   'باب الصلاة',
@@ -227,7 +240,7 @@ function seedHadith(db: DB, count: number): void {
   );
   lookup(
     'sources',
-    SOURCE_IDS.map((id, i) => [id, `المصدر التجريبي ${i + 1}`]),
+    [...SOURCE_IDS, RUN_SOURCE].map((id, i) => [id, `المصدر التجريبي ${i + 1}`]),
   );
   lookup(
     'categories',
@@ -239,9 +252,55 @@ function seedHadith(db: DB, count: number): void {
   const insert = hadithInserter(db);
   for (const h of FIXED_HADITH) insert(h);
   const rng = createRandom(20240101);
-  for (let numero = FIXED_HADITH.length + 1; numero <= Math.max(count, FIXED_HADITH.length); numero++) {
+  const mixed = Math.max(count - EXTRA_COUNT, FIXED_HADITH.length);
+  for (let numero = FIXED_HADITH.length + 1; numero <= mixed; numero++) {
     insert(sampleHadith(rng, numero));
   }
+  for (const h of extraHadith(mixed)) insert(h);
+  setMeta(db, 'extra_hadith', '1');
+}
+
+const HOSTILE_NUMBERS_FROM = 990001;
+
+/** Gives a database seeded before the run and the shared text both, numbered after its own hadith. */
+function addExtraHadith(db: DB): void {
+  if (getMeta(db, 'extra_hadith') === '1') return;
+  db.transaction(() => {
+    db.prepare('INSERT OR IGNORE INTO sources (id, label) VALUES (?, ?)').run(RUN_SOURCE, `المصدر التجريبي ${SOURCE_IDS.length + 1}`);
+    const last = db.prepare('SELECT COALESCE(MAX(numero), 0) AS n FROM hadith WHERE numero < ?').get(HOSTILE_NUMBERS_FROM) as { n: number };
+    const insert = hadithInserter(db);
+    for (const h of extraHadith(last.n)) insert(h);
+    setMeta(db, 'extra_hadith', '1');
+  })();
+}
+
+// Grade and topic pairs the fixed hadith already hold, so that the topic lists by grade stay as they are.
+const EXTRA_KINDS = FIXED_HADITH.map((h) => ({ degree: h.degree, categorie: h.categorie }));
+
+/** The run of one source after the mixed hadith, then the shared text's two other places. */
+function extraHadith(after: number): HadithRow[] {
+  const rng = createRandom(20240209);
+  const out: HadithRow[] = [];
+  for (let k = 1; k <= RUN_LENGTH; k++) {
+    const numero = after + k;
+    out.push({
+      numero,
+      content: k === SHARED_IN_RUN ? SHARED_TEXT : sampleHadithText(rng, numero),
+      narrator: NARRATOR_IDS[k % NARRATOR_IDS.length],
+      source: RUN_SOURCE,
+      ...EXTRA_KINDS[k % EXTRA_KINDS.length],
+    });
+  }
+  SHARED_ELSEWHERE.forEach((source, i) => {
+    out.push({
+      numero: after + RUN_LENGTH + i + 1,
+      content: SHARED_TEXT,
+      narrator: NARRATOR_IDS[(i + 3) % NARRATOR_IDS.length],
+      source,
+      ...EXTRA_KINDS[i % EXTRA_KINDS.length],
+    });
+  });
+  return out;
 }
 
 const QUESTION_TOPICS = [
@@ -299,10 +358,10 @@ function seedQuestions(db: DB): void {
   const start = Date.UTC(2024, 0, 3, 9, 15);
   for (let i = 0; i < SEED_ANSWERED_QUESTIONS; i++) {
     const topic = QUESTION_TOPICS[i % QUESTION_TOPICS.length];
-    const ref = ((i * 37) % SEED_HADITH_COUNT) + 1;
+    const ref = ((i * 37) % SEED_MIXED_COUNT) + 1;
     const mark =
       i % 3 === 0
-        ? `<p>وانظر النص التجريبي رقم <span class="numeroHadith">${ref}</span> والنص رقم <span class="numeroHadith">${(ref % SEED_HADITH_COUNT) + 1}</span>.</p>`
+        ? `<p>وانظر النص التجريبي رقم <span class="numeroHadith">${ref}</span> والنص رقم <span class="numeroHadith">${(ref % SEED_MIXED_COUNT) + 1}</span>.</p>`
         : '';
     const at = new Date(start + i * (2 * 86400000 + 3 * 3600000));
     insert({
@@ -697,7 +756,8 @@ export function seedHostile(db: DB): void {
     questionInserter(db)({
       sujet: `سؤال ${HOSTILE_WORD} تجريبي <script>alert(102)</script>`,
       description: `وصف ${HOSTILE_WORD} <img src=x onerror=alert(103)>`,
-      reponse: `<p>جواب ${HOSTILE_WORD} تجريبي</p>${all}<p onclick="alert(104)"><span class="numeroHadith">1</span></p>`,
+      // Beside a number mark, one whose text is no number, as a broken attribute would leave it.
+      reponse: `<p>جواب ${HOSTILE_WORD} تجريبي</p><p>رقم معطوب: <span class="numeroHadith">"></span> ورقم سليم: <span class="numeroHadith">1</span></p>${all}<p onclick="alert(104)"><span class="numeroHadith">1</span></p>`,
       email: 'hostile@example.org',
       askedAt: '2099-12-31T23:59:00',
       sample: true,
@@ -820,6 +880,7 @@ export function seedDatabase(db: DB, opts: SeedOptions = {}): boolean {
     seeded = true;
   }
   renameOldArticles(db);
+  addExtraHadith(db);
   reindexIfStale(db);
   if (opts.hostile) seedHostile(db);
   return seeded;

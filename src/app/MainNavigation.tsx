@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppDrawerNavigator } from './AppDrawerNavigator';
+import { DeepLinks } from './DeepLinks';
 import { titleOf, webAddresses, type AddressState } from './addresses';
 import { FooterActionsProvider } from './FooterActions';
 import { goToArticleSection, openSectionFirstItem, sectionRouteName } from './drawerActions';
@@ -113,6 +114,7 @@ export function MainNavigation() {
       <FooterActionsProvider>
         {loaderInitialWS ? <AppDrawerNavigator /> : <AppStackNavigator />}
       </FooterActionsProvider>
+      {hasAddress ? null : <DeepLinks />}
     </NavigationContainer>
   );
 }

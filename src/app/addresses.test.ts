@@ -15,6 +15,7 @@ const rows: MenuRow[] = [
   // Labels that would clash with a fixed address or with URL syntax.
   { tid: 3, name_1: 'questions', parent_target_id: '' },
   { tid: 6, name_1: 'search', parent_target_id: '' },
+  { tid: 7, name_1: 'hadith', parent_target_id: '' },
   { tid: 4, name_1: 'سؤال/جواب ?#', parent_target_id: '' },
   { tid: 5, name_1: '  ', parent_target_id: '' },
 ];
@@ -61,6 +62,9 @@ describe('opening an address on a fresh page', () => {
     ['/video', { top: DRAWER, screen: 'Home' }],
     ['/search', { top: DRAWER, screen: 'search', params: { screen: 'search', params: { from: 'footer' } } }],
     ['/questions', { top: DRAWER, screen: 'question', params: { screen: 'question', params: { from: 'home' } } }],
+    ['/hadith?source=201&number=7', { top: DRAWER, screen: 'hadith', params: { screen: 'hadith', params: { from: 'address', source: 201, number: 7 } } }],
+    // A malformed one still opens the page, which says it has no such hadith.
+    ['/hadith?source=x&number=7', { top: DRAWER, screen: 'hadith', params: { screen: 'hadith', params: { from: 'address', source: '', number: '' } } }],
     ['/media', { top: DRAWER, screen: MEDIA, tab: MEDIA }],
     ['/media/live', { top: DRAWER, screen: MEDIA, tab: LIVE, params: { screen: LIVE } }],
     [enc('الحديث-النبوي'), { top: DRAWER, screen: 'الحديث النبوي', tab: 'Article', section: 1 }],
@@ -128,7 +132,7 @@ describe('the address of a navigation state', () => {
 
   it('names every drawer screen of the menu in the configuration', () => {
     const drawer = (linking.config?.screens as Record<string, { screens: Record<string, unknown> }>)[DRAWER];
-    expect(Object.keys(drawer.screens)).toEqual(['Home', 'search', 'question', ...sectionAddresses(sections).map((a) => a.route)]);
+    expect(Object.keys(drawer.screens)).toEqual(['Home', 'search', 'question', 'hadith', ...sectionAddresses(sections).map((a) => a.route)]);
   });
 });
 
@@ -140,6 +144,7 @@ describe('document titles', () => {
     [{ routes: [{ name: DRAWER }] }, 'Sanadora'],
     [{ routes: [{ name: DRAWER, state: { routes: [{ name: 'search' }] } }] }, 'البحث - Sanadora'],
     [{ routes: [{ name: DRAWER, state: { routes: [{ name: 'question' }] } }] }, 'سؤال و جواب - Sanadora'],
+    [{ routes: [{ name: DRAWER, state: { routes: [{ name: 'hadith' }] } }] }, 'الحديث الشريف - Sanadora'],
     [{ routes: [{ name: DRAWER, state: { routes: [{ name: 'دروس  حديثية ' }] } }] }, 'دروس  حديثية - Sanadora'],
     [{ routes: [{ name: DRAWER, state: { routes: [{ name: MEDIA, state: { index: 1, routes: [{ name: MEDIA }, { name: LIVE }] } }] } }] }, `${LIVE} - Sanadora`],
     [{ index: 1, routes: [{ name: DRAWER }, { name: 'Params' }] }, 'اعدادات التطبيق - Sanadora'],

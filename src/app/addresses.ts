@@ -9,6 +9,7 @@ import type { MenuItem, MenuSection } from '../home/menu';
 import { typedText, positiveInt, queryPairs, single } from '../core/addressValues';
 import { pageAddress } from '../platform/address';
 import { hasCriteria, readSearchAddress } from '../search/address';
+import { readHadithAddress } from '../search/hadithAddress';
 import { readQuestionsAddress } from '../questions/address';
 import { articleAddressQuery, readArticleAddress } from '../articles/address';
 import { isMediaSection, sectionRouteName } from './drawerActions';
@@ -18,6 +19,7 @@ export const DRAWER = 'DrawerStackNavigator';
 
 const SEGMENTS = {
   search: 'search',
+  hadith: 'hadith',
   question: 'questions',
   media: 'media',
   live: 'live',
@@ -26,7 +28,7 @@ const SEGMENTS = {
   settings: 'settings',
 } as const;
 const RESERVED = new Set<string>(Object.values(SEGMENTS));
-const FIXED_ROUTES = ['Home', 'search', 'question'];
+const FIXED_ROUTES = ['Home', 'search', 'question', 'hadith'];
 
 export type SectionAddress = { route: string; segment: string; section: MenuSection; isMedia: boolean };
 
@@ -65,6 +67,7 @@ function configOf(addresses: SectionAddress[]): { screens: ScreenConfig } {
     Home: '',
     search: SEGMENTS.search,
     question: SEGMENTS.question,
+    hadith: SEGMENTS.hadith,
   };
   for (const { route, segment, isMedia } of addresses) {
     drawerScreens[route] = isMedia
@@ -137,6 +140,12 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
       const params = shown.q || shown.page ? { from: 'address', address: shown } : { from: 'home' };
       return { state: inDrawer({ name: 'question', params: { screen: 'question', params } }) };
     }
+    case 'hadith': {
+      // A malformed address still opens the page, which then says it has no such hadith.
+      const ref = readHadithAddress(query);
+      const params = { from: 'address', source: ref?.source ?? '', number: ref?.number ?? '' };
+      return { state: inDrawer({ name: 'hadith', params: { screen: 'hadith', params } }) };
+    }
     case 'Home':
       return { state: HOME };
     default:
@@ -191,7 +200,7 @@ function sameScreen(opened: State, current: State | undefined): boolean {
   const screen = (s: State | undefined) => focused(focused(s)?.state);
   const a = screen(opened);
   const b = screen(current);
-  return focused(current)?.name === DRAWER && !!a && !!b && a.name === b.name && (a.name === 'search' || a.name === 'question');
+  return focused(current)?.name === DRAWER && !!a && !!b && a.name === b.name && ['search', 'question', 'hadith'].includes(a.name);
 }
 
 /** The tag list's tag, the one route parameter that belongs to an address. */
@@ -262,6 +271,7 @@ export function titleOf(state: State | undefined): string {
     const screen = focused(top.state);
     if (screen?.name === 'search') name = t('home.search');
     else if (screen?.name === 'question') name = t('drawer.question');
+    else if (screen?.name === 'hadith') name = t('home.hadithNabawi');
     else if (screen && screen.name !== 'Home') name = focused(screen.state)?.name === t('media.broadcastLive') ? t('media.broadcastLive') : screen.name;
   }
   return name ? `${name.trim()} - ${BRAND}` : BRAND;

@@ -9,7 +9,7 @@ import * as S from '../search/slice';
 import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
-import { getInitialWebService } from '../home/slice';
+import { getInitialWebService, splashWaitOver } from '../home/slice';
 import { blankSearch, type SearchRequest } from '../search/types';
 
 type Gate = { wait: Promise<void>; open: () => void };
@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe('the table of request types', () => {
-  it('binds the 24 request types in their order', () => {
+  it('binds the 24 request types in their order, then the hadith page\'s three', () => {
     expect(watcherTable.map(([type]) => type)).toEqual([
       'GET_NARRATORS',
       'GET_SOURCE',
@@ -110,6 +110,9 @@ describe('the table of request types', () => {
       'GET_MEDIA_CATEGORY',
       'GET_CHILD_OF_CATEGORY',
       'GET_INITIAL_WEB_SERVICE',
+      'GET_HADITH',
+      'GET_HADITH_NEIGHBOURS',
+      'GET_HADITH_ELSEWHERE',
     ]);
   });
 
@@ -279,6 +282,57 @@ describe('the table of request types', () => {
       data: { id: 5, path: '/api/addQuestion' },
       success: true,
     });
+  });
+});
+
+describe("the hadith page's lookups", () => {
+  const one = (numeroHadith: string) => blankSearch({ idSource: 201, numeroHadith });
+  const answered = (body: SearchRequest) => ({ requestData: body, result: { data: { asked: body }, success: true } });
+
+  beforeEach(async () => {
+    route = (req) => ({ body: { asked: req.body } });
+    // A search shown on the results screen, which the page's lookups must leave as it is.
+    store.dispatch(S.getSearchResult(searchBody('صلاة')));
+    await until(() => state().searchReducer.searchResult !== undefined && !state().searchReducer.loaderSearchResult);
+    server.requests.length = 0;
+    actions.length = 0;
+  });
+
+  it.each([
+    ['the hadith', (b: SearchRequest) => S.getHadith(b), 'hadith', 'loaderHadith'],
+    ['its text elsewhere', (b: SearchRequest) => S.getHadithElsewhere(b), 'hadithElsewhere', 'loaderHadithElsewhere'],
+  ] as const)('%s: the search request, its answer stored with the body it answers', async (_name, make, field, loader) => {
+    const results = state().searchReducer.searchResult;
+    const body = one('7');
+    store.dispatch(make(body));
+    await until(() => actions.some((a) => a[loader] === false));
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/api/search', body]]);
+    expect(after(make(body).type)).toEqual([
+      { type: expect.any(String), [loader]: true },
+      { type: expect.any(String), [field]: answered(body) },
+      { type: expect.any(String), [loader]: false },
+    ]);
+    expect(state().searchReducer[field]?.requestData).toBe(body);
+    expect(state().searchReducer.searchResult).toBe(results);
+  });
+
+  it.each([
+    ['both neighbours, side by side', { previous: one('6'), next: one('8') }],
+    ['the next alone, below the first number', { next: one('2') }],
+  ])('%s', async (_name, bodies) => {
+    const held = gate();
+    route = async (req) => {
+      await held.wait;
+      return { body: { asked: req.body } };
+    };
+    store.dispatch(S.getHadithNeighbours(bodies));
+    await until(() => server.requests.length === Object.keys(bodies).length);
+    held.open();
+    await until(() => !state().searchReducer.loaderHadithNeighbours && state().searchReducer.hadithNeighbours !== undefined);
+    expect(server.requests.map((r) => r.body)).toEqual(expect.arrayContaining(Object.values(bodies)));
+    expect(state().searchReducer.hadithNeighbours).toEqual(
+      Object.fromEntries(Object.entries(bodies).map(([side, body]) => [side, answered(body)])),
+    );
   });
 });
 
@@ -458,6 +512,44 @@ describe('the start-up load', () => {
     expect(
       actions.filter((a) => a.type.startsWith('LOADER_') && a.type !== 'LOADER_INITIAL_WEB_SERVICE'),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['after the first answer', 1],
+    ['before any answer', 0],
+    ['with five answers in', 5],
+  ])('outlasting the longest wait %s: what came is stored and the flag raised, then each late record as it lands, the same six requests in order', async (_name, answered) => {
+    const paths = ['/en/menus', '/api/hijridate', '/api/prieres/villes', '/api/topic/1', '/api/topic/2', '/api/topic/28'];
+    const held = gate();
+    const gets = watchGets();
+    route = async (req) => {
+      if (req.path === paths[answered]) await held.wait;
+      if (req.path === '/en/menus') return { body: menuRows };
+      return { body: [{ id: 1, label: req.path }] };
+    };
+    store.dispatch(getInitialWebService());
+    await until(() => server.requests.length === answered + 1);
+    const before = after('GET_INITIAL_WEB_SERVICE').map((a) => a.type);
+    store.dispatch(splashWaitOver());
+    const onTime = after('SPLASH_WAIT_OVER').map((a) => a.type);
+    expect(before).toEqual([]);
+    expect(onTime).toEqual([...startUpStores.slice(0, answered), 'LOADER_INITIAL_WEB_SERVICE']);
+    expect(state().homeReducer.loaderInitialWS).toBe(true);
+
+    held.open();
+    await until(() => state().searchReducer.posedHadith !== undefined);
+    expect(after('LOADER_INITIAL_WEB_SERVICE').map((a) => a.type)).toEqual(startUpStores.slice(answered, 6));
+    expect(gets).toEqual(paths.flatMap((p) => ['sent ' + p, 'back ' + p]));
+    expect(state().homeReducer.menu?.success).toBe(true);
+  });
+
+  it('a wait over once the load has ended changes nothing', async () => {
+    route = (req) => ({ body: req.path === '/en/menus' ? menuRows : [] });
+    store.dispatch(getInitialWebService());
+    await until(() => state().homeReducer.loaderInitialWS);
+    const count = actions.length;
+    store.dispatch(splashWaitOver());
+    expect(actions.slice(count).map((a) => a.type)).toEqual(['SPLASH_WAIT_OVER']);
   });
 
   it('with every service down it still ends with the flag raised and six failure records', async () => {

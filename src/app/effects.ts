@@ -38,6 +38,10 @@ export const watcherTable: ReadonlyArray<readonly [string, Handler]> = [
   [M.GET_MEDIA_CATEGORY, media.handleMediaCategory],
   [M.GET_CHILD_OF_CATEGORY, media.handleChildOfCategory],
   [GET_INITIAL_WEB_SERVICE, handleInitialWebService],
+  // The hadith page's own lookups, after the table the interface began with.
+  [S.GET_HADITH, search.handleHadith],
+  [S.GET_HADITH_NEIGHBOURS, search.handleHadithNeighbours],
+  [S.GET_HADITH_ELSEWHERE, search.handleHadithElsewhere],
 ];
 
 export function* watcherSaga() {

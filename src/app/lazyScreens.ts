@@ -6,4 +6,5 @@ export { Media } from '../media/Media';
 export { MediaOs } from '../media/MediaOs';
 export { Question } from '../questions/Question';
 export { Search } from '../search/Search';
+export { Hadith } from '../search/Hadith';
 export { Parameters } from './Parameters';

@@ -60,6 +60,7 @@ const loadChunk = () => (chunk ??= import('./lazyScreens'));
 const pick = (name: keyof Screens) => lazyScreen(() => loadChunk().then((m) => m[name] as ComponentType<object>));
 
 export const Search = pick('Search');
+export const Hadith = pick('Hadith');
 export const Question = pick('Question');
 export const ArticleStackSreen = pick('ArticleStackSreen');
 export const Media = pick('Media');

@@ -241,6 +241,8 @@ describe('texts', () => {
       // 24 and 13 of the interface; the rest for the criteria line, the pager, the subject line and
       // the forms' own messages.
       searchScreen: 44,
+      // The hadith page and the cards' controls that lead to it.
+      hadithScreen: 7,
       questionScreen: 23,
       pager: 5,
       share: 3,

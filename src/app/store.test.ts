@@ -52,6 +52,12 @@ describe('the store', () => {
       salateTime: absent,
       loaderSalateTime: false,
       searchBare: absent,
+      hadith: absent,
+      loaderHadith: false,
+      hadithNeighbours: absent,
+      loaderHadithNeighbours: false,
+      hadithElsewhere: absent,
+      loaderHadithElsewhere: false,
     });
     expect(Object.keys(s.searchReducer)[22]).toBe('searchBare');
     expect(s.questionReducer).toStrictEqual({

@@ -5,6 +5,7 @@ import { navigate } from '../core/navigation';
 import type { RootState } from '../core/storeTypes';
 import { settings } from '../core/settings';
 import { changedBesides, useScreenModel, useStoreFeed } from '../core/screenModel';
+import { newSendKey } from '../platform/random/sendKey';
 import { WebPage } from '../platform/webpage';
 import { CustomModal } from '../ui/CustomModal';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -39,12 +40,16 @@ import {
 import { ContactForm, useContactForm } from './ContactForm';
 import { RelatedSubjects } from './RelatedSubjects';
 import { requestContactUS } from './requests';
+import { GET_ARTICLE_BY_TITLE } from './slice';
 import { SectionTitle } from './SectionTitle';
 import { pushEntry, showBase } from './sectionEntries';
 import { useSectionPlace } from './sectionReading';
 import { useArticleAddress } from './useArticleAddress';
 
 const READER_HEIGHT = 420;
+
+// The article's wait, which the reader may give up on after a while.
+const ARTICLE_STOPS = [GET_ARTICLE_BY_TITLE];
 
 function readerAddress(): string {
   return `${settings.readerSite.replace(/#.*$/, '')}#p=2`;
@@ -86,7 +91,9 @@ export function Article() {
         frame.page.current?.scrollTo({ y: 0, animated: false });
         return;
       case 'sendContact':
-        void requestContactUS(effect.values).then((result) => send({ type: 'contactAnswered', result }));
+        void requestContactUS(effect.values, contact.draft.sendKey(effect.values, newSendKey)).then((result) =>
+          send({ type: 'contactAnswered', result, attempt: effect.attempt }),
+        );
         return;
       case 'contactSent':
         contact.draft.clear();
@@ -210,6 +217,7 @@ export function Article() {
           visible={store.loaderArticleByTitle}
           text={t('searchScreen.startResult')}
           testID="article-loading"
+          stops={ARTICLE_STOPS}
         />
         <ArticleTabs
           tabs={tabs}
@@ -235,7 +243,11 @@ export function Article() {
           ) : null}
         </View>
         <RelatedSubjects items={state.related} onPress={(item) => send({ type: 'relatedPressed', item })} />
-        <LoadingOverlay visible={state.contact.sending !== undefined} testID="contact-loading" />
+        <LoadingOverlay
+          visible={state.contact.sending !== undefined}
+          testID="contact-loading"
+          onStop={() => send({ type: 'contactStopped' })}
+        />
       </ScrollView>
       <CustomModal
         visible={state.contact.modalText !== undefined}

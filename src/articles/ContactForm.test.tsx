@@ -79,6 +79,11 @@ describe('the contact form', () => {
     ['a message of 101 characters', { description: 'س'.repeat(101) }, ['description']],
     ['a name of blanks only', { firstName: '   ' }, ['firstName']],
     ['a subject of invisible characters only', { subject: '\u200B\u061C\u00AD' }, ['subject']],
+    [
+      'a subject and a message of control characters, marks and blank letters',
+      { subject: '\u0000\u0001\u0301', description: '\u2800\u3164\u115F\u{E0020}' },
+      ['subject', 'description'],
+    ],
   ])('%s', async (_name, change, errors) => {
     await showForm();
     fill({ ...VALID, ...change });

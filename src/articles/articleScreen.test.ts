@@ -390,9 +390,9 @@ describe('the article screen: the contact form', () => {
 
   it('sends, shows the spinner until the answer, then the confirmation, and forgets the draft', () => {
     const sending = run([{ type: 'contactSubmitted', values: A }]);
-    expect(sending.effects).toEqual([{ kind: 'sendContact', values: A }]);
+    expect(sending.effects).toEqual([{ kind: 'sendContact', values: A, attempt: 1 }]);
     expect(sending.state.contact.sending).toEqual(A);
-    const done = run([{ type: 'contactAnswered', result: sent }], sending.state);
+    const done = run([{ type: 'contactAnswered', result: sent, attempt: 1 }], sending.state);
     expect(done.state.contact).toEqual({
       modalText: 'لقد تم إرسال سؤالك بنجاح، ستتوصلون بإشعار على بريدكم الإلكتروني حين توفر الإجابة',
     });
@@ -403,15 +403,47 @@ describe('the article screen: the contact form', () => {
   it('a message the service failed to take is told, logged, and sent again as it was, after another that went through', () => {
     const out = run([
       { type: 'contactSubmitted', values: A },
-      { type: 'contactAnswered', result: sent },
+      { type: 'contactAnswered', result: sent, attempt: 1 },
       { type: 'modalClosed' },
       { type: 'contactSubmitted', values: B },
-      { type: 'contactAnswered', result: lost },
+      { type: 'contactAnswered', result: lost, attempt: 2 },
     ]);
     expect(out.state.contact).toEqual({ failed: B });
     expect(out.effects.slice(-1)).toEqual([{ kind: 'logError', message: '' }]);
     expect(run([{ type: 'contactRetryPressed' }], out.state).effects).toEqual([
-      { kind: 'sendContact', values: B },
+      { kind: 'sendContact', values: B, attempt: 3 },
     ]);
+  });
+
+  it.each<[string, ArticleEvent[], Partial<ArticleScreenState['contact']>]>([
+    ['a stop gives the form back, the spinner gone, nothing told', [{ type: 'contactStopped' }], {}],
+    [
+      'the answer of a send given up on is dropped when it comes',
+      [{ type: 'contactStopped' }, { type: 'contactAnswered', result: sent, attempt: 1 }],
+      {},
+    ],
+    [
+      'sent again after a stop, the late answer of the first send is not taken for the second',
+      [
+        { type: 'contactStopped' },
+        { type: 'contactSubmitted', values: A },
+        { type: 'contactAnswered', result: lost, attempt: 1 },
+      ],
+      { sending: A, attempt: 2 },
+    ],
+    [
+      "and the second send's own answer is",
+      [
+        { type: 'contactStopped' },
+        { type: 'contactSubmitted', values: A },
+        { type: 'contactAnswered', result: lost, attempt: 1 },
+        { type: 'contactAnswered', result: sent, attempt: 2 },
+      ],
+      { modalText: 'لقد تم إرسال سؤالك بنجاح، ستتوصلون بإشعار على بريدكم الإلكتروني حين توفر الإجابة' },
+    ],
+  ])('%s', (_case, events, contact) => {
+    const out = run([{ type: 'contactSubmitted', values: A }, ...events]);
+    expect(out.state.contact).toEqual(contact);
+    expect(out.effects.filter((e) => e.kind === 'logError')).toEqual([]);
   });
 });

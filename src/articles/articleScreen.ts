@@ -61,11 +61,15 @@ export type ArticleScreenState = {
   pending?: ArticleAddress;
   isFocused: boolean;
   contact: ContactState;
+  /** How many messages were sent from this screen: an answer tells which send it answers. */
+  contactSends: number;
 };
 
 export type ContactState = {
   /** The message on its way, while the spinner shows. */
   sending?: ContactValues;
+  /** Which send the spinner waits for; the answer of another (one given up on) is dropped. */
+  attempt?: number;
   /** The message the service failed to take, which the notice's control sends again as it was. */
   failed?: ContactValues;
   /** The confirmation's text while it is shown. */
@@ -83,8 +87,10 @@ export type ArticleEvent =
   | { type: 'tagPressed'; tag: TagPill }
   | { type: 'retryPressed' }
   | { type: 'contactSubmitted'; values: ContactValues }
-  | { type: 'contactAnswered'; result: DataResult }
+  | { type: 'contactAnswered'; result: DataResult; attempt: number }
   | { type: 'contactRetryPressed' }
+  /** "إيقاف الانتظار" on the spinner: the form is given back, and the late answer is dropped. */
+  | { type: 'contactStopped' }
   | { type: 'modalClosed' };
 
 export type ArticleEffect =
@@ -95,7 +101,7 @@ export type ArticleEffect =
   | { kind: 'openTagList'; tag: number | undefined }
   /** Another article (or none) is in the store: the contact errors go, the page goes to its top. */
   | { kind: 'articleChanged' }
-  | { kind: 'sendContact'; values: ContactValues }
+  | { kind: 'sendContact'; values: ContactValues; attempt: number }
   /** The message is in: its draft is forgotten. */
   | { kind: 'contactSent' }
   | { kind: 'logError'; message: unknown };
@@ -114,6 +120,7 @@ export function initialArticleScreen(place: ArticlePlace = { pushesEntries: fals
     isFocused: false,
     isUnderEntry: false,
     contact: {},
+    contactSends: 0,
   };
 }
 
@@ -259,8 +266,9 @@ function askedInside(state: ArticleScreenState, title: string, isSent: boolean):
   return opened(state, { ...(tab === undefined ? {} : { tab }), article: title }, ask, isSent ? [ask] : []);
 }
 
-function contactAnswered(state: ArticleScreenState, result: DataResult): ArticleStep {
+function contactAnswered(state: ArticleScreenState, result: DataResult, attempt: number): ArticleStep {
   const sent = state.contact.sending;
+  if (sent === undefined || attempt !== state.contact.attempt) return stay(state);
   // Told apart from nothing happening; the message stays as typed for another try.
   if (!result.data) {
     return {
@@ -296,14 +304,18 @@ export function articleScreen(state: ArticleScreenState, event: ArticleEvent): A
       };
     case 'retryPressed':
       return { state, actions: state.lastAsk ? [state.lastAsk] : [] };
-    case 'contactSubmitted':
+    case 'contactSubmitted': {
+      const attempt = state.contactSends + 1;
       return {
-        state: { ...state, contact: { sending: event.values } },
+        state: { ...state, contact: { sending: event.values, attempt }, contactSends: attempt },
         actions: [],
-        effects: [{ kind: 'sendContact', values: event.values }],
+        effects: [{ kind: 'sendContact', values: event.values, attempt }],
       };
+    }
     case 'contactAnswered':
-      return contactAnswered(state, event.result);
+      return contactAnswered(state, event.result, event.attempt);
+    case 'contactStopped':
+      return state.contact.sending === undefined ? stay(state) : stay({ ...state, contact: {} });
     case 'contactRetryPressed':
       return state.contact.failed
         ? articleScreen(state, { type: 'contactSubmitted', values: state.contact.failed })

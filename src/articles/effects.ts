@@ -1,5 +1,5 @@
 import { call, put } from 'redux-saga/effects';
-import { makeHandler } from '../core/handler';
+import { makeHandler, unlessStopped, type Unstopped } from '../core/handler';
 import { log } from '../core/log';
 import type { DataResult } from '../core/results';
 import * as r from './requests';
@@ -8,12 +8,27 @@ import type { ArticleDocument, MenuByParentItem } from './types';
 
 type Id = number | string | undefined;
 
-/** Opens a section: the tab list, then the article; three stores once both have answered. */
+function* tabsThenArticle(id: Id, title: string | undefined) {
+  const tabs: DataResult<MenuByParentItem[]> = yield call(r.requestContentArticle, id);
+  const article: DataResult<ArticleDocument> = yield call(r.requestGetArticlebyId, title);
+  return [tabs, article] as const;
+}
+
+/**
+ * Opens a section: the tab list, then the article; three stores once both have answered. A stop
+ * ends the run with the loader down and nothing stored.
+ */
 export function* handleArticleSpeeche(action: { type: string; id: Id; title: string | undefined }) {
   try {
     yield put(s.loaderArticleSpeecheStatus(true));
-    const tabs: DataResult<MenuByParentItem[]> = yield call(r.requestContentArticle, action.id);
-    const article: DataResult<ArticleDocument> = yield call(r.requestGetArticlebyId, action.title);
+    const { result, stopped } = (yield unlessStopped(action.type, call(tabsThenArticle, action.id, action.title))) as Unstopped<
+      readonly [DataResult<MenuByParentItem[]>, DataResult<ArticleDocument>]
+    >;
+    if (stopped || !result) {
+      yield put(s.loaderArticleSpeecheStatus(false));
+      return;
+    }
+    const [tabs, article] = result;
     yield put(s.initialContentArticle(tabs));
     const first = Array.isArray(tabs.data) ? tabs.data[0] : undefined;
     yield put(s.articleTitle(first?.parent_target_id === undefined ? undefined : String(first.parent_target_id)));

@@ -1,9 +1,10 @@
-// The article screen's hold on its section's address and on its being in front. On its own until
-// the screens share one address hook; the screen sees only `useArticleAddress`.
+// The article screen's hold on its section's address and on its being in front.
 import { useIsFocused, useRoutePath } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { pageAddress } from '../platform/address';
+import { useScreenAddress } from '../ui/useScreenAddress';
 import { articleAddressQuery, type ArticleAddress } from './address';
+
+const SECTION = 'section';
 
 /** The screen's path as the address bar shows it, decoded, without its query. */
 function useSectionPath(): string {
@@ -30,11 +31,9 @@ export function useArticleAddress(
   const isFocused = useIsFocused();
   const query = articleAddressQuery(shown);
 
-  // In front as the navigation now stands, not as its events last said: a press that pushed an entry
-  // has already taken the page.
-  useEffect(() => {
-    if (isWriter && isFocused) pageAddress.write(path, query, 'replace');
-  }, [path, query, isWriter, isFocused]);
+  // Each article read is an entry of the section's stack, written by the navigation: the section's
+  // first entry only names its tab, always in place.
+  useScreenAddress({ path, query, visit: SECTION, entry: SECTION, isWriter, ownsEntries: false });
 
   useEffect(() => {
     onFocus(isFocused);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FieldValues, Path, PathValue, UseFormReturn } from 'react-hook-form';
 import { useDispatch, useStore } from 'react-redux';
+import { keyForSend, type SendKey } from './sendKeys';
 import type { Action } from './slice';
 
 /** What the reader typed into a form, kept while the app runs (never on the device). */
@@ -15,6 +16,9 @@ export function draftsReducer(state: DraftsState = {}, action: Action): DraftsSt
   return { ...state, [key]: values };
 }
 
+// A draft's send key is kept beside it, under a name of its own, and goes with it.
+const sendKeyName = (key: string) => `${key}#sendKey`;
+
 /** The draft kept under `key`, read from the store at the moment of the call. */
 export function useDraftReader(key: string): () => Record<string, string> | undefined {
   const store = useStore<{ draftsReducer?: DraftsState }>();
@@ -24,7 +28,8 @@ export function useDraftReader(key: string): () => Record<string, string> | unde
 /**
  * Keeps the given fields of a form in the store as they are typed, and puts them back when the form
  * mounts again: going offline remounts the whole app, and the text must not go with it. `clear`
- * forgets the draft once the form has done its job.
+ * forgets the draft once the form has done its job. `sendKey` gives the idempotency key of sending a
+ * body: the same key for the same body until the draft is cleared, a new one for another body.
  */
 export function useFormDraft<T extends FieldValues>(form: UseFormReturn<T>, key: string, fields: readonly Path<T>[]) {
   const dispatch = useDispatch();
@@ -47,8 +52,19 @@ export function useFormDraft<T extends FieldValues>(form: UseFormReturn<T>, key:
     });
     return () => sub.unsubscribe();
   }, []);
+  const store = useStore<{ draftsReducer?: DraftsState }>();
   const clear = useCallback(() => {
     dispatch(setDraft(key, undefined));
+    dispatch(setDraft(sendKeyName(key), undefined));
   }, [dispatch, key]);
-  return useMemo(() => ({ clear, read }), [clear, read]);
+  const sendKey = useCallback(
+    (body: object, newKey: () => string): string => {
+      const kept = store.getState().draftsReducer?.[sendKeyName(key)] as SendKey | undefined;
+      const chosen = keyForSend(kept, body, newKey);
+      if (chosen !== kept) dispatch(setDraft(sendKeyName(key), chosen));
+      return chosen.key;
+    },
+    [store, dispatch, key],
+  );
+  return useMemo(() => ({ clear, read, sendKey }), [clear, read, sendKey]);
 }

@@ -1,4 +1,4 @@
-import { call, put, race, take } from 'redux-saga/effects';
+import { call, put, race, take, type StrictEffect } from 'redux-saga/effects';
 import type { Action } from './slice';
 import { log } from './log';
 
@@ -6,11 +6,23 @@ type Creator<V> = (value: V) => Action;
 
 export const STOP_WAITING = 'STOP_WAITING';
 
+/**
+ * The longest the reader is made to wait with nothing to do: the splash gives way after it, and
+ * every blocking overlay offers a way out.
+ */
+export const LONGEST_WAIT_MS = 10_000;
+
 /** The reader gives up waiting on these request types: their runs end, and a late answer is dropped. */
 export const stopWaiting = (types: readonly string[]) => ({ type: STOP_WAITING, types });
 
 const stopsFor = (requestType: string) => (a: { type: string }) =>
   a.type === STOP_WAITING && (a as unknown as { types: readonly string[] }).types.includes(requestType);
+
+export type Unstopped<R> = { result?: R; stopped?: Action };
+
+/** An effect raced against a stop for `requestType`: `stopped` is set when the reader gave up first. */
+export const unlessStopped = (requestType: string, effect: StrictEffect) =>
+  race({ result: effect, stopped: take(stopsFor(requestType)) });
 
 /**
  * The common handler: loader true → request → store the whole record → loader false. An
@@ -26,10 +38,7 @@ export function makeHandler<A extends Action, R>(
   return function* handler(action: A) {
     try {
       yield put(loader(true));
-      const { result, stopped } = (yield race({ result: call(request, action), stopped: take(stopsFor(action.type)) })) as {
-        result?: R;
-        stopped?: Action;
-      };
+      const { result, stopped } = (yield unlessStopped(action.type, call(request, action))) as Unstopped<R>;
       if (stopped) {
         yield put(loader(false));
         return;

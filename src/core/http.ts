@@ -72,6 +72,24 @@ export function postJson(url: string, body: unknown, headers?: Record<string, st
   });
 }
 
+/**
+ * Whether anything answers at the address within the time given, whatever it answers: a request
+ * whose answer is not read (nor readable, from another origin), for a page that is to be shown in
+ * a window of its own.
+ */
+export async function isReachable(url: string, timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetch(url, { method: 'GET', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export type QueryValue = string | number | null | undefined;
 
 // encodeURIComponent throws on a lone surrogate; send it as U+FFFD, as a URL parser would.

@@ -40,6 +40,22 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+type PageLocation = { protocol?: string; origin?: string };
+
+/**
+ * Where the links the app copies and shares point: on the web build the page's own origin, so that
+ * a link copied from a local or staging build opens there; on the phones, which have no page, the
+ * configured public web address.
+ */
+export function publicWebAddressOf(configured: string, page: PageLocation | undefined): string {
+  const isWebPage = !!page?.origin && (page.protocol === 'http:' || page.protocol === 'https:');
+  return stripSlash(isWebPage ? (page.origin as string) : configured);
+}
+
+function pageLocation(): PageLocation | undefined {
+  return (globalThis as { location?: PageLocation }).location;
+}
+
 function build(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const page = injected();
@@ -53,7 +69,7 @@ function build(): Settings {
     apiSearch,
     apiBackend,
     storePageLink: extra.storePageLink ?? 'https://play.google.com/store/apps/details?id=org.sanadora.app',
-    publicWebAddress: extra.publicWebAddress ?? 'https://sanadora.example.org',
+    publicWebAddress: publicWebAddressOf(extra.publicWebAddress ?? 'https://sanadora.example.org', pageLocation()),
     socialLinks: {
       youtube: 'https://www.youtube.com/@sanadora',
       tiktok: 'https://www.tiktok.com/@sanadora',

@@ -1,8 +1,11 @@
-// Blanks and the characters that take no room on screen (zero-width spaces and joiners, direction
-// marks, the soft hyphen, the byte-order mark): a field holding only these looks empty to the reader.
-const UNSEEN = /[\s\u00AD\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
+// What a reader cannot see in a field that must not be empty: blanks and separators, control and
+// format characters (zero-width, direction marks, tag characters), marks with nothing to sit on,
+// the characters Unicode says to draw as nothing, and the blank letters (Hangul fillers, the blank
+// Braille pattern) that fonts draw as empty space. The services refuse the same set, so a field the
+// form lets through is one they take.
+const UNSEEN = /[\s\p{Z}\p{Cc}\p{Cf}\p{M}\p{Default_Ignorable_Code_Point}\u2800\u3164\u115F\u1160\uFFA0]/gu;
 
-/** How many characters of the text a reader can see. */
+/** How many characters of the text a reader can see (in UTF-16 units, as `length` counts). */
 export function visibleLength(text: string): number {
   return text.replace(UNSEEN, '').length;
 }

@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Action } from '../core/slice';
 import { renderScreen } from '../test-utils';
 import { Home } from './Home';
-import { loadedStore, setFault, withServices } from './testKit';
+import { splashWaitOver, getInitialWebService } from './slice';
+import { loadedStore, readyStore, setFault, withServices } from './testKit';
 
 const services = withServices();
 const ROUTES = ['search', 'question', 'البرامج الإعلامية'];
@@ -79,5 +80,30 @@ describe('Home after a failed load', () => {
     const asked = recorded.actions.slice(from).filter((a) => a.type.startsWith('GET_'));
     expect(asked.map((a) => a.type)).toEqual(['GET_SALATE_TIME']);
     recorded.store.stopEffects();
+  });
+
+  it('a start-up load still out when the splash gave way is told like a failed one, and its control fills Home once the services answer', async () => {
+    await setFault(services.current.searchUrl, { path: '/api/hijridate', mode: 'hang' });
+    const { store, actions } = await readyStore();
+    store.dispatch(getInitialWebService());
+    await waitFor(async () => {
+      const seen = await services.requests('search');
+      expect(seen.some((r) => r.path === '/api/hijridate')).toBe(true);
+    });
+    act(() => {
+      store.dispatch(splashWaitOver());
+    });
+    // The menu came before the wait was over; the date and the rest are still out.
+    expect(store.getState().homeReducer.menu?.success).toBe(true);
+    expect(store.getState().searchReducer.hijriDate).toBeUndefined();
+    renderScreen(Home, { store, name: 'Home', routes: ROUTES });
+    expect(await screen.findByTestId('home-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    await waitFor(() => expect(store.getState().searchReducer.salateTime?.success).toBe(true));
+
+    await services.clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await panelsFilled(store);
+    expect(count(actions, 'GET_INITIAL_WEB_SERVICE')).toBe(2);
+    store.stopEffects();
   });
 });

@@ -24,6 +24,8 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { FailureNotice } from '../ui/FailureNotice';
+import { GET_ARTICLE_INTEREST, GET_ARTICLE_SPEESHE } from '../articles';
+import { GET_SEARCH_RESULT } from '../search';
 import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ButtonQR } from './ButtonQR';
 import { DropdownHomeComponent } from './DropdownHomeComponent';
@@ -52,6 +54,9 @@ const CARD_WIDTH = Dimensions.get('window').width / 3.6;
 const CARD_WIDTH_MAX = 170;
 // The tiles' pictures are drawn at this shape; a tile of the same shape shows them whole.
 const TILE_PICTURE_RATIO = 360 / 220;
+
+// The waits Home's overlay shows, which the reader may give up on after a while.
+const HOME_STOPS = [GET_SEARCH_RESULT, GET_ARTICLE_SPEESHE, GET_ARTICLE_INTEREST];
 
 const selectHome = (s: RootState) => {
   const failed = failedLoads(s);
@@ -113,7 +118,7 @@ export function Home() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <LoadingOverlay visible={store.isLoading} />
+      <LoadingOverlay visible={store.isLoading} stops={HOME_STOPS} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, column]}

@@ -353,6 +353,12 @@ describe('Home: loads that failed come back', () => {
       [],
     ],
     [
+      'times still loading while the start-up load is still out are asked again with it',
+      [loaded({ hasStartUpFailed: true, isLoadingTimes: true })],
+      { type: 'recoveryPressed' },
+      [{ type: 'GET_INITIAL_WEB_SERVICE' }, times(1)],
+    ],
+    [
       'the times of the city that failed, after another city that loaded',
       [loaded(), loaded({ cityId: 3 }), loaded({ cityId: 3, hasTimesFailed: true })],
       { type: 'recoveryPressed' },

@@ -35,9 +35,10 @@ export type HomeStore = {
   /** The city the times are for: the kept one if the city list holds it, else city 1. */
   cityId: CityCode;
   isPreferenceRead: boolean;
-  /** A start-up load (menu, date, cities, topic lists) that failed. */
+  /** A start-up load (menu, date, cities, topic lists) that failed, or is still out once the splash went. */
   hasStartUpFailed: boolean;
   hasTimesFailed: boolean;
+  /** The splash has given way: the load has ended, or outlasted the longest wait. */
   isStartUpOver: boolean;
   isLoadingTimes: boolean;
 };
@@ -179,9 +180,14 @@ function recover(state: HomeState): HomeStep {
   const s = state.seen;
   if (!s) return stay(state);
   const actions: Action[] = [];
-  // A start-up load still on its way answers for itself.
-  if (s.hasStartUpFailed && s.isStartUpOver) actions.push(getInitialWebService());
-  if (s.hasTimesFailed && !s.isLoadingTimes && state.timesAsk) actions.push(state.timesAsk);
+  // Before the splash has given way the load is on its way and answers for itself; after it, one
+  // still out has had the longest wait and is asked for again (the newer run replaces it).
+  const isStartUpAskedAgain = s.hasStartUpFailed && s.isStartUpOver;
+  if (isStartUpAskedAgain) actions.push(getInitialWebService());
+  // Times on their way answer for themselves, unless the services let the start-up load down too:
+  // then they are as likely held, and are asked again with it.
+  const isTimesAskedAgain = s.isLoadingTimes ? isStartUpAskedAgain : s.hasTimesFailed;
+  if (isTimesAskedAgain && state.timesAsk) actions.push(state.timesAsk);
   return { state, actions };
 }
 

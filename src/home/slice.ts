@@ -16,6 +16,8 @@ export const GET_INITIAL_WEB_SERVICE = 'GET_INITIAL_WEB_SERVICE';
 export const INITIAL_WEB_SERVICE = 'INITIAL_WEB_SERVICE';
 export const LOADER_INITIAL_WEB_SERVICE = 'LOADER_INITIAL_WEB_SERVICE';
 export const INITIAL_NAME_SCREEN = 'INITIAL_NAME_SCREEN';
+/** The splash has waited as long as a reader is made to wait: Home takes over with what has arrived. */
+export const SPLASH_WAIT_OVER = 'SPLASH_WAIT_OVER';
 
 export const getInitialWebService = () => ({ type: GET_INITIAL_WEB_SERVICE });
 export const initialWebService = (menu: DataResult<MenuSection[]> | undefined) => ({ type: INITIAL_WEB_SERVICE, menu });
@@ -23,6 +25,7 @@ export const loaderInitialWebService = (loaderInitialWS: boolean) => ({
   type: LOADER_INITIAL_WEB_SERVICE,
   loaderInitialWS,
 });
+export const splashWaitOver = () => ({ type: SPLASH_WAIT_OVER });
 export const initialNameScreen = (nameScreen: NameScreen | undefined) => ({ type: INITIAL_NAME_SCREEN, nameScreen });
 
 export const homeReducer = fieldReducer<HomeState>(initialHomeState, {

@@ -12,12 +12,15 @@ import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
 import { backendFile, currentVideoOf, playAddress, type CurrentVideo } from './library';
-import { getChildOfCategory, getMediaByCategorie, getMediaParentCategory, isVideoFullScreen } from './slice';
+import { GET_MEDIA_BY_CATEGIE, getChildOfCategory, getMediaByCategorie, getMediaParentCategory, isVideoFullScreen } from './slice';
 import type { CategoryEntry, VideoEntry } from './types';
 import { VideoPlayerCustom } from './VideoPlayerCustom';
 import { videoIdFromLink } from './videoIdFromLink';
 
 export const MEDIA_PARENT_ID = 50;
+
+// The wait the overlay shows, which the reader may give up on after a while.
+const LIBRARY_STOPS = [GET_MEDIA_BY_CATEGIE];
 const STAGE_HEIGHT = 230;
 
 export type AllMediaProps = {
@@ -172,7 +175,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
   const column = useColumnStyle();
   return (
     <View style={styles.screen}>
-      <LoadingOverlay visible={loading} color={colors.brand} testID="library-loading" />
+      <LoadingOverlay visible={loading} color={colors.brand} testID="library-loading" stops={LIBRARY_STOPS} />
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, column]} testID="library-scroll">
         <DropdownComponent
           selectedCategorie={category}

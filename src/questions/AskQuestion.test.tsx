@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { captureLog } from '../core/log';
-import type { Facebook } from '../platform/facebook/types';
+import { signInUnreachable, type Facebook } from '../platform/facebook/types';
 import { recordingStore } from '../test-utils';
 import { renderInDrawer, standInServices } from './testKit';
 
@@ -93,6 +93,20 @@ describe('sign-in', () => {
     await waitFor(() => expect(logged()).toContain(line));
     expect(screen.getByTestId('ask-facebook-login')).toBeTruthy();
     expect(screen.queryByTestId('ask-form')).toBeNull();
+    // Only a dialog that could not be reached is told.
+    expect(screen.queryByTestId('ask-signin-failure')).toBeNull();
+  });
+
+  it('tells a sign-in dialog that could not be reached in the form, and its control signs in once it can be', async () => {
+    mockFacebook.logInWithPermissions.mockRejectedValueOnce(signInUnreachable());
+    await openForm();
+    fireEvent.press(screen.getByTestId('ask-facebook-login'));
+    expect(await screen.findByTestId('ask-signin-failure')).toHaveTextContent(/تعذر الاتصال بالخدمة. حاول مجددا./);
+    expect(logged()).toContain('Login fail with error: ');
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await screen.findByTestId('ask-form');
+    expect(screen.queryByTestId('ask-signin-failure')).toBeNull();
+    expect(mockFacebook.logInWithPermissions).toHaveBeenCalledTimes(2);
   });
 
   it('shows the card with an empty address when the profile has none', async () => {
@@ -186,6 +200,7 @@ describe('sending a question', () => {
     ['a one-letter subject', 'ص', 'ما حكم كذا؟', null, ['subject']],
     ['a question of one letter between blanks', 'الصبر', '   س  ', null, ['question']],
     ['a subject and a question of zero-width characters', '\u200B\u200B', '\u200D\u2060\uFEFF', null, ['subject', 'question']],
+    ['a subject and a question of control characters, marks and blank letters', '\u0000\u0001', '\u0301\u2800\u3164\u{E0020}', null, ['subject', 'question']],
     ['an emptied address', 'الصبر', 'ما حكم كذا؟', '', ['email']],
   ];
 
@@ -227,6 +242,7 @@ describe('sending a question', () => {
     expect(actions.find((a) => a.type === 'GET_POST_QUESTION')).toEqual({
       type: 'GET_POST_QUESTION',
       data: { sujetQuestion: 'حكم الصيام', descriptionQuestion: 'ما حكم صيام يوم الشك؟ ', email: 'reader@example.org' },
+      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     const [stored] = await kit.storedQuestions();
     expect(stored).toMatchObject({ sujetQuestion: 'حكم الصيام', descriptionQuestion: 'ما حكم صيام يوم الشك؟', email: 'reader@example.org', answered: 0 });
@@ -273,6 +289,60 @@ describe('sending a question', () => {
     fireEvent.press(screen.getByTestId('ask-send'));
     await waitFor(() => expect(actions.filter((a) => a.type === 'GET_POST_QUESTION')).toHaveLength(1));
     expect(screen.queryByTestId('ask-email-error')).toBeNull();
+  });
+});
+
+describe('the key of a send', () => {
+  const keysSent = (actions: { type: string; idempotencyKey?: unknown }[]) =>
+    actions.filter((a) => a.type === 'GET_POST_QUESTION').map((a) => a.idempotencyKey);
+
+  async function typeAndSend(subject: string, question: string) {
+    fireEvent.changeText(screen.getByTestId('ask-subject'), subject);
+    fireEvent.changeText(screen.getByTestId('ask-question'), question);
+    fireEvent.press(screen.getByTestId('ask-send'));
+  }
+
+  it('is the same for the same draft sent again (after a failure, after a remount), new once the text changes, and new after a confirmed send', async () => {
+    await kit.fault('/api/addQuestion', 500);
+    const { store, actions } = recordingStore();
+    await signIn(store);
+    await typeAndSend('حكم الصيام', 'ما حكم صيام يوم الشك؟');
+    await screen.findByTestId('ask-failure');
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(keysSent(actions)).toHaveLength(2));
+    await waitFor(() => expect(store.getState().questionReducer.loaderAskQuestion).toBe(false));
+
+    // Going offline remounts the app over the same store: the draft and its key come back.
+    act(() => screen.unmount());
+    await signIn(store);
+    fireEvent.press(screen.getByTestId('ask-send'));
+    await waitFor(() => expect(keysSent(actions)).toHaveLength(3));
+    await waitFor(() => expect(store.getState().questionReducer.loaderAskQuestion).toBe(false));
+
+    await typeAndSend('حكم الصيام', 'ما حكم صيام يوم الشك؟ وما دليله؟');
+    await waitFor(() => expect(keysSent(actions)).toHaveLength(4));
+    await waitFor(() => expect(store.getState().questionReducer.loaderAskQuestion).toBe(false));
+
+    await kit.clearFaults();
+    fireEvent.press(screen.getByTestId('ask-send'));
+    await screen.findByTestId('modal-agree');
+    fireEvent.press(screen.getByTestId('modal-agree'));
+    fireEvent.press(screen.getByTestId('question-toggle'));
+    fireEvent.press(screen.getByTestId('ask-facebook-login'));
+    await screen.findByTestId('ask-form');
+    await typeAndSend('حكم الصيام', 'ما حكم صيام يوم الشك؟ وما دليله؟');
+    await screen.findByTestId('modal-agree');
+
+    const [first, again, remounted, edited, confirmed, next] = keysSent(actions);
+    expect(again).toBe(first);
+    expect(remounted).toBe(first);
+    expect(edited).not.toBe(first);
+    expect(confirmed).toBe(edited);
+    expect(next).not.toBe(edited);
+    expect(new Set([first, edited, next]).size).toBe(3);
+    // Two questions were confirmed, each stored once.
+    const stored = (await kit.storedQuestions()).filter((q) => q.descriptionQuestion === 'ما حكم صيام يوم الشك؟ وما دليله؟');
+    expect(stored).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,8 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { isSuccess } from '../core/results';
 import { facebook } from '../platform/facebook';
+import { isSignInUnreachable } from '../platform/facebook/types';
+import { newSendKey } from '../platform/random/sendKey';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -61,6 +63,8 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
   const readDraft = useDraftReader('askQuestion');
   const [subjectQuery, setSubjectQuery] = useState(() => readDraft()?.questionSubject ?? '');
   const [isSignedIn, setIsSignedIn] = useState(false);
+  // A sign-in whose dialog could not be reached is told in its place, with a control to try again.
+  const [isSignInUnreached, setSignInUnreached] = useState(false);
   const formApi = useForm<FormValues>({
     defaultValues: EMPTY,
     mode: 'onSubmit',
@@ -101,6 +105,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
 
   async function signIn(): Promise<void> {
     let accessToken: string | null;
+    setSignInUnreached(false);
     try {
       prepareSignIn(facebook);
       const result = await facebook.logInWithPermissions(['email']);
@@ -112,6 +117,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
       if (!accessToken) throw new Error('no access token after the login');
     } catch (error) {
       log('Login fail with error: ', error);
+      if (isSignInUnreachable(error)) setSignInUnreached(true);
       return;
     }
     await getInfoFromToken(accessToken);
@@ -127,9 +133,8 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
 
   const send = handleSubmit((values) => {
     clearErrors('questionSubject');
-    dispatch(
-      postQuestion({ sujetQuestion: values.questionSubject, descriptionQuestion: values.question, email: values.email }),
-    );
+    const body = { sujetQuestion: values.questionSubject, descriptionQuestion: values.question, email: values.email };
+    dispatch(postQuestion(body, draft.sendKey(body, newSendKey)));
   });
 
   const dateLabel = `${t('questionScreen.publicationDate')} :`;
@@ -139,6 +144,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
     return (
       <View style={styles.signIn}>
         {overlay}
+        {isSignInUnreached ? <FailureNotice onRetry={() => void signIn()} testID="ask-signin-failure" /> : null}
         <Pressable
           onPress={() => void signIn()}
           accessibilityRole="button"

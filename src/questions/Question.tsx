@@ -86,6 +86,7 @@ export function Question({ route }: { route?: { params?: object } }) {
           setStartPage={(num) => send({ type: 'pageChosen', num })}
           startPage={state.startPage}
           onRetry={state.failedRequest ? () => send({ type: 'retried' }) : undefined}
+          isWaiting={loaderQuestions}
         />
       </ScrollView>
       {state.showPopUp ? (

@@ -95,7 +95,20 @@ describe('question cards', () => {
     expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'http://127.0.0.1:9/p.png' } })).toHaveLength(0);
     fireEvent.press(screen.getByText('اضغط'));
     expect(openURL).not.toHaveBeenCalled();
-    expect(actions.find((a) => a.type === 'GET_SEARCH_RESULT')).toMatchObject({ requestData: { numeroHadith: 'اضغط' } });
+    // Its text is no hadith number: plain text, sent nowhere.
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(actions).toEqual([]);
+  });
+
+  it.each([
+    ['holds a quote and a bracket', '<p>انظر <span class="numeroHadith">"></span> و<span class="numeroHadith">7</span></p>', '">'],
+    ['holds a word', '<p>انظر <span class="numeroHadith">الحديث</span></p>', 'الحديث'],
+  ])('shows a mark that %s as its text, a link to nothing; the marks beside it stay links', async (_name, answer, text) => {
+    const { actions } = renderResult([hit(answer)]);
+    fireEvent.press(screen.getByText(text, { exact: false }));
+    expect(actions).toEqual([]);
+    const links = screen.queryAllByRole('link');
+    expect(links.map((l) => l.props.accessibilityLabel)).toEqual(answer.includes('>7<') ? ['البحث عن الحديث رقم 7'] : []);
   });
 
   it('hands the chosen page to the screen and dispatches nothing itself', async () => {

@@ -17,7 +17,8 @@ import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { pageList } from '../core/pages';
 import { DropDownPaginate } from '../ui/DropDownPaginate';
-import { formatDay, prepareQuestions, totalOf } from './answers';
+import { formatDay, hadithNumberOf, prepareQuestions, totalOf } from './answers';
+import { listView } from './questionScreen';
 import { questionCopyText, questionLink, searchByHadithNumber, shareTo, type ShareTo } from './questionActions';
 import type { QuestionAnswer, QuestionHit } from './slice';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -30,6 +31,8 @@ export type QuestionResultProps = {
   startPage: number;
   /** Asks again after a failed answer, which is told apart from an empty one. */
   onRetry?: () => void;
+  /** An overlay covers the list while the next answer comes. */
+  isWaiting?: boolean;
 };
 
 // Answers come from outside: nothing in them may load remote content or take input.
@@ -52,10 +55,19 @@ function textOf(node: TNode): string {
 
 const LinkPress = createContext<(text: string) => void>(() => undefined);
 
-/** A link of an answer starts the hadith search on its own text; its target is never opened. */
+// A link whose text is no hadith number reads as the text around it.
+const PLAIN_TEXT = { color: colors.black, fontFamily: fonts.plexMedium, textDecorationLine: 'none' } as const;
+
+/**
+ * A link of an answer starts the hadith search on its own text, when that text is a hadith number;
+ * any other link is shown as plain text. Its target is never opened.
+ */
 const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
   const onLinkPress = useContext(LinkPress);
-  const text = textOf(tnode).trim();
+  const text = hadithNumberOf(textOf(tnode));
+  if (text === undefined) {
+    return <TDefaultRenderer tnode={tnode} {...props} style={[props.style, PLAIN_TEXT]} nativeProps={{ accessibilityRole: 'text' }} />;
+  }
   return (
     <TDefaultRenderer
       tnode={tnode}
@@ -120,11 +132,12 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
 });
 
 /** One page of questions with their answers, and the pager over all pages. */
-export function QuestionResult({ questionsResponses, setStartPage, startPage, onRetry }: QuestionResultProps) {
+export function QuestionResult({ questionsResponses, setStartPage, startPage, onRetry, isWaiting = false }: QuestionResultProps) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const list = useMemo(() => prepareQuestions(questionsResponses), [questionsResponses]);
   const total = totalOf(questionsResponses);
+  const view = listView(questionsResponses, list.length, onRetry !== undefined, isWaiting);
   // The same pages for the same total: the picker redraws its list only when they change.
   const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
@@ -143,9 +156,9 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
           data={pages}
         />
       </View>
-      {questionsResponses && !questionsResponses.success && onRetry ? (
+      {view === 'nothing' ? null : view === 'failure' && onRetry ? (
         <FailureNotice onRetry={onRetry} testID="question-failure" />
-      ) : list.length === 0 ? (
+      ) : view === 'empty' ? (
         <Text style={styles.empty} testID="question-empty">
           {t('questionScreen.noResults')}
         </Text>

@@ -1,4 +1,4 @@
-import { formatDay, prepareQuestions, rewriteAnswerLinks, shareMessage } from './answers';
+import { formatDay, hadithNumberOf, prepareQuestions, rewriteAnswerLinks, shareMessage } from './answers';
 
 describe('rewriteAnswerLinks', () => {
   it.each([
@@ -19,10 +19,12 @@ describe('rewriteAnswerLinks', () => {
       '<a class="x">نص</a>',
     ],
     [
-      'a quote in the number cannot leave the attribute',
+      'a mark that is not a number gets no target: a quote in it cannot make an attribute',
       `<span class="numeroHadith">1' onclick='x</span>`,
-      `<a href='1&#39; onclick=&#39;x'>1' onclick='x</a>`,
+      `<a>1' onclick='x</a>`,
     ],
+    ['a mark holding a quote and a bracket gets no target', '<span class="numeroHadith">">12</span>', '<a>">12</a>'],
+    ['a mark in Arabic-Indic digits targets the number in ASCII', '<span class="numeroHadith">١٢٣</span>', "<a href='123'>١٢٣</a>"],
   ])('%s', (_name, input, expected) => {
     expect(rewriteAnswerLinks(input)).toBe(expected);
   });
@@ -30,6 +32,26 @@ describe('rewriteAnswerLinks', () => {
   it('changes nothing when applied a second time', () => {
     const once = rewriteAnswerLinks('<p><span class="numeroHadith">12</span><span class="numeroHadith">345</span></p>');
     expect(rewriteAnswerLinks(once)).toBe(once);
+  });
+});
+
+describe('hadithNumberOf', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a number', '1234', '1234'],
+    ['a number with blanks around it', ' 345 ', '345'],
+    ['Arabic-Indic digits', '١٢٣٤', '1234'],
+    ['extended Arabic-Indic digits', '۱۲', '12'],
+    ['the largest number the service takes', '2147483647', '2147483647'],
+    ['one past it', '2147483648', undefined],
+    ['a quote and a bracket', '">', undefined],
+    ['a number after a quote and a bracket', '">12', undefined],
+    ['a word', 'اضغط', undefined],
+    ['a number with a sign', '-5', undefined],
+    ['a number with a fraction', '1.5', undefined],
+    ['two numbers', '12 13', undefined],
+    ['nothing', '', undefined],
+  ])('%s', (_case, text, numero) => {
+    expect(hadithNumberOf(text)).toBe(numero);
   });
 });
 

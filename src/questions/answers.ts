@@ -5,19 +5,40 @@ import type { QuestionAnswer, QuestionHit } from './slice';
 
 const MARK_CLASS = ' class="numeroHadith"';
 
-// The number lands inside a quoted attribute: a quote in it must not end the attribute early.
-function attributeText(text: string): string {
-  return text.replace(/'/g, '&#39;').replace(/"/g, '&quot;');
+// Digits as the service reads them (ASCII), and as Arabic keyboards type them.
+const NUMBER_TEXT = /^[0-9\u0660-\u0669\u06F0-\u06F9]{1,10}$/;
+const INDIC_ZEROS = [0x0660, 0x06f0];
+// The largest number the search service takes as a hadith number.
+const LARGEST_NUMBER = 2147483647;
+
+/**
+ * The hadith number a mark's (or a link's) text names, in ASCII digits; undefined for any other
+ * text, which is shown as it is and never sent: the service would refuse it, and a retry with it
+ * could never succeed.
+ */
+export function hadithNumberOf(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (!NUMBER_TEXT.test(trimmed)) return undefined;
+  const ascii = Array.from(trimmed, (ch) => {
+    const code = ch.charCodeAt(0);
+    const zero = INDIC_ZEROS.find((z) => code >= z && code <= z + 9);
+    return zero === undefined ? ch : String(code - zero);
+  }).join('');
+  return Number(ascii) <= LARGEST_NUMBER ? ascii : undefined;
 }
 
 /**
- * Turns every hadith-number mark of an answer into a link whose target is the number. Running it
- * on its own output changes nothing, since no "span" is left.
+ * Turns every hadith-number mark of an answer into a link whose target is the number; a mark whose
+ * text is not a number gets no target. Running it on its own output changes nothing, since no
+ * "span" is left.
  */
 export function rewriteAnswerLinks(answer: string): string {
   if (!answer.includes('span')) return answer;
   const anchored = answer.split('span').join('a').split(MARK_CLASS).join('');
-  return anchored.replace(/<a>([^<]*)/g, (_whole, text: string) => `<a href='${attributeText(text.trim())}'>${text}`);
+  return anchored.replace(/<a>([^<]*)/g, (whole, text: string) => {
+    const numero = hadithNumberOf(text);
+    return numero === undefined ? whole : `<a href='${numero}'>${text}`;
+  });
 }
 
 /** The hits of a search answer, in the order received, each answer rewritten once. */

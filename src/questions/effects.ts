@@ -17,6 +17,6 @@ export const handleQuestions = makeHandler(
 
 export const handlePostQuestions = makeHandler(
   loaderPostQuestionStatus,
-  (a: { type: string; data: QuestionPostBody }) => requestPostQuestion(a.data),
+  (a: { type: string; data: QuestionPostBody; idempotencyKey?: string }) => requestPostQuestion(a.data, a.idempotencyKey),
   initialPostQuestion,
 );

@@ -2,6 +2,7 @@ import { runModel } from '../core/screenModel';
 import { readQuestionsAddress } from './address';
 import {
   initialQuestionScreen,
+  listView,
   questionScreen,
   questionsQuery,
   type QuestionEvent,
@@ -222,6 +223,20 @@ const rows: Row[] = [
     query: 'page=3',
   },
 ];
+
+describe('what the list tells, and the overlay', () => {
+  it.each<[string, object | undefined, number, boolean, boolean, string]>([
+    ['an empty answer, the overlay gone: "no results"', answer(0), 0, false, false, 'empty'],
+    ['an empty answer under the overlay of the next request: nothing told yet', answer(0), 0, false, true, 'nothing'],
+    ['nothing asked yet, under the overlay', undefined, 0, false, true, 'nothing'],
+    ['a failure, the overlay gone: the notice', FAILED, 0, true, false, 'failure'],
+    ['a failure retried, under the overlay: the notice waits for the answer', FAILED, 0, true, true, 'nothing'],
+    ['a failure with nothing to retry reads as an empty list', FAILED, 0, false, false, 'empty'],
+    ['cards stay under the overlay while the next page comes', answer(30), 10, false, true, 'cards'],
+  ])('%s', (_name, result, cards, canRetry, isWaiting, view) => {
+    expect(listView(result as never, cards, canRetry, isWaiting)).toBe(view);
+  });
+});
 
 describe('the question screen model', () => {
   it.each(rows)('$name', ({ events, actions, state, navigations, query }) => {

@@ -155,6 +155,24 @@ function step(s: QuestionScreenState, e: QuestionEvent): QuestionStep {
 
 export const questionScreen = step;
 
+/** What the list shows: the failure notice, "no results", the cards, or nothing yet. */
+export type ListView = 'failure' | 'empty' | 'cards' | 'nothing';
+
+/**
+ * What tells of an answer waits for the overlay to go: under it, it would tell of the answer
+ * before. Cards already shown stay while the next page comes.
+ */
+export function listView(
+  result: DataResult<QuestionAnswer> | undefined,
+  cardCount: number,
+  canRetry: boolean,
+  isWaiting: boolean,
+): ListView {
+  if (result && !result.success && canRetry) return isWaiting ? 'nothing' : 'failure';
+  if (cardCount === 0) return isWaiting ? 'nothing' : 'empty';
+  return 'cards';
+}
+
 /** The query of the screen's address: the subject listed, or the page of all questions. */
 export function questionsQuery(s: QuestionScreenState): string {
   const shown: QuestionsAddress = s.subject ? { q: s.subject } : { page: s.startPage / PAGE_SIZE + 1 };

@@ -7,7 +7,10 @@ import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
 import { serveRequests } from '../test/requestServer';
 import type { Reply } from '../test/server';
+import { stopWaiting } from '../core/handler';
+import { createAppStore } from '../test-utils';
 import { requestPostQuestion, requestQuestions } from './requests';
+import { GET_POST_QUESTION, postQuestion } from './slice';
 
 const ctx = serveRequests((url) => ({ apiSearch: url }));
 
@@ -113,6 +116,29 @@ describe('the post with an idempotency key, against the stand-in search service'
     expect(again).toEqual(first);
     const all = await subjects();
     expect([count(all, 'سؤال بمفتاح'), count(all, 'سؤال آخر')]).toEqual([1, 1]);
+  });
+
+  it('a post given up on, which the service still stored, sent again with its key through the effects: one question, confirmed', async () => {
+    const draft = { ...post, sujetQuestion: 'سؤال أوقف انتظاره' };
+    const store = createAppStore();
+    store.dispatch(postQuestion(draft, 'draft-stopped'));
+    store.dispatch(stopWaiting([GET_POST_QUESTION]));
+    expect(store.getState().questionReducer.loaderAskQuestion).toBe(false);
+    // The request was not aborted: the service stores it, and its answer is dropped.
+    while (count(await subjects(), 'سؤال أوقف انتظاره') === 0) await new Promise((r) => setTimeout(r, 20));
+    expect(store.getState().questionReducer.askQuestion).toBeUndefined();
+
+    store.dispatch(postQuestion(draft, 'draft-stopped'));
+    await new Promise<void>((resolve) => {
+      const stop = store.subscribe(() => {
+        if (store.getState().questionReducer.askQuestion === undefined) return;
+        stop();
+        resolve();
+      });
+    });
+    expect(store.getState().questionReducer.askQuestion).toEqual({ data: { id: expect.any(Number) }, success: true });
+    expect(count(await subjects(), 'سؤال أوقف انتظاره')).toBe(1);
+    store.stopEffects();
   });
 
   it('without a key, stores each post as a question of its own, as before', async () => {

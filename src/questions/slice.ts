@@ -40,7 +40,9 @@ export const initialQuestions = (questions: DataResult<QuestionAnswer> | undefin
   questions,
 });
 export const loaderQuestionsStatus = (loaderQuestions: boolean) => ({ type: LOADER_QUESTION_STATUS, loaderQuestions });
-export const postQuestion = (data: QuestionPostBody) => ({ type: GET_POST_QUESTION, data });
+/** With the draft's idempotency key, a resend of the same draft is the same request. */
+export const postQuestion = (data: QuestionPostBody, idempotencyKey?: string) =>
+  idempotencyKey === undefined ? { type: GET_POST_QUESTION, data } : { type: GET_POST_QUESTION, data, idempotencyKey };
 export const initialPostQuestion = (askQuestion?: DataResult) => ({ type: INITIAL_POST_QUESTION, askQuestion });
 export const loaderPostQuestionStatus = (loaderAskQuestion: boolean) => ({
   type: LOADER_POST_QUESTION_STATUS,

@@ -27,6 +27,7 @@ import {
   addressQuery,
   criteriaOf,
   initialSearchState,
+  resultTexts,
   searchScreen,
   type ListsView,
   type PickField,
@@ -114,6 +115,7 @@ export function Search({ route }: { route: { params?: object } }) {
   const choosePage = (num: number) => send({ type: 'pageChosen', num, criteria: store.criteria });
   const pick = (field: PickField) => (selection: Selection) => send({ type: 'picked', field, selection });
   const hideMessage = () => send({ type: 'messageClosed' });
+  const texts = resultTexts(state, store.loaderSearchResult);
 
   return (
     <View style={styles.screen} testID="search-screen">
@@ -181,11 +183,11 @@ export function Search({ route }: { route: { params?: object } }) {
         ) : null}
         {/* One child with what follows the header: the sticky header is counted by position. */}
         <View>
-          {state.failedRequest ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="search-failure" /> : null}
+          {texts.isFailureShown ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="search-failure" /> : null}
           {store.showSearchResult ? (
             <>
               <SearchCriteria criteria={criteriaOf(state, lists.lists)} onRemove={(key) => send({ type: 'criterionRemoved', key })} />
-              <SearchResult searchResult={state.shown} />
+              <SearchResult searchResult={state.shown} isEmptyShown={texts.isEmptyShown} />
               {showHeader ? (
                 <View style={styles.pager}>
                   <Pager

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as ExpoClipboard from 'expo-clipboard';
 import { Alert, Image, Linking, StyleSheet } from 'react-native';
 import RNShare from 'react-native-share';
-import { configureSettings, settings } from '../core/settings';
+import { configureSettings } from '../core/settings';
 import { setTextSize } from '../core/preferences';
 import { createAppStore, renderScreen } from '../test-utils';
 import { SearchResult } from './SearchResult';
-import { shareMessage, shortText, fullText } from './shareText';
+import { shareMessage, shortText, fullText, tweetMessage } from './shareText';
 import type { Hit } from './types';
 
 const shareSingle = RNShare.shareSingle as jest.Mock;
@@ -19,7 +19,7 @@ function hit(content: string, extra: Partial<Hit['_source']> = {}, highlight?: s
       content,
       degree: { label: 'صحيح' },
       narrator: { label: 'الراوي التجريبي 1' },
-      source: { label: 'المصدر التجريبي 1' },
+      source: { id: 201, label: 'المصدر التجريبي 1' },
       categorie: { label: 'باب العلم' },
       evaluationSource: 'نص تجريبي',
       numeroHadith: 12,
@@ -33,7 +33,7 @@ const answer = (hits: Hit[]) => ({ hits: { total: { value: hits.length }, hits }
 
 function show(hits: Hit[]) {
   const Screen = () => <SearchResult searchResult={answer(hits)} />;
-  return renderScreen(Screen, { routes: ['question'] });
+  return renderScreen(Screen, { routes: ['question', 'hadith'] });
 }
 
 let alertSpy: jest.SpyInstance;
@@ -46,8 +46,8 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-const sharerLink = (message: string) =>
-  `https://fb.example/sharer/sharer.php?u=${encodeURIComponent(settings.publicWebAddress)}&quote=${encodeURIComponent(message)}`;
+const PAGE = 'https://sanadora.example.org/hadith?source=201&number=12';
+const sharerLink = (message: string) => `https://fb.example/sharer/sharer.php?u=${encodeURIComponent(PAGE)}&quote=${encodeURIComponent(message)}`;
 
 describe('what a card shows', () => {
   it.each([
@@ -92,7 +92,7 @@ describe('what a card shows', () => {
     expect(html).toHaveTextContent(/رابط هجومي/);
     expect(html).not.toHaveTextContent(/alert/);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(within(html).queryAllByRole('link')).toHaveLength(0);
   });
 });
 
@@ -109,16 +109,43 @@ it('shows nothing without a hit list', () => {
   expect(screen.queryByTestId('search-result')).toBeNull();
 });
 
-it('orders the share buttons Twitter, Facebook, WhatsApp, then the two copy controls', () => {
+it('orders the share buttons Twitter, Facebook, WhatsApp, then the hadith\'s page and the two copy controls', () => {
   show([hit('نص')]);
   const ids = screen.getAllByRole('button').map((b) => b.props.testID);
   expect(ids).toEqual([
     'hit-0-share-twitter',
     'hit-0-share-facebook',
     'hit-0-share-whatsapp',
+    'hit-0-open',
     'hit-0-copy-text',
     'hit-0-copy-link',
   ]);
+  // Each label follows its glyph.
+  expect(screen.getByTestId('hit-0-open')).toHaveTextContent(/عرض الحديث$/);
+  expect(screen.getByTestId('hit-0-copy-text')).toHaveTextContent(/نسخ مع المرجع$/);
+});
+
+describe("the hadith's own page", () => {
+  it.each([
+    ['"عرض الحديث"', 'hit-1-open'],
+    ['its number', 'hit-1-number-link'],
+  ])('%s opens the page of the hadith of that source and number', async (_name, control) => {
+    show([hit('نص'), hit('آخر', { source: { id: 7, label: 'المصدر التجريبي 7' }, numeroHadith: '40' })]);
+    expect(screen.getByTestId('hit-1-number-link').props.accessibilityRole).toBe('link');
+    fireEvent.press(screen.getByTestId(control));
+    expect(await screen.findByTestId('route-hadith')).toHaveTextContent(
+      JSON.stringify({ screen: 'hadith', params: { from: 'card', source: 7, number: 40 } }),
+    );
+  });
+
+  it('a hit that names no source id or no number has no page to open, its number plain text', () => {
+    show([hit('نص', { source: { label: 'صحيح البخاري' } }), hit('نص', { numeroHadith: undefined })]);
+    for (const i of [0, 1]) {
+      expect(screen.queryByTestId(`hit-${i}-open`)).toBeNull();
+      expect(screen.queryByTestId(`hit-${i}-number-link`)).toBeNull();
+    }
+    expect(screen.getByTestId('hit-0-number')).toHaveTextContent('12');
+  });
 });
 
 describe('sharing', () => {
@@ -128,15 +155,19 @@ describe('sharing', () => {
     ['whatsapp', 5510, 'whatsapp'],
     ['whatsapp', 5111, 'whatsapp'],
     ['twitter', 9000, 'twitter'],
-  ])('%s with %i characters shares directly, cut to 5110', async (network, n, social) => {
+  ])('%s with %i characters shares directly, cut to 5110, with the page\'s link', async (network, n, social) => {
     const h = hit(text(n));
     show([h]);
     fireEvent.press(screen.getByTestId(`hit-0-share-${network}`));
     expect(screen.queryByTestId('long-hadith-modal')).toBeNull();
     await waitFor(() => expect(shareSingle).toHaveBeenCalledTimes(1));
     const options = shareSingle.mock.calls[0][0];
-    expect(options).toMatchObject({ social, title: 'Share via', message: shareMessage(shortText(h._source.content), h._source) });
-    expect(options.message).toContain(text(5110) + '...');
+    const short = shortText(h._source.content);
+    expect(short).toContain(text(5110) + '...');
+    const message = social === 'twitter' ? tweetMessage(short, h._source, PAGE) : shareMessage(short, h._source, PAGE);
+    expect(options).toMatchObject({ social, title: 'Share via', message });
+    expect(options.message.endsWith('\n' + PAGE)).toBe(true);
+    if (social === 'whatsapp') expect(options.url).toBe('');
   });
 
   it('facebook with 300 characters opens the sharer with the whole text and says so', async () => {
@@ -181,7 +212,7 @@ describe('sharing', () => {
         social: 'whatsapp',
         title: 'Share via',
         url: '',
-        message: shareMessage(shortText(h._source.content), h._source),
+        message: shareMessage(shortText(h._source.content), h._source, PAGE),
       });
     } else {
       await waitFor(() => expect(openURL).toHaveBeenCalledWith(sharerLink(shareMessage(fullText(h._source.content), h._source))));
@@ -213,7 +244,7 @@ describe('copying', () => {
   const copied = () => setStringAsync.mock.lastCall?.[0];
   beforeEach(() => setStringAsync.mockClear());
 
-  it('"نسخ النص" copies the whole hadith with its facts, without markup, and says so for a while', async () => {
+  it('"نسخ مع المرجع" copies the whole hadith with its facts and its link, without markup, and says so for a while', async () => {
     const h = hit('\nأول السطر<b>كلمة</b>\nثاني &amp; ثالث', { source: { id: 7, label: 'المصدر التجريبي 1' } });
     show([hit('نص آخر'), h]);
     fireEvent.press(screen.getByTestId('hit-1-copy-text'));
@@ -222,12 +253,13 @@ describe('copying', () => {
     expect(copied()).toBe(
       [
         'أول السطركلمة ثاني & ثالث',
-        ' الحكم :صحيح',
-        ' الراوي :الراوي التجريبي 1',
-        ' مصدر الحكم :نص تجريبي',
-        ' الموضوع :باب العلم',
-        ' المصدر :المصدر التجريبي 1',
-        ' رقم الحديث :12',
+        'الحكم: صحيح',
+        'الراوي: الراوي التجريبي 1',
+        'مصدر الحكم: نص تجريبي',
+        'الموضوع: باب العلم',
+        'المصدر: المصدر التجريبي 1',
+        'رقم الحديث: 12',
+        'https://sanadora.example.org/hadith?source=7&number=12',
       ].join('\n'),
     );
     await waitFor(() => expect(screen.queryByTestId('hit-1-copy-notice')).toBeNull());

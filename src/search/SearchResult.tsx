@@ -1,53 +1,33 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { log } from '../core/log';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
-import { alert } from '../platform/alert';
-import { linking } from '../platform/linking';
-import { share } from '../platform/share';
-import { facebookSharerLink } from '../platform/share/links';
 import { CopyControls } from '../ui/CopyControls';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { scaleStyle, useTextScale } from '../ui/textSize';
+import { refOfHit, type HadithRef } from './hadithAddress';
+import type { HadithParams } from './hadithScreen';
+import { ShareButtons, useHadithSharing, type Network } from './hadithSharing';
 import { HitHtml } from './HitHtml';
-import {
-  contentLength,
-  copyMessage,
-  FACEBOOK_ASK_ABOVE,
-  hadithLink,
-  fullText,
-  shareMessage,
-  shortText,
-  WHATSAPP_ASK_ABOVE,
-} from './shareText';
+import { copyMessage, hadithLink } from './shareText';
 import { gradeBackground } from './tables';
 import type { Hit, HitSource, SearchAnswer } from './types';
 
-export type Network = 'twitter' | 'facebook' | 'whatsapp';
-
-export type SearchResultProps = { searchResult: unknown };
-
-const SHARE_TITLE = 'Share via';
+export type SearchResultProps = {
+  searchResult: unknown;
+  /** "No results" for an empty answer; held back while an overlay covers the screen. */
+  isEmptyShown?: boolean;
+};
 
 function hitsOf(data: unknown): Hit[] | undefined {
   const hits = (data as SearchAnswer | null | undefined)?.hits?.hits;
   return Array.isArray(hits) ? hits : undefined;
 }
 
-function shareToWhatsapp(message: string) {
-  share.shareSingle({ social: 'whatsapp', title: SHARE_TITLE, message, url: '' }).then((outcome) => log('whatsapp share', outcome));
-}
-
-function shareToTwitter(message: string) {
-  share.shareSingle({ social: 'twitter', title: SHARE_TITLE, message }).then((outcome) => log('twitter share', outcome));
-}
-
-async function openFacebook(message: string) {
-  const opened = await linking.openLink(facebookSharerLink(settings.facebookSharer, settings.publicWebAddress, message));
-  alert.show(opened ? 'Facebook Opened' : 'Something went wrong');
+/** Opens the page of one hadith, in the drawer beside the results, which stay as they are. */
+export function openHadith(ref: HadithRef): void {
+  navigate('hadith', { from: 'card', source: ref.source, number: ref.number } satisfies HadithParams);
 }
 
 const rows: { key: TextKey; value: (s: HitSource) => string | number | undefined; bold?: boolean; id: string }[] = [
@@ -59,18 +39,14 @@ const rows: { key: TextKey; value: (s: HitSource) => string | number | undefined
   { key: 'searchScreen.numberHadith', value: (s) => s.numeroHadith, id: 'number' },
 ];
 
-const shareButtons: { network: Network; label: TextKey; color: string }[] = [
-  { network: 'twitter', label: 'share.twitter', color: colors.twitter },
-  { network: 'facebook', label: 'share.facebook', color: colors.facebook },
-  { network: 'whatsapp', label: 'share.whatsapp', color: colors.whatsapp },
-];
-
 type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network) => void };
 
 function HitCard({ hit, index, onShare }: CardProps) {
   const src = hit._source ?? {};
   const highlighted = hit.highlight?.content?.[0];
   const scale = useTextScale();
+  const ref = refOfHit(src);
+  const open = ref ? () => openHadith(ref) : undefined;
   return (
     <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label) }]} testID={`hit-${index}`}>
       {typeof highlighted === 'string' ? (
@@ -84,113 +60,80 @@ function HitCard({ hit, index, onShare }: CardProps) {
       )}
       {rows.map((row) => {
         const v = row.value(src);
+        const text = v === undefined || v === null ? '' : String(v);
+        const value = (
+          <Text style={[styles.rowValue, row.bold && styles.bold, row.id === 'number' && open && styles.numberText]} testID={`hit-${index}-${row.id}`}>
+            {text}
+          </Text>
+        );
         return (
           <View key={row.id} style={styles.row}>
             <Text style={styles.rowLabel}>{t(row.key)}</Text>
-            <Text style={[styles.rowValue, row.bold && styles.bold]} testID={`hit-${index}-${row.id}`}>
-              {v === undefined || v === null ? '' : String(v)}
-            </Text>
+            {row.id === 'number' && open ? (
+              // The number leads to the hadith's own page.
+              <Pressable
+                style={styles.numberLink}
+                onPress={open}
+                accessibilityRole="link"
+                accessibilityLabel={`${t('hadithScreen.view')} ${text}`}
+                testID={`hit-${index}-number-link`}
+              >
+                {value}
+              </Pressable>
+            ) : (
+              value
+            )}
           </View>
         );
       })}
       <View style={styles.divider} />
-      <View style={styles.shares}>
-        {shareButtons.map((b) => (
+      <ShareButtons onShare={(network) => onShare(hit, network)} testID={`hit-${index}`} />
+      {/* Room is left in this row for the controls that keep a hadith. */}
+      <View style={styles.actions}>
+        {open ? (
           <Pressable
-            key={b.network}
-            onPress={() => onShare(hit, b.network)}
+            style={({ pressed }) => [styles.open, pressed && styles.openPressed]}
+            onPress={open}
             accessibilityRole="button"
-            accessibilityLabel={t(b.label)}
-            testID={`hit-${index}-share-${b.network}`}
-            style={styles.shareButton}
-            hitSlop={6}
+            accessibilityLabel={t('hadithScreen.view')}
+            testID={`hit-${index}-open`}
           >
-            <Glyph set="fa" name={b.network} size={24} color={b.color} />
+            <Glyph set="mci" name="book-open-page-variant-outline" size={18} color={colors.onBrand} />
+            <Text style={styles.openText}>{t('hadithScreen.view')}</Text>
           </Pressable>
-        ))}
+        ) : null}
+        <CopyControls
+          text={() => copyMessage(src, hadithLink(settings.publicWebAddress, src))}
+          link={() => hadithLink(settings.publicWebAddress, src)}
+          testID={`hit-${index}`}
+          textLabel={t('hadithScreen.copyReference')}
+        />
       </View>
-      <CopyControls
-        text={() => copyMessage(src)}
-        link={() => hadithLink(settings.publicWebAddress, src)}
-        testID={`hit-${index}`}
-      />
     </View>
   );
 }
 
-/** The hits of one result page, coloured by grade, each with its share buttons. */
-export function SearchResult({ searchResult }: SearchResultProps) {
-  const [isModalVisible, setModalVisible] = useState(false);
-  const [pendingNetwork, setPendingNetwork] = useState<Network | null>(null);
-  const [pendingMessage, setPendingMessage] = useState('');
+/** The hits of one result page, coloured by grade, each with its share buttons and its page. */
+export function SearchResult({ searchResult, isEmptyShown = true }: SearchResultProps) {
+  const { onShare, modal } = useHadithSharing();
   const hits = hitsOf(searchResult);
-
-  const onShare = (hit: Hit, network: Network) => {
-    const src = hit._source ?? {};
-    const length = contentLength(src.content);
-    setPendingNetwork(network);
-    if (network === 'whatsapp') {
-      const message = shareMessage(shortText(src.content), src);
-      setPendingMessage(message);
-      if (length > WHATSAPP_ASK_ABOVE) setModalVisible(true);
-      else shareToWhatsapp(message);
-    } else if (network === 'facebook') {
-      const message = shareMessage(fullText(src.content), src);
-      setPendingMessage(message);
-      if (length > FACEBOOK_ASK_ABOVE) setModalVisible(true);
-      else void openFacebook(message);
-    } else {
-      shareToTwitter(shareMessage(shortText(src.content), src));
-    }
-  };
-
-  const onContinue = () => {
-    log(pendingMessage);
-    setModalVisible(false);
-    if (pendingNetwork === 'whatsapp') shareToWhatsapp(pendingMessage);
-    else if (pendingNetwork === 'facebook') void openFacebook(pendingMessage);
-  };
 
   if (!hits) return null;
   return (
     <View style={styles.column} testID="search-result">
       {hits.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
-          <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
-            <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
-          </Pressable>
-        </View>
-      ) : (
-        hits.map((hit, i) => <HitCard key={hit._id ?? String(i)} hit={hit} index={i} onShare={onShare} />)
-      )}
-      <Modal transparent visible={isModalVisible} animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.modalCard} testID="long-hadith-modal">
-            <Text style={styles.modalText}>{t('searchScreen.longHadith')}</Text>
-            <View style={styles.modalButtons}>
-              <Pressable
-                style={[styles.modalButton, { backgroundColor: colors.brand }]}
-                onPress={onContinue}
-                accessibilityRole="button"
-                accessibilityLabel={t('searchScreen.continue')}
-                testID="long-hadith-continue"
-              >
-                <Text style={styles.modalButtonText}>{t('searchScreen.continue')}</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.modalButton, { backgroundColor: colors.amber }]}
-                onPress={() => setModalVisible(false)}
-                accessibilityRole="button"
-                accessibilityLabel={t('searchScreen.cancel')}
-                testID="long-hadith-cancel"
-              >
-                <Text style={styles.modalButtonText}>{t('searchScreen.cancel')}</Text>
-              </Pressable>
-            </View>
+        isEmptyShown ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
+            <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
+              <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
+            </Pressable>
           </View>
-        </View>
-      </Modal>
+        ) : null
+      ) : (
+        hits.map((hit, i) => <HitCard key={hit._id ?? String(i)} hit={hit} index={i} onShare={(h, network) => onShare(h._source ?? {}, network)} />)
+      )}
+      {modal}
     </View>
   );
 }
@@ -220,12 +163,20 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.black, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
-  shares: { flexDirection: 'row', justifyContent: 'space-around' },
-  shareButton: { padding: 6 },
-  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', paddingHorizontal: 20 },
-  modalCard: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignItems: 'center' },
-  modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28 },
-  modalButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
-  modalButton: { width: '45%', borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  modalButtonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  numberLink: { flex: 1, minHeight: 24, justifyContent: 'center' },
+  // The card's own green, not the link blue, which is too light on the grade colours.
+  numberText: { color: colors.brandText, textDecorationLine: 'underline' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 10,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: colors.brandText,
+  },
+  openPressed: { backgroundColor: colors.brandDark },
+  openText: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.onBrand, writingDirection: 'rtl' },
 });

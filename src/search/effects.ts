@@ -1,7 +1,7 @@
 import { makeHandler } from '../core/handler';
 import * as r from './requests';
 import * as s from './slice';
-import type { SearchRequest } from './types';
+import type { NeighbourBodies, SearchRequest } from './types';
 
 type TopicAction = { type: string; topic: number };
 
@@ -36,4 +36,18 @@ export const handleSalateTime = makeHandler(
   (a: { type: string; cityId: number | string }) => r.requestSalateTime(a.cityId),
   s.initialSalateTime,
   'handleSalateTime error',
+);
+
+type HadithAction = { type: string; requestData: SearchRequest };
+
+export const handleHadith = makeHandler(s.loaderHadithStatus, (a: HadithAction) => r.requestHadith(a), s.initialHadith);
+export const handleHadithNeighbours = makeHandler(
+  s.loaderHadithNeighboursStatus,
+  (a: { type: string } & NeighbourBodies) => r.requestHadithNeighbours(a),
+  s.initialHadithNeighbours,
+);
+export const handleHadithElsewhere = makeHandler(
+  s.loaderHadithElsewhereStatus,
+  (a: HadithAction) => r.requestHadith(a),
+  s.initialHadithElsewhere,
 );

@@ -4,6 +4,7 @@
 export { blankSearch, searchBody, type SearchOf } from './searchBody';
 export type { DegreeSelection, ListItem, SearchRequest } from './types';
 export {
+  GET_SEARCH_RESULT,
   getSalateTime,
   getSearchResult,
   initiaSearchFrom,

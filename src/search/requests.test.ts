@@ -51,6 +51,36 @@ describe('search-service requests', () => {
   });
 });
 
+describe("the hadith page's requests", () => {
+  const one = (numeroHadith: string) => searchBody({ kind: 'hadith', idSource: 201, numeroHadith });
+
+  it('asks for one hadith with the search request, and names the body it answers', async () => {
+    ctx.route = (req) => ({ body: { asked: req.body } });
+    const body = one('7');
+    const answer = await r.requestHadith({ requestData: body });
+    expect(ctx.server.requests.map((q) => [q.method, q.url, q.body])).toEqual([['POST', '/api/search', body]]);
+    expect(answer.requestData).toBe(body);
+    expect(answer.result).toEqual({ data: { asked: body }, success: true });
+  });
+
+  it('asks for both neighbours side by side; one that fails leaves the other', async () => {
+    ctx.route = (req) => ((req.body as { numeroHadith: string }).numeroHadith === '6' ? { status: 503, body: {} } : { body: { asked: req.body } });
+    const bodies = { previous: one('6'), next: one('8') };
+    const answer = await r.requestHadithNeighbours(bodies);
+    expect(ctx.server.requests.map((q) => q.body)).toEqual(expect.arrayContaining([bodies.previous, bodies.next]));
+    expect(answer).toEqual({
+      previous: { requestData: bodies.previous, result: { data: null, success: false, message: '' } },
+      next: { requestData: bodies.next, result: { data: { asked: bodies.next }, success: true } },
+    });
+  });
+
+  it('asks for the next alone when there is no number below', async () => {
+    const answer = await r.requestHadithNeighbours({ next: one('2') });
+    expect(ctx.server.requests).toHaveLength(1);
+    expect(Object.keys(answer)).toEqual(['next']);
+  });
+});
+
 describe('prayer times', () => {
   it.each([
     ['31 December', new Date(2025, 11, 31, 23, 59, 59), 1, '/api/prieres/ville/1/12/31'],

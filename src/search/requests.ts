@@ -2,7 +2,7 @@ import { buildUrl, encodeQueryValue, getJson, postJson } from '../core/http';
 import { log } from '../core/log';
 import { toDataResult, toStatusResult, type DataResult, type StatusResult } from '../core/results';
 import { settings } from '../core/settings';
-import type { SearchRequest } from './types';
+import type { HadithAnswer, NeighbourAnswers, NeighbourBodies, SearchRequest } from './types';
 
 const searchUrl = (path: string) => settings.apiSearch + path;
 
@@ -24,6 +24,20 @@ export async function requestDegree(): Promise<StatusResult> {
 
 export async function requestSearchResult1(action: { requestData: SearchRequest }): Promise<DataResult> {
   return toDataResult(await postJson(searchUrl('/api/search'), action.requestData));
+}
+
+/** A search of the hadith page's: the same request, its answer paired with the body it answers. */
+export async function requestHadith(action: { requestData: SearchRequest }): Promise<HadithAnswer> {
+  return { requestData: action.requestData, result: await requestSearchResult1(action) };
+}
+
+/** Both neighbours side by side; below the first number there is none to ask for. */
+export async function requestHadithNeighbours(bodies: NeighbourBodies): Promise<NeighbourAnswers> {
+  const [previous, next] = await Promise.all([
+    bodies.previous ? requestHadith({ requestData: bodies.previous }) : undefined,
+    requestHadith({ requestData: bodies.next }),
+  ]);
+  return previous ? { previous, next } : { next };
 }
 
 export async function requestTopicSearch(topic: number | string): Promise<DataResult> {

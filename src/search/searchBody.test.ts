@@ -42,6 +42,16 @@ describe('search bodies as the service receives them', () => {
       { kind: 'number', numeroHadith: '1234' },
       '{"content":"","evaluationSource":"","idCategorie":"","idDegree":"","idNarrator":"","codeDegree":"","idSource":"","idTopic":"","numeroHadith":"1234","size":10,"start":0,"tags":""}',
     ],
+    [
+      "one hadith of a source, by its number",
+      { kind: 'hadith', idSource: 201, numeroHadith: '7' },
+      '{"content":"","evaluationSource":"","idCategorie":"","idDegree":"","idNarrator":"","idSource":201,"idTopic":"","codeDegree":"","numeroHadith":"7","size":10,"start":0,"tags":""}',
+    ],
+    [
+      "a hadith's words, in every source",
+      { kind: 'words', content: 'طلب العلم' },
+      '{"content":"طلب العلم","evaluationSource":"","idCategorie":"","idDegree":"","idNarrator":"","idSource":"","idTopic":"","codeDegree":"","numeroHadith":"","size":10,"start":0,"tags":""}',
+    ],
   ])('%s', (_name, of, json) => {
     expect(JSON.stringify(searchBody(of))).toBe(json);
   });

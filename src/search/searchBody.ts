@@ -1,6 +1,6 @@
 // The one builder of the bodies the search service receives. The service reads the fields in the
 // order they are written, and each kind of search has always sent its own order: the screen's own
-// searches and pages one, a topic card and a hadith number another (`codeDegree` after
+// searches and pages one (the hadith page's lookups take it too), a topic card and a hadith number another (`codeDegree` after
 // `idNarrator`), Home's search bar a third (no `codeDegree` at all). The tests pin each as sent.
 import type { SearchRequest } from './types';
 
@@ -26,7 +26,11 @@ export type SearchOf =
   /** A topic card: one topic within one grade. */
   | { kind: 'topic'; idCategorie: Id; idDegree: Id }
   /** A hadith number cited in an answer. */
-  | { kind: 'number'; numeroHadith: string };
+  | { kind: 'number'; numeroHadith: string }
+  /** One hadith of one source, by its number there (the hadith page, its neighbours). */
+  | { kind: 'hadith'; idSource: Id; numeroHadith: string }
+  /** Hadith holding the given words, in any source (the same text elsewhere). */
+  | { kind: 'words'; content: string };
 
 type Field = keyof SearchRequest;
 
@@ -61,6 +65,10 @@ export function searchBody(of: SearchOf): SearchRequest {
       return inOrder(CARD_ORDER, { idCategorie: of.idCategorie, idDegree: of.idDegree });
     case 'number':
       return inOrder(CARD_ORDER, { numeroHadith: of.numeroHadith });
+    case 'hadith':
+      return inOrder(SCREEN_ORDER, { idSource: of.idSource, numeroHadith: of.numeroHadith });
+    case 'words':
+      return inOrder(SCREEN_ORDER, { content: of.content });
   }
 }
 

@@ -7,6 +7,7 @@ import {
   addressQuery,
   criteriaOf,
   initialSearchState,
+  resultTexts,
   searchScreen,
   type ListsView,
   type SearchEvent,
@@ -400,6 +401,19 @@ describe('the search screen model', () => {
     if (state) expect(run.state).toMatchObject(state);
     if (message !== undefined) expect(t(run.state.message as TextKey)).toBe(message);
     if (query !== undefined) expect(addressQuery(run.state)).toBe(query);
+  });
+});
+
+describe('what tells of an answer, and the overlay', () => {
+  const empty = answer(0);
+  it.each<[string, SearchEvent[], boolean, { isFailureShown: boolean; isEmptyShown: boolean }]>([
+    ['an empty answer, the overlay gone: "no results"', [opened({}), typed('الصلاة'), SUBMIT, answered(empty)], false, { isFailureShown: false, isEmptyShown: true }],
+    ['an empty answer shown, the next search under the overlay: nothing told yet', [opened({}), typed('الصلاة'), SUBMIT, answered(empty), typed('الصيام'), SUBMIT], true, { isFailureShown: false, isEmptyShown: false }],
+    ['hits shown: no empty text, waiting or not', [opened({}), typed('الصلاة'), SUBMIT, answered(answer(3))], false, { isFailureShown: false, isEmptyShown: false }],
+    ['a failure, the overlay gone: the notice', [opened({}), typed('الصلاة'), SUBMIT, answered(FAILED)], false, { isFailureShown: true, isEmptyShown: false }],
+    ['a failure retried, under the overlay: the notice waits for the answer', [opened({}), typed('الصلاة'), SUBMIT, answered(FAILED), { type: 'retried' }], true, { isFailureShown: false, isEmptyShown: false }],
+  ])('%s', (_name, events, isWaiting, texts) => {
+    expect(resultTexts(runModel(searchScreen, initialSearchState, events).state, isWaiting)).toEqual(texts);
   });
 });
 

@@ -437,6 +437,21 @@ export function addressQuery(s: SearchState): string {
   return searchAddressQuery(readSearchAddress(form.toString()));
 }
 
+/** The texts that tell of an answer: the failure notice, and "no results" under an empty one. */
+export type ResultTexts = { isFailureShown: boolean; isEmptyShown: boolean };
+
+/**
+ * What tells of an answer waits for the overlay to go: under it, it would tell of the answer before
+ * (or of a failure the new request is already replacing).
+ */
+export function resultTexts(s: SearchState, isWaiting: boolean): ResultTexts {
+  const hits = s.shown?.hits?.hits;
+  return {
+    isFailureShown: !isWaiting && s.failedRequest !== undefined,
+    isEmptyShown: !isWaiting && Array.isArray(hits) && hits.length === 0,
+  };
+}
+
 /** One criterion of the search shown, by its field's name and its value's label. */
 export type Criterion = { key: CriterionKey; value: string };
 

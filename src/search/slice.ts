@@ -1,6 +1,6 @@
 import { fieldReducer } from '../core/slice';
 import type { DataResult, StatusResult } from '../core/results';
-import type { SearchRequest } from './types';
+import type { HadithAnswer, NeighbourAnswers, NeighbourBodies, SearchRequest } from './types';
 
 export type SearchState = {
   narrators?: StatusResult;
@@ -26,6 +26,13 @@ export type SearchState = {
   salateTime?: DataResult;
   loaderSalateTime: boolean;
   searchBare?: string;
+  // The hadith page's lookups, kept apart from `searchResult` so that the results stay as they were.
+  hadith?: HadithAnswer;
+  loaderHadith: boolean;
+  hadithNeighbours?: NeighbourAnswers;
+  loaderHadithNeighbours: boolean;
+  hadithElsewhere?: HadithAnswer;
+  loaderHadithElsewhere: boolean;
 };
 
 export const initialSearchState: SearchState = {
@@ -52,6 +59,12 @@ export const initialSearchState: SearchState = {
   salateTime: undefined,
   loaderSalateTime: false,
   searchBare: undefined,
+  hadith: undefined,
+  loaderHadith: false,
+  hadithNeighbours: undefined,
+  loaderHadithNeighbours: false,
+  hadithElsewhere: undefined,
+  loaderHadithElsewhere: false,
 };
 
 export const GET_NARRATORS = 'GET_NARRATORS';
@@ -88,6 +101,15 @@ export const GET_SALATE_TIME = 'GET_SALATE_TIME';
 export const INITIAL_SALATE_TIME = 'INITIAL_SALATE_TIME';
 export const LOADER_SALATE_TIME_STATUS = 'LOADER_SALATE_TIME_STATUS';
 export const INITIAL_SEARCH_BAR = 'INITIAL_SEARCH_BAR';
+export const GET_HADITH = 'GET_HADITH';
+export const INITIAL_HADITH = 'INITIAL_HADITH';
+export const LOADER_HADITH_STATUS = 'LOADER_HADITH_STATUS';
+export const GET_HADITH_NEIGHBOURS = 'GET_HADITH_NEIGHBOURS';
+export const INITIAL_HADITH_NEIGHBOURS = 'INITIAL_HADITH_NEIGHBOURS';
+export const LOADER_HADITH_NEIGHBOURS_STATUS = 'LOADER_HADITH_NEIGHBOURS_STATUS';
+export const GET_HADITH_ELSEWHERE = 'GET_HADITH_ELSEWHERE';
+export const INITIAL_HADITH_ELSEWHERE = 'INITIAL_HADITH_ELSEWHERE';
+export const LOADER_HADITH_ELSEWHERE_STATUS = 'LOADER_HADITH_ELSEWHERE_STATUS';
 
 export const getNarrators = () => ({ type: GET_NARRATORS });
 export const initialNarrators = (narrators: StatusResult | undefined) => ({ type: INITIAL_NARRATORS, narrators });
@@ -154,6 +176,31 @@ export const loaderSalateTimeStatus = (loaderSalateTime: boolean) => ({
 
 export const initialSearchBar = (searchBare: string | undefined) => ({ type: INITIAL_SEARCH_BAR, searchBare });
 
+/** The one hadith of a source and a number: the search body with `idSource` and `numeroHadith` set. */
+export const getHadith = (requestData: SearchRequest) => ({ type: GET_HADITH, requestData });
+export const initialHadith = (hadith: HadithAnswer | undefined) => ({ type: INITIAL_HADITH, hadith });
+export const loaderHadithStatus = (loaderHadith: boolean) => ({ type: LOADER_HADITH_STATUS, loaderHadith });
+
+export const getHadithNeighbours = (bodies: NeighbourBodies) => ({ type: GET_HADITH_NEIGHBOURS, ...bodies });
+export const initialHadithNeighbours = (hadithNeighbours: NeighbourAnswers | undefined) => ({
+  type: INITIAL_HADITH_NEIGHBOURS,
+  hadithNeighbours,
+});
+export const loaderHadithNeighboursStatus = (loaderHadithNeighbours: boolean) => ({
+  type: LOADER_HADITH_NEIGHBOURS_STATUS,
+  loaderHadithNeighbours,
+});
+
+export const getHadithElsewhere = (requestData: SearchRequest) => ({ type: GET_HADITH_ELSEWHERE, requestData });
+export const initialHadithElsewhere = (hadithElsewhere: HadithAnswer | undefined) => ({
+  type: INITIAL_HADITH_ELSEWHERE,
+  hadithElsewhere,
+});
+export const loaderHadithElsewhereStatus = (loaderHadithElsewhere: boolean) => ({
+  type: LOADER_HADITH_ELSEWHERE_STATUS,
+  loaderHadithElsewhere,
+});
+
 export const searchReducer = fieldReducer<SearchState>(initialSearchState, {
   [INITIAL_NARRATORS]: 'narrators',
   [LOADER_NARRATORS_STATUS]: 'loaderNarrators',
@@ -178,6 +225,12 @@ export const searchReducer = fieldReducer<SearchState>(initialSearchState, {
   [INITIAL_SALATE_TIME]: 'salateTime',
   [LOADER_SALATE_TIME_STATUS]: 'loaderSalateTime',
   [INITIAL_SEARCH_BAR]: 'searchBare',
+  [INITIAL_HADITH]: 'hadith',
+  [LOADER_HADITH_STATUS]: 'loaderHadith',
+  [INITIAL_HADITH_NEIGHBOURS]: 'hadithNeighbours',
+  [LOADER_HADITH_NEIGHBOURS_STATUS]: 'loaderHadithNeighbours',
+  [INITIAL_HADITH_ELSEWHERE]: 'hadithElsewhere',
+  [LOADER_HADITH_ELSEWHERE_STATUS]: 'loaderHadithElsewhere',
 });
 
 export * from './attributesSlice';

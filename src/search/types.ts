@@ -1,3 +1,5 @@
+import type { DataResult } from '../core/results';
+
 /** Body of a hadith search; the home search bar leaves out `codeDegree`. */
 export type SearchRequest = {
   content: string;
@@ -35,6 +37,13 @@ export type HitSource = {
 export type Hit = { _id?: string; _source: HitSource; highlight?: { content?: string[] } };
 
 export type SearchAnswer = { hits?: { total?: { value?: number }; hits?: Hit[] } };
+
+/** A search of the hadith page's own, with the body it was asked with: an answer names its question. */
+export type HadithAnswer = { requestData: SearchRequest; result: DataResult };
+
+/** The hadith numbered one below (none below the first) and one above, in the same source. */
+export type NeighbourBodies = { previous?: SearchRequest; next: SearchRequest };
+export type NeighbourAnswers = { previous?: HadithAnswer; next: HadithAnswer };
 
 export type City = { nom: string; code_ville: number | string };
 

@@ -15,10 +15,12 @@ export type CopyControlsProps = {
   link: () => string;
   /** Prefix of the controls' test ids: `<id>-copy-text`, `<id>-copy-link`, `<id>-copy-notice`. */
   testID: string;
+  /** The text control's words, when it copies more than the text. */
+  textLabel?: string;
 };
 
 /** Two controls that put a card's plain text or its public address on the clipboard. */
-export function CopyControls({ text, link, testID }: CopyControlsProps) {
+export function CopyControls({ text, link, testID, textLabel = t('copy.text') }: CopyControlsProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isMounted = useRef(true);
@@ -42,7 +44,7 @@ export function CopyControls({ text, link, testID }: CopyControlsProps) {
   };
 
   const controls = [
-    { id: 'text', label: t('copy.text'), glyph: 'content-copy', make: text },
+    { id: 'text', label: textLabel, glyph: 'content-copy', make: text },
     { id: 'link', label: t('copy.link'), glyph: 'link-variant', make: link },
   ];
   return (

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
-import { stopWaiting } from '../core/handler';
+import { LONGEST_WAIT_MS, stopWaiting } from '../core/handler';
 import { t } from './TextTable';
 import { colors, fonts } from './theme';
 
@@ -12,16 +12,19 @@ export type LoadingOverlayProps = {
   testID?: string;
   /** The request types it waits on; after a while the reader may stop waiting for them. */
   stops?: readonly string[];
+  /** A wait of the screen's own (not a request type's): what giving up on it does. */
+  onStop?: () => void;
 };
 
 /** How long a blocking wait lasts before the reader is offered a way out. */
-export const OFFER_STOP_AFTER_MS = 10_000;
+export const OFFER_STOP_AFTER_MS = LONGEST_WAIT_MS;
 
 /** A spinner over the whole screen, in the app's top layer. */
-export function LoadingOverlay({ visible, text, color = colors.brand, testID = 'loading-overlay', stops }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text, color = colors.brand, testID = 'loading-overlay', stops, onStop }: LoadingOverlayProps) {
   const store = useContext(ReactReduxContext)?.store;
   const [long, setLong] = useState(false);
-  const canStop = !!store && !!stops?.length;
+  const stop = onStop ?? (store && stops?.length ? () => store.dispatch(stopWaiting(stops)) : undefined);
+  const canStop = stop !== undefined;
   useEffect(() => {
     setLong(false);
     if (!visible || !canStop) return undefined;
@@ -35,10 +38,10 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
       <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? t('shell.loading')}>
         <ActivityIndicator size="large" color={color} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
-        {long && store && stops ? (
+        {long && stop ? (
           <Pressable
             style={styles.stop}
-            onPress={() => store.dispatch(stopWaiting(stops))}
+            onPress={stop}
             accessibilityRole="button"
             accessibilityLabel={t('errors.stopWaiting')}
             testID={`${testID}-stop`}

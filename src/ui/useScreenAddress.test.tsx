@@ -64,12 +64,14 @@ function Home() {
   return <Text testID="route-Home">Home</Text>;
 }
 
-function mountProbe(page: ReturnType<typeof fakePage>, first: Shown) {
-  const control: { show?: (s: Shown) => void; arrived: string[] } = { arrived: [] };
+type Held = Shown & { isWriter?: boolean };
+
+function mountProbe(page: ReturnType<typeof fakePage>, first: Held, ownsEntries = true) {
+  const control: { show?: (s: Held) => void; arrived: string[] } = { arrived: [] };
   function Probe() {
     const [shown, setShown] = useState(first);
     control.show = setShown;
-    useScreenAddress({ path: '/list', ...shown, onArrive: (q) => control.arrived.push(q) }, page.adapter);
+    useScreenAddress({ path: '/list', ...shown, ownsEntries, onArrive: (q) => control.arrived.push(q) }, page.adapter);
     return <Text testID="probe">{shown.query}</Text>;
   }
   // A drawer keeps its screens mounted as the app's does.
@@ -82,7 +84,7 @@ function mountProbe(page: ReturnType<typeof fakePage>, first: Shown) {
       </Drawer.Navigator>
     </NavigationContainer>,
   );
-  const show = (s: Shown) => act(() => control.show?.(s));
+  const show = (s: Held) => act(() => control.show?.(s));
   return { control, show };
 }
 
@@ -122,5 +124,23 @@ describe('the hook, for each way in', () => {
     expect(page.writes).toEqual([]);
     expect(page.latest.get('/list')).toBe('page=1');
     expect(screen.getByTestId('route-Home')).toBeTruthy();
+  });
+
+  it('a screen whose every article is an entry of the navigator: its first entry in place, nothing of its own recorded', () => {
+    const page = fakePage('/list', '');
+    const { control, show } = mountProbe(page, { query: 'tab=a', visit: 1, entry: 0 }, false);
+    show({ query: 'tab=b', visit: 1, entry: 0 });
+    // An entry above it writes its own address: the screen below stops writing.
+    show({ query: 'tab=c', visit: 1, entry: 0, isWriter: false });
+    act(() => page.go('/list', 'tab=a'));
+    expect(page.writes).toEqual([
+      ['/list', 'tab=a', 'replace'],
+      ['/list', 'tab=b', 'replace'],
+    ]);
+    expect(control.arrived).toEqual([]);
+    act(() => navigate('Home'));
+    page.go('/', '');
+    show({ query: 'tab=d', visit: 1, entry: 0 });
+    expect(page.latest.get('/list')).toBe('tab=a');
   });
 });

@@ -23,6 +23,14 @@ export type ScreenAddress = {
   visit: unknown;
   entry: unknown;
   onArrive?: (query: string) => void;
+  /** False while another writes this entry's address (the navigator, from the entry's parameters). */
+  isWriter?: boolean;
+  /**
+   * Whether the screen's entries are its own: true for a screen whose query changes within one
+   * navigator entry. A screen whose every shown thing is an entry of the navigator (an article read
+   * inside a section) leaves the recording to it, and Back and Forward to the navigator.
+   */
+  ownsEntries?: boolean;
 };
 
 /** What the rule remembers of the last address it saw the screen show. */
@@ -46,7 +54,10 @@ export function addressWrite(
   return { how: isNewThing ? 'push' : 'replace', memory: next };
 }
 
-export function useScreenAddress({ path, query, visit, entry, onArrive }: ScreenAddress, address: PageAddress = pageAddress): void {
+export function useScreenAddress(
+  { path, query, visit, entry, onArrive, isWriter = true, ownsEntries = true }: ScreenAddress,
+  address: PageAddress = pageAddress,
+): void {
   const isFocused = useIsFocused();
   const navigation = useNavigation();
   const memory = useRef<AddressMemory>(FRESH_MEMORY);
@@ -55,12 +66,14 @@ export function useScreenAddress({ path, query, visit, entry, onArrive }: Screen
 
   // Records the entry the page now shows as this screen's; the phones have no entries.
   const recordEntry = useRef(() => {
-    if (address.read(path) !== undefined) navigation.setParams({} as never);
+    if (ownsEntries && address.read(path) !== undefined) navigation.setParams({} as never);
   });
 
   useEffect(() => {
+    if (!isWriter) return;
     const current = address.read(path);
     if (!isFocused) {
+      if (!ownsEntries) return;
       // Leaving: the navigator names the path with this query when it shows the screen again.
       if (current === undefined) address.write(path, query, 'replace');
       return;
@@ -70,15 +83,15 @@ export function useScreenAddress({ path, query, visit, entry, onArrive }: Screen
     if (!step.how) return;
     address.write(path, query, step.how);
     recordEntry.current();
-  }, [address, path, query, visit, entry, isFocused]);
+  }, [address, path, query, visit, entry, isFocused, isWriter, ownsEntries]);
 
   useEffect(
     () =>
       address.subscribe((arrivedPath, arrivedQuery) => {
-        if (arrivedPath !== path) return;
+        if (!ownsEntries || arrivedPath !== path) return;
         arrive.current?.(arrivedQuery);
         if (navigation.isFocused()) recordEntry.current();
       }),
-    [address, path, navigation],
+    [address, path, navigation, ownsEntries],
   );
 }

@@ -4,19 +4,25 @@ import path from 'node:path';
 import { startServices, type RunningServices } from '../../../services/main';
 import { TEST_USER } from '../../../services/oauth';
 import { createWebFacebook, LOGIN_MESSAGE_TYPE, type WebHost } from './index.web';
+import { isSignInUnreachable } from './types';
 
 const DIALOG = 'http://127.0.0.1:5555/dialog/oauth';
 const DIALOG_ORIGIN = 'http://127.0.0.1:5555';
 
 type Listener = (event: MessageEvent) => void;
 
-function fakeHost() {
-  const popup: { closed: boolean; close: () => void } = {
+/** A host whose dialog service answers (`reached`), or cannot be reached in time. */
+function fakeHost({ reached = true } = {}) {
+  const shown: string[] = [];
+  const popup = {
     closed: false,
     close: () => {
       popup.closed = true;
     },
+    location: { replace: (url: string) => void shown.push(url) },
   };
+  const probes: { url: string; timeoutMs: number }[] = [];
+  let answerProbe: (isReached: boolean) => void = () => undefined;
   const listeners = new Set<Listener>();
   const ticks: (() => void)[] = [];
   const opened: string[] = [];
@@ -39,12 +45,23 @@ function fakeHost() {
     clearInterval: (h) => {
       ticks[h as number] = () => undefined;
     },
+    reach: (url, timeoutMs) => {
+      probes.push({ url, timeoutMs });
+      return new Promise((resolve) => (answerProbe = resolve));
+    },
   };
   const state = 'ab'.repeat(16);
   return {
     host,
     popup,
     opened,
+    shown,
+    probes,
+    /** The dialog's service answers the probe (or not); the dialog is then in the window. */
+    probed: async (isReached = reached) => {
+      answerProbe(isReached);
+      await Promise.resolve();
+    },
     listeners,
     state,
     post: (data: unknown, origin = DIALOG_ORIGIN, source: unknown = popup) =>
@@ -63,7 +80,12 @@ describe('web sign-in dialog', () => {
     const f = fakeHost();
     const fb = createWebFacebook(f.host, config);
     const login = fb.logInWithPermissions(['email']);
-    const opened = new URL(f.opened[0]);
+    // The window opens at once, empty; the dialog comes into it once its service has answered.
+    expect(f.opened).toEqual(['about:blank']);
+    expect(f.probes).toEqual([{ url: DIALOG, timeoutMs: 10_000 }]);
+    expect(f.shown).toEqual([]);
+    await f.probed();
+    const opened = new URL(f.shown[0]);
     expect(opened.origin + opened.pathname).toBe(DIALOG);
     expect(Object.fromEntries(opened.searchParams)).toEqual({
       client_id: 'app-1',
@@ -118,6 +140,34 @@ describe('web sign-in dialog', () => {
     f.tick();
     await Promise.resolve();
     expect(settled).toEqual({ isCancelled: true });
+  });
+
+  it.each([
+    ['cannot be reached', false, true],
+    ['is reached after the window was closed by the user', true, false],
+  ])('a dialog whose service %s never shows', async (_name, isReached, isUnreachableTold) => {
+    const f = fakeHost();
+    const fb = createWebFacebook(f.host, config);
+    const login = fb.logInWithPermissions(['email']);
+    const outcome = login.then(
+      (r) => r,
+      (e: Error) => e,
+    );
+    if (!isUnreachableTold) {
+      f.popup.closed = true;
+      f.tick();
+      f.tick();
+    }
+    await f.probed(isReached);
+    const result = await outcome;
+    if (isUnreachableTold) {
+      expect(isSignInUnreachable(result)).toBe(true);
+      expect(f.popup.closed).toBe(true);
+    } else {
+      expect(result).toEqual({ isCancelled: true });
+    }
+    expect(f.shown).toEqual([]);
+    expect(f.listeners.size).toBe(0);
   });
 
   it('fails when the window cannot be opened', async () => {

@@ -1,11 +1,12 @@
-import { buildUrl, getJson } from '../../core/http';
+import { LONGEST_WAIT_MS } from '../../core/handler';
+import { buildUrl, getJson, isReachable } from '../../core/http';
 import { settings } from '../../core/settings';
-import type { Facebook, GraphProfile, LoginResult } from './types';
+import { signInUnreachable, type Facebook, type GraphProfile, type LoginResult } from './types';
 
 /** The type of the message the sign-in dialog posts back to the page that opened it. */
 export const LOGIN_MESSAGE_TYPE = 'sanadora-fb-login';
 
-type Popup = { readonly closed: boolean; close(): void };
+type Popup = { readonly closed: boolean; close(): void; location: { replace(url: string): void } };
 
 /** The few browser facilities the sign-in uses, so that another window can stand in for them. */
 export type WebHost = {
@@ -17,6 +18,8 @@ export type WebHost = {
   now(): number;
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  /** Whether the address answers at all within the time given. */
+  reach(url: string, timeoutMs: number): Promise<boolean>;
 };
 
 export type WebConfig = { dialogUrl: string; graphUrl: string; appId: string };
@@ -81,7 +84,10 @@ export function createWebFacebook(host: WebHost, config: () => WebConfig): Faceb
         ['scope', permissions.join(',')],
         ['response_type', 'token'],
       ]);
-      const popup = host.open(url, 'sanadora-facebook-login', 'popup,width=520,height=640');
+      // Opened empty at once, while the press still counts as the reader's (a window opened after a
+      // wait is blocked); the dialog comes into it once its service has answered, for one that
+      // cannot be reached would fill it with the browser's error page.
+      const popup = host.open('about:blank', 'sanadora-facebook-login', 'popup,width=520,height=640');
       if (!popup) return Promise.reject(new Error('the sign-in window could not be opened'));
 
       return new Promise<LoginResult>((resolve, reject) => {
@@ -127,6 +133,17 @@ export function createWebFacebook(host: WebHost, config: () => WebConfig): Faceb
         }, POLL_MS);
         pending = entry;
         host.addEventListener('message', onMessage);
+        void host.reach(dialogUrl, LONGEST_WAIT_MS).then((isReached) => {
+          // Settled meanwhile: the window closed, or another press replaced this login.
+          if (pending !== entry) return;
+          if (isReached) {
+            popup.location.replace(url);
+            return;
+          }
+          finish();
+          if (!popup.closed) popup.close();
+          reject(signInUnreachable());
+        });
       });
     },
 
@@ -162,6 +179,7 @@ function browserHost(): WebHost {
     now: () => Date.now(),
     setInterval: (fn, ms) => window.setInterval(fn, ms),
     clearInterval: (handle) => window.clearInterval(handle as number),
+    reach: isReachable,
   };
 }
 

@@ -10,10 +10,24 @@ export type GraphProfile = {
   last_name?: string;
 };
 
+const UNREACHABLE = 'SignInUnreachable';
+
+/** The sign-in dialog's service could not be reached: the form tells it, with a control to try again. */
+export function signInUnreachable(): Error {
+  const error = new Error('the sign-in dialog could not be reached');
+  error.name = UNREACHABLE;
+  return error;
+}
+
+export const isSignInUnreachable = (error: unknown): boolean => error instanceof Error && error.name === UNREACHABLE;
+
 export type Facebook = {
   /** Android: sign in through the kit's web dialog rather than the network's own application. */
   setLoginBehavior(behavior: 'web_only'): void;
-  /** Resolves with isCancelled when the user backs out; rejects when the login fails. */
+  /**
+   * Resolves with isCancelled when the user backs out; rejects when the login fails, with the error
+   * `signInUnreachable` makes when the dialog's service cannot be reached.
+   */
   logInWithPermissions(permissions: string[]): Promise<LoginResult>;
   /** The text of the access token of the current login, or null when there is none. */
   getCurrentAccessToken(): Promise<string | null>;

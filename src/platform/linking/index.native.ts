@@ -1,5 +1,6 @@
+import * as ExpoLinking from 'expo-linking';
 import { Linking as RNLinking } from 'react-native';
-import type { Linking } from './types';
+import type { IncomingLinks, Linking } from './types';
 
 export const linking: Linking = {
   async openLink(url) {
@@ -9,5 +10,19 @@ export const linking: Linking = {
     } catch {
       return false;
     }
+  },
+};
+
+export const incomingLinks: IncomingLinks = {
+  async initial() {
+    try {
+      return await ExpoLinking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+  subscribe(listener) {
+    const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
   },
 };

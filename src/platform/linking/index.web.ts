@@ -1,4 +1,4 @@
-import type { Linking } from './types';
+import type { IncomingLinks, Linking } from './types';
 
 export const linking: Linking = {
   async openLink(url) {
@@ -10,4 +10,10 @@ export const linking: Linking = {
       return false;
     }
   },
+};
+
+// A link to the web build is the page's own address, which the navigation reads.
+export const incomingLinks: IncomingLinks = {
+  initial: async () => null,
+  subscribe: () => () => undefined,
 };

@@ -1,0 +1,301 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+import { useAppSelector } from '../core/hooks';
+import { navigate } from '../core/navigation';
+import { useOpeningParams } from '../core/openings';
+import { plainText } from '../core/plainText';
+import { useScreenModel, useWatch } from '../core/screenModel';
+import { settings } from '../core/settings';
+import type { RootState } from '../core/storeTypes';
+import { CopyControls } from '../ui/CopyControls';
+import { FailureNotice } from '../ui/FailureNotice';
+import { FooterScreenCustom } from '../ui/FooterScreenCustom';
+import { Glyph } from '../ui/Glyph';
+import { useColumnStyle } from '../ui/layout';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { t, type TextKey } from '../ui/TextTable';
+import { colors, fonts } from '../ui/theme';
+import { scaleStyle, useTextScale } from '../ui/textSize';
+import { HADITH_PATH, hadithAddressQuery } from './hadithAddress';
+import {
+  canMove,
+  hadithScreen,
+  initialHadithState,
+  type Elsewhere,
+  type HadithEffect,
+  type HadithEvent,
+  type HadithParams,
+  type Neighbour,
+} from './hadithScreen';
+import { ShareButtons, useHadithSharing } from './hadithSharing';
+import { copyMessage, hadithLink } from './shareText';
+import { GET_HADITH } from './slice';
+import { gradeBackground } from './tables';
+import type { Hit, HitSource } from './types';
+import { useScreenAddress } from '../ui/useScreenAddress';
+
+const fromStore = (s: RootState) => ({
+  hadith: s.searchReducer.hadith,
+  loaderHadith: s.searchReducer.loaderHadith,
+  neighbours: s.searchReducer.hadithNeighbours,
+  elsewhere: s.searchReducer.hadithElsewhere,
+});
+
+const HADITH_STOPS = [GET_HADITH];
+
+const facts: { key: TextKey; value: (s: HitSource) => string | number | undefined; id: string }[] = [
+  { key: 'searchScreen.judge', value: (s) => s.degree?.label, id: 'degree' },
+  { key: 'searchScreen.author', value: (s) => s.narrator?.label, id: 'narrator' },
+  { key: 'searchScreen.source', value: (s) => s.source?.label, id: 'source' },
+  { key: 'searchScreen.judgeSource', value: (s) => s.evaluationSource, id: 'evaluation' },
+  { key: 'searchScreen.subject', value: (s) => s.categorie?.label, id: 'subject' },
+  { key: 'searchScreen.numberHadith', value: (s) => s.numeroHadith, id: 'number' },
+];
+
+const shown = (v: string | number | undefined | null) => (v === undefined || v === null ? '' : String(v));
+
+/** The page of one hadith: its text and facts, its reference and link, its neighbours, and where else it is found. */
+export function Hadith({ route }: { route: { params?: object } }) {
+  const store = useAppSelector(fromStore, shallowEqual);
+  const params = useOpeningParams<HadithParams>(route.params);
+  const scroll = useRef<ScrollView>(null);
+  const [state, send] = useScreenModel(hadithScreen, () => initialHadithState, (effect: HadithEffect) => {
+    if (effect.type === 'scrollTop') scroll.current?.scrollTo({ y: 0, animated: false });
+  });
+  // The answers before the loader: an answer and the loader's fall land together.
+  useWatch<HadithEvent>(send, [
+    [params, () => ({ type: 'opened', params })],
+    [store.hadith, () => ({ type: 'answered', answer: store.hadith })],
+    [store.loaderHadith, () => ({ type: 'loading', isLoading: store.loaderHadith })],
+    [store.neighbours, () => ({ type: 'neighboursAnswered', answer: store.neighbours })],
+    [store.elsewhere, () => ({ type: 'elsewhereAnswered', answer: store.elsewhere })],
+  ]);
+  useScreenAddress({
+    path: HADITH_PATH,
+    query: hadithAddressQuery(state.ref),
+    visit: state.visit,
+    entry: state.entry,
+    onArrive: (query) => send({ type: 'addressArrived', query }),
+  });
+  const column = useColumnStyle();
+  const { onShare, modal } = useHadithSharing();
+
+  const view = state.hadith;
+  return (
+    <View style={styles.screen} testID="hadith-screen">
+      <LoadingOverlay visible={store.loaderHadith} text={t('shell.loading')} testID="hadith-loading" stops={HADITH_STOPS} />
+      <ScrollView ref={scroll} style={styles.page} contentContainerStyle={[styles.pageContent, column]}>
+        {view.kind === 'found' ? (
+          <>
+            <HadithBody hit={view.hit} />
+            <View style={styles.actions} testID="hadith-actions">
+              <ShareButtons onShare={(network) => onShare(view.hit, network)} testID="hadith" />
+              {/* Room is left in this row for the controls that keep a hadith. */}
+              <View style={styles.copyRow}>
+                <CopyControls
+                  text={() => copyMessage(view.hit, hadithLink(settings.publicWebAddress, view.hit))}
+                  link={() => hadithLink(settings.publicWebAddress, view.hit)}
+                  testID="hadith"
+                  textLabel={t('hadithScreen.copyReference')}
+                />
+              </View>
+            </View>
+            <View style={styles.neighbours}>
+              <NeighbourButton side="previous" neighbour={state.previous} onPress={() => send({ type: 'moved', to: 'previous' })} />
+              <NeighbourButton side="next" neighbour={state.next} onPress={() => send({ type: 'moved', to: 'next' })} />
+            </View>
+            <ElsewhereList state={state.elsewhere} onOpen={(hit) => send({ type: 'chosen', hit })} onRetry={() => send({ type: 'elsewhereRetried' })} />
+          </>
+        ) : null}
+        {view.kind === 'failed' ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="hadith-failure" /> : null}
+        {view.kind === 'missing' ? (
+          <View style={styles.missing} testID="hadith-missing">
+            <Glyph set="mci" name="book-search-outline" size={40} color={colors.textMuted} />
+            <Text style={styles.missingText} accessibilityRole="header">
+              {t('hadithScreen.notFound')}
+            </Text>
+            <Pressable
+              style={styles.toSearch}
+              onPress={() => navigate('search')}
+              accessibilityRole="button"
+              accessibilityLabel={t('searchScreen.bahth')}
+              testID="hadith-to-search"
+            >
+              <Glyph set="mci" name="magnify" size={20} color={colors.onBrand} />
+              <Text style={styles.toSearchText}>{t('searchScreen.bahth')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+      {modal}
+      <FooterScreenCustom />
+    </View>
+  );
+}
+
+function HadithBody({ hit }: { hit: HitSource }) {
+  const scale = useTextScale();
+  return (
+    <View style={[styles.card, { backgroundColor: gradeBackground(hit.degree?.label) }]} testID="hadith-card">
+      <Text style={styles.heading} accessibilityRole="header" testID="hadith-heading">
+        {shown(hit.source?.label)}
+      </Text>
+      <Text style={scaleStyle(styles.text, scale)} testID="hadith-text" selectable>
+        {plainText(hit.content ?? '')}
+      </Text>
+      <View style={styles.divider} />
+      {facts.map((fact) => (
+        <View key={fact.id} style={styles.row}>
+          <Text style={styles.rowLabel}>{t(fact.key)}</Text>
+          <Text style={[styles.rowValue, fact.id === 'degree' && styles.bold]} testID={`hadith-${fact.id}`} selectable>
+            {shown(fact.value(hit))}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type NeighbourButtonProps = { side: 'previous' | 'next'; neighbour: Neighbour; onPress: () => void };
+
+function NeighbourButton({ side, neighbour, onPress }: NeighbourButtonProps) {
+  const isDisabled = !canMove(neighbour);
+  const label = t(side === 'previous' ? 'hadithScreen.previous' : 'hadithScreen.next');
+  // Right to left, the previous hadith lies to the right and the next to the left.
+  const color = isDisabled ? colors.textMuted : colors.onBrand;
+  const glyph =
+    side === 'previous' ? <Glyph set="mci" name="chevron-right" size={22} color={color} /> : <Glyph set="mci" name="chevron-left" size={22} color={color} />;
+  return (
+    <Pressable
+      style={[styles.neighbour, isDisabled && styles.neighbourDisabled]}
+      onPress={onPress}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled }}
+      testID={`hadith-${side}`}
+    >
+      {side === 'previous' ? glyph : null}
+      <Text style={[styles.neighbourText, isDisabled && styles.neighbourTextDisabled]}>{label}</Text>
+      {side === 'next' ? glyph : null}
+    </Pressable>
+  );
+}
+
+type ElsewhereProps = { state: Elsewhere; onOpen: (hit: HitSource) => void; onRetry: () => void };
+
+function ElsewhereList({ state, onOpen, onRetry }: ElsewhereProps) {
+  return (
+    <View style={styles.elsewhere} testID="hadith-elsewhere">
+      <Text style={styles.elsewhereTitle} accessibilityRole="header">
+        {t('hadithScreen.elsewhere')}
+      </Text>
+      {state.kind === 'asking' ? <ActivityIndicator color={colors.brand} testID="hadith-elsewhere-loading" style={styles.elsewhereWait} /> : null}
+      {state.kind === 'failed' ? <FailureNotice onRetry={onRetry} testID="hadith-elsewhere-failure" /> : null}
+      {state.kind === 'found' && state.hits.length === 0 ? (
+        <Text style={styles.elsewhereNone} testID="hadith-elsewhere-none">
+          {t('hadithScreen.notElsewhere')}
+        </Text>
+      ) : null}
+      {state.kind === 'found' ? state.hits.map((hit, i) => <ElsewhereCard key={hit._id ?? String(i)} hit={hit} index={i} onOpen={onOpen} />) : null}
+    </View>
+  );
+}
+
+function ElsewhereCard({ hit, index, onOpen }: { hit: Hit; index: number; onOpen: (hit: HitSource) => void }) {
+  const src = hit._source ?? {};
+  const text = plainText(src.content ?? '');
+  // The card is named by what it shows, in the order it shows it.
+  const name = [shown(src.source?.label), `${t('searchScreen.numberHadith')}${shown(src.numeroHadith)}`, text, shown(src.degree?.label)].join(' ');
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.compact, { backgroundColor: gradeBackground(src.degree?.label) }, pressed && styles.compactPressed]}
+      onPress={() => onOpen(src)}
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      testID={`hadith-elsewhere-${index}`}
+    >
+      <View style={styles.compactHead}>
+        <Text style={styles.compactSource} testID={`hadith-elsewhere-${index}-source`}>
+          {shown(src.source?.label)}
+        </Text>
+        <Text style={styles.compactNumber}>
+          {t('searchScreen.numberHadith')}
+          <Text testID={`hadith-elsewhere-${index}-number`}>{shown(src.numeroHadith)}</Text>
+        </Text>
+      </View>
+      <Text style={styles.compactText} numberOfLines={2}>
+        {text}
+      </Text>
+      <Text style={styles.compactGrade}>{shown(src.degree?.label)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 14, paddingBottom: 24 },
+  card: {
+    borderRadius: 14,
+    padding: 16,
+    marginTop: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
+  heading: { fontFamily: fonts.almaraiBold, fontSize: 17, color: colors.brandText, textAlign: 'right', writingDirection: 'rtl', marginBottom: 10 },
+  text: { fontFamily: fonts.plexMedium, fontSize: 18, lineHeight: 34, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.brandText, writingDirection: 'rtl' },
+  rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.text, writingDirection: 'rtl', textAlign: 'right' },
+  bold: { fontFamily: fonts.almaraiBold },
+  actions: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 14, backgroundColor: colors.surface },
+  copyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  neighbours: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 14 },
+  neighbour: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 12,
+    backgroundColor: colors.brandText,
+  },
+  neighbourDisabled: { backgroundColor: colors.idleBorder },
+  neighbourText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.onBrand, writingDirection: 'rtl' },
+  neighbourTextDisabled: { color: colors.textMuted },
+  elsewhere: { marginTop: 22 },
+  elsewhereTitle: { fontFamily: fonts.almaraiBold, fontSize: 18, color: colors.brandText, textAlign: 'right', writingDirection: 'rtl' },
+  elsewhereWait: { marginTop: 14 },
+  elsewhereNone: { fontFamily: fonts.plexRegular, fontSize: 15, color: colors.textMuted, marginTop: 10, textAlign: 'right', writingDirection: 'rtl' },
+  compact: {
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
+  compactPressed: { opacity: 0.8 },
+  compactHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  compactSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.brandText, writingDirection: 'rtl' },
+  compactNumber: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.noticeText, writingDirection: 'rtl' },
+  compactText: { marginTop: 6, fontFamily: fonts.plexRegular, fontSize: 14, lineHeight: 24, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
+  compactGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, fontSize: 12, color: colors.noticeText, textAlign: 'right', writingDirection: 'rtl' },
+  missing: { alignItems: 'center', gap: 14, paddingVertical: 48 },
+  missingText: { fontFamily: fonts.almaraiBold, fontSize: 18, color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
+  toSearch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 20,
+    backgroundColor: colors.brandText,
+  },
+  toSearchText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.onBrand },
+});
