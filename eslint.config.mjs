@@ -6,7 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // Layers (README, Folders): an import runs only downwards, app → features → ui → platform → core.
 // Specifiers are relative, so each rule is written per depth below src/: from src/x/y/, '../../' is src/.
-const features = ['search', 'home', 'questions', 'articles', 'media'];
+const features = ['search', 'home', 'questions', 'articles', 'media', 'shelf'];
 // Each lower layer, with the layers above it (besides the features and app) that it may not import.
 const layersAbove = { core: ['ui', 'platform'], platform: ['ui'], ui: [] };
 const depths = [1, 2, 3, 4];

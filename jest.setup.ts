@@ -1,6 +1,7 @@
 /* One mock per native library, nowhere else. */
 import { configure } from '@testing-library/react-native';
-import { I18nManager, Platform } from 'react-native';
+import { act } from 'react';
+import { I18nManager, NativeModules, Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 import { provideAppUnderTest } from './src/test/appUnderTest';
 
@@ -16,6 +17,15 @@ Object.assign(globalThis, nodeFetch);
 // stack navigators) then take the pre-0.82 path and touch the deprecated InteractionManager.
 const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
 Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// The animation driver's stand-in ends every animation on a timer of its own, and that end updates
+// the navigators (a card settling), so it is carried inside act like any other update of a test.
+const animatedDriver = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, tag: number, config: unknown, end?: (result: { finished: boolean }) => void) => void;
+};
+const startAnimatingNode = animatedDriver.startAnimatingNode;
+animatedDriver.startAnimatingNode = (id, tag, config, end) =>
+  startAnimatingNode(id, tag, config, end && ((result) => act(() => end(result))));
 
 // Devices run right to left; the preset says otherwise.
 Object.defineProperty(I18nManager, 'isRTL', { get: () => true, configurable: true });
@@ -131,6 +141,37 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// Taking the shelf away on the phones: a file written to the cache, the share sheet, the picker.
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
+}));
+jest.mock('expo-file-system', () => {
+  const written = new Map<string, string>();
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get exists() {
+      return written.has(this.uri);
+    }
+    create() {
+      written.set(this.uri, '');
+    }
+    write(text: string) {
+      written.set(this.uri, text);
+    }
+    text() {
+      return Promise.resolve(written.get(this.uri) ?? '');
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } }, written };
+});
 
 // The system's random source, as the phones' native module gives it.
 jest.mock('expo-crypto', () => ({

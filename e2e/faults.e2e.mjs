@@ -141,10 +141,11 @@ const startUpTests = DOWN.map(([label, fault, { rawTextAnswer = false }]) => ({
       expectNoLeak(expect, await bodyText(page), 'Home');
     }
 
-    // The drawer holds only its fixed entry: no section came from the menu.
+    // The drawer holds only its fixed entries, the main one and the shelf of our own: no section came from the menu.
     await tid(page, 'header-menu').click();
     await tid(page, 'drawer-row-Home').waitFor({ state: 'visible' });
-    expect.equal(await page.locator('[data-testid^="drawer-row-"]').count(), 1, 'the drawer lists sections from a failed menu');
+    expect.equal(await page.locator('[data-testid^="drawer-row-"]:not([data-testid="drawer-row-saved"])').count(), 1, 'the drawer lists sections from a failed menu');
+    expect.equal(await page.locator('[data-testid="drawer-row-saved"]').count(), 1, 'the shelf is not in the drawer');
     await tid(page, 'drawer-close').click();
 
     // Home still works as a form: a search is sent, fails, and leaves no overlay behind.

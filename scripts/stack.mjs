@@ -10,8 +10,8 @@ import { startServicesProcess } from './services.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function startStack({ testHooks = false, label = 'run' } = {}) {
-  buildWeb();
+export async function startStack({ testHooks = false, label = 'run', quiet = false } = {}) {
+  buildWeb({ quiet });
   const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
   cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), `sanadora-${label}-`));

@@ -8,7 +8,7 @@ import { drawerBackBehavior } from './drawerHistory';
 import { isMediaSection, sectionRouteName } from './drawerActions';
 import { HeaderScreen } from '../ui/HeaderScreen';
 import { t } from '../ui/TextTable';
-import { ArticleStackSreen, FullScreenVideo, Hadith, Parameters, Question, Search } from './screens';
+import { ArticleStackSreen, FullScreenVideo, Hadith, Parameters, Question, Saved, Search } from './screens';
 import { MediaScreen } from './mediaScreen';
 import { drawerBesidePage } from './drawerSide';
 import { colors, fonts } from '../ui/theme';
@@ -58,6 +58,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
       <Drawer.Screen name="search" component={Search} initialParams={route.params} />
       <Drawer.Screen name="question" component={Question} />
       <Drawer.Screen name="hadith" component={Hadith} />
+      <Drawer.Screen name="saved" component={Saved} />
     </Drawer.Navigator>
   );
 }

@@ -73,6 +73,16 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
         >
           <Text style={styles.sectionLabel}>{t('drawer.dashboard')}</Text>
         </Pressable>
+        {/* Ours, kept on the device: above the content backend's sections. */}
+        <Pressable
+          style={[styles.row, activeRoute === 'saved' && styles.active]}
+          onPress={() => navigation.navigate('saved')}
+          accessibilityRole="button"
+          accessibilityLabel={t('shelf.title')}
+          testID="drawer-row-saved"
+        >
+          <Text style={styles.sectionLabel}>{t('shelf.title')}</Text>
+        </Pressable>
         {sections.map((section) => {
           const route = sectionRouteName(section);
           return (

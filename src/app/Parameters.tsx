@@ -10,6 +10,8 @@ import { RatingStars } from '../ui/RatingStars';
 import { t } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { useColumnStyle } from '../ui/layout';
+import { ShelfSettings } from '../shelf';
+import { navigate } from '../core/navigation';
 
 const SIZE_LABELS = { small: 'settings.small', medium: 'settings.medium', large: 'settings.large' } as const;
 
@@ -66,6 +68,13 @@ export function Parameters() {
         </Pressable>
       ) : null}
       <TextSizeChoice />
+      <ShelfSettings
+        onOpen={() => {
+          // Back to the menu's screens, then on to the shelf among them: the settings cover them.
+          if (navigation.canGoBack()) navigation.goBack();
+          navigate('saved');
+        }}
+      />
       <View style={styles.card}>
         <Text style={styles.sectionTitle}>{t('settings.title')}</Text>
         <Pressable style={styles.entry} onPress={flip} accessibilityRole="button" accessibilityLabel={t('settings.socialMediaName')} testID="params-social">

@@ -132,7 +132,7 @@ describe('the address of a navigation state', () => {
 
   it('names every drawer screen of the menu in the configuration', () => {
     const drawer = (linking.config?.screens as Record<string, { screens: Record<string, unknown> }>)[DRAWER];
-    expect(Object.keys(drawer.screens)).toEqual(['Home', 'search', 'question', 'hadith', ...sectionAddresses(sections).map((a) => a.route)]);
+    expect(Object.keys(drawer.screens)).toEqual(['Home', 'search', 'question', 'hadith', 'saved', ...sectionAddresses(sections).map((a) => a.route)]);
   });
 });
 

@@ -20,6 +20,7 @@ export const DRAWER = 'DrawerStackNavigator';
 const SEGMENTS = {
   search: 'search',
   hadith: 'hadith',
+  saved: 'saved',
   question: 'questions',
   media: 'media',
   live: 'live',
@@ -28,7 +29,7 @@ const SEGMENTS = {
   settings: 'settings',
 } as const;
 const RESERVED = new Set<string>(Object.values(SEGMENTS));
-const FIXED_ROUTES = ['Home', 'search', 'question', 'hadith'];
+const FIXED_ROUTES = ['Home', 'search', 'question', 'hadith', 'saved'];
 
 export type SectionAddress = { route: string; segment: string; section: MenuSection; isMedia: boolean };
 
@@ -68,6 +69,7 @@ function configOf(addresses: SectionAddress[]): { screens: ScreenConfig } {
     search: SEGMENTS.search,
     question: SEGMENTS.question,
     hadith: SEGMENTS.hadith,
+    saved: SEGMENTS.saved,
   };
   for (const { route, segment, isMedia } of addresses) {
     drawerScreens[route] = isMedia
@@ -146,6 +148,8 @@ function openingIn(address: string, addresses: SectionAddress[], config: Linking
       const params = { from: 'address', source: ref?.source ?? '', number: ref?.number ?? '' };
       return { state: inDrawer({ name: 'hadith', params: { screen: 'hadith', params } }) };
     }
+    case 'saved':
+      return { state: inDrawer({ name: 'saved' }) };
     case 'Home':
       return { state: HOME };
     default:
@@ -272,6 +276,7 @@ export function titleOf(state: State | undefined): string {
     if (screen?.name === 'search') name = t('home.search');
     else if (screen?.name === 'question') name = t('drawer.question');
     else if (screen?.name === 'hadith') name = t('home.hadithNabawi');
+    else if (screen?.name === 'saved') name = t('shelf.title');
     else if (screen && screen.name !== 'Home') name = focused(screen.state)?.name === t('media.broadcastLive') ? t('media.broadcastLive') : screen.name;
   }
   return name ? `${name.trim()} - ${BRAND}` : BRAND;

@@ -7,3 +7,4 @@ export { Question } from '../questions/Question';
 export { Search } from '../search/Search';
 export { Hadith } from '../search/Hadith';
 export { Parameters } from './Parameters';
+export { Saved } from '../shelf/Saved';

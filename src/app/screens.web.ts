@@ -67,6 +67,7 @@ export const Media = pick('Media');
 export const MediaOs = pick('MediaOs');
 export const FullScreenVideo = pick('FullScreenVideo');
 export const Parameters = pick('Parameters');
+export const Saved = pick('Saved');
 
 function preloadAll() {
   for (const load of loaders) load().catch(() => undefined);

@@ -151,14 +151,15 @@ describe('root navigation and drawer', () => {
     await waitFor(() => expect(screen.queryByTestId('drawer-section-failure', hidden)).toBeNull());
   });
 
-  it('with no menu the drawer lists the main entry alone', async () => {
+  it('with no menu the drawer lists the main entry alone, and under it the shelf of our own', async () => {
     const store = createAppStore();
     store.dispatch(initialWebService({ status: 'failure', data: null } as never));
     store.dispatch(loaderInitialWebService(true));
     renderRoot(store);
     await screen.findByTestId('header-menu');
     expect(screen.getByTestId('drawer-row-Home', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryAllByTestId(/^drawer-row-(?!Home)/, { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.getByTestId('drawer-row-saved', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^drawer-row-(?!Home|saved)/, { includeHiddenElements: true })).toHaveLength(0);
   });
 });
 
@@ -243,6 +244,8 @@ describe('texts', () => {
       searchScreen: 44,
       // The hadith page and the cards' controls that lead to it.
       hadithScreen: 7,
+      // The reader's shelf, kept on the device.
+      shelf: 43,
       questionScreen: 23,
       pager: 5,
       share: 3,

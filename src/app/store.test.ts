@@ -11,7 +11,7 @@ import { blankSearch, type SearchRequest } from '../search/types';
 const fresh = (): RootState => rootReducer(undefined, { type: '@@probe' });
 
 describe('the store', () => {
-  it('has exactly the six slices, the drafts of forms and the kept preferences, each starting from its initial state with every field', () => {
+  it('has exactly the six slices, the drafts of forms, the kept preferences and the shelf, each starting from its initial state with every field', () => {
     const store = createAppStore();
     store.stopEffects();
     const s = store.getState();
@@ -24,8 +24,19 @@ describe('the store', () => {
       'sharedAttributesReducer',
       'draftsReducer',
       'preferencesReducer',
+      'shelfReducer',
     ]);
     expect(s.draftsReducer).toStrictEqual({});
+    expect(s.shelfReducer).toStrictEqual({
+      saved: [],
+      history: [],
+      searches: [],
+      isKeepingHistory: true,
+      isSavedUnreadable: false,
+      isWriteFailed: false,
+      heldLists: [],
+      isRead: false,
+    });
     expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', cityId: undefined, isRead: false });
     const absent = undefined;
     expect(s.searchReducer).toStrictEqual({

@@ -11,6 +11,7 @@ import { preferencesReducer } from '../core/preferences';
 import { storage as deviceStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { keepPreferences, readPreferences } from './preferences';
+import { keepShelf, readShelf, shelfReducer, watchShelf } from '../shelf';
 import { watcherSaga } from './effects';
 
 export const rootReducer = combineReducers({
@@ -22,6 +23,7 @@ export const rootReducer = combineReducers({
   sharedAttributesReducer,
   draftsReducer,
   preferencesReducer,
+  shelfReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -40,12 +42,20 @@ export function createAppStore(options: StoreOptions = {}) {
   // helpers would only add weight to the start-up bundle.
   const store = createStore(
     rootReducer,
-    applyMiddleware(...(record ? [recorder] : []), keepPreferences(storage), saga),
+    applyMiddleware(...(record ? [recorder] : []), keepPreferences(storage), keepShelf(storage), saga),
   );
   const task = saga.run(watcherSaga);
   // Local and quick; it runs beside the start-up load, and Home waits for it before asking for prayer times.
   void readPreferences(storage).then(store.dispatch);
-  return Object.assign(store, { stopEffects: () => task.cancel() });
+  // The shelf, like the preferences: local, beside the start-up load, and asked of no service.
+  void readShelf(storage).then(store.dispatch);
+  const stopWatching = watchShelf(storage, store.dispatch);
+  return Object.assign(store, {
+    stopEffects: () => {
+      task.cancel();
+      stopWatching();
+    },
+  });
 }
 
 export type AppStoreType = ReturnType<typeof createAppStore>;

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
-import { useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { navigate } from '../core/navigation';
 import { useOpeningParams } from '../core/openings';
 import { plainText } from '../core/plainText';
@@ -17,13 +17,14 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { scaleStyle, useTextScale } from '../ui/textSize';
-import { HADITH_PATH, hadithAddressQuery } from './hadithAddress';
+import { HADITH_PATH, hadithAddressQuery, type HadithRef } from './hadithAddress';
 import {
   canMove,
   hadithScreen,
   initialHadithState,
   type Elsewhere,
   type HadithEffect,
+  type HadithView,
   type HadithEvent,
   type HadithParams,
   type Neighbour,
@@ -34,6 +35,7 @@ import { GET_HADITH } from './slice';
 import { gradeBackground } from './tables';
 import type { Hit, HitSource } from './types';
 import { useScreenAddress } from '../ui/useScreenAddress';
+import { hadithRead, keptOf, KeptCopyNotice, refreshSaved, SaveControl, useConnectionBack, useKeptHadith } from '../shelf';
 
 const fromStore = (s: RootState) => ({
   hadith: s.searchReducer.hadith,
@@ -80,22 +82,26 @@ export function Hadith({ route }: { route: { params?: object } }) {
   });
   const column = useColumnStyle();
   const { onShare, modal } = useHadithSharing();
+  const kept = useKeptShelf(state.hadith, state.ref, () => send({ type: 'retried' }));
 
   const view = state.hadith;
+  // A saved hadith shows its kept copy while the service's is on its way, or cannot be had.
+  const hit = view.kind === 'found' ? view.hit : kept.copy;
   return (
     <View style={styles.screen} testID="hadith-screen">
-      <LoadingOverlay visible={store.loaderHadith} text={t('shell.loading')} testID="hadith-loading" stops={HADITH_STOPS} />
+      <LoadingOverlay visible={store.loaderHadith && !kept.copy} text={t('shell.loading')} testID="hadith-loading" stops={HADITH_STOPS} />
       <ScrollView ref={scroll} style={styles.page} contentContainerStyle={[styles.pageContent, column]}>
-        {view.kind === 'found' ? (
+        {kept.copy ? <KeptCopyNotice isUpdating={view.kind === 'loading'} onRefresh={() => send({ type: 'retried' })} /> : null}
+        {hit ? (
           <>
-            <HadithBody hit={view.hit} />
+            <HadithBody hit={hit} />
             <View style={styles.actions} testID="hadith-actions">
-              <ShareButtons onShare={(network) => onShare(view.hit, network)} testID="hadith" />
-              {/* Room is left in this row for the controls that keep a hadith. */}
+              <ShareButtons onShare={(network) => onShare(hit, network)} testID="hadith" />
               <View style={styles.copyRow}>
+                <SaveControl hit={hit} testID="hadith" />
                 <CopyControls
-                  text={() => copyMessage(view.hit, hadithLink(settings.publicWebAddress, view.hit))}
-                  link={() => hadithLink(settings.publicWebAddress, view.hit)}
+                  text={() => copyMessage(hit, hadithLink(settings.publicWebAddress, hit))}
+                  link={() => hadithLink(settings.publicWebAddress, hit)}
                   testID="hadith"
                   textLabel={t('hadithScreen.copyReference')}
                 />
@@ -105,10 +111,12 @@ export function Hadith({ route }: { route: { params?: object } }) {
               <NeighbourButton side="previous" neighbour={state.previous} onPress={() => send({ type: 'moved', to: 'previous' })} />
               <NeighbourButton side="next" neighbour={state.next} onPress={() => send({ type: 'moved', to: 'next' })} />
             </View>
-            <ElsewhereList state={state.elsewhere} onOpen={(hit) => send({ type: 'chosen', hit })} onRetry={() => send({ type: 'elsewhereRetried' })} />
+            {view.kind === 'found' ? (
+              <ElsewhereList state={state.elsewhere} onOpen={(other) => send({ type: 'chosen', hit: other })} onRetry={() => send({ type: 'elsewhereRetried' })} />
+            ) : null}
           </>
         ) : null}
-        {view.kind === 'failed' ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="hadith-failure" /> : null}
+        {view.kind === 'failed' && !kept.copy ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="hadith-failure" /> : null}
         {view.kind === 'missing' ? (
           <View style={styles.missing} testID="hadith-missing">
             <Glyph set="mci" name="book-search-outline" size={40} color={colors.textMuted} />
@@ -132,6 +140,26 @@ export function Hadith({ route }: { route: { params?: object } }) {
       <FooterScreenCustom />
     </View>
   );
+}
+
+/**
+ * The shelf's part in the page: each hadith shown goes into the reading history, a saved one's kept
+ * copy follows the service's, and while only the kept copy can be shown the page asks again when
+ * the connection comes back.
+ */
+function useKeptShelf(view: HadithView, ref: HadithRef | undefined, retry: () => void) {
+  const dispatch = useAppDispatch();
+  const saved = useKeptHadith(ref);
+  const copy = view.kind === 'loading' || view.kind === 'failed' ? (saved as HitSource | undefined) : undefined;
+  useEffect(() => {
+    if (view.kind !== 'found') return;
+    const shown = keptOf(view.hit);
+    if (!shown) return;
+    dispatch(hadithRead(shown, Date.now()));
+    dispatch(refreshSaved(shown));
+  }, [view, dispatch]);
+  useConnectionBack(view.kind === 'failed' && !!copy, retry);
+  return { copy };
 }
 
 function HadithBody({ hit }: { hit: HitSource }) {

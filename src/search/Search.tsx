@@ -1,8 +1,8 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { useDraftReader } from '../core/drafts';
-import { useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { log } from '../core/log';
 import { useOpeningParams } from '../core/openings';
 import { pageList, PAGE_SIZE } from '../core/pages';
@@ -22,10 +22,13 @@ import { colors, fonts, marginStart } from '../ui/theme';
 import { useScreenAddress } from '../ui/useScreenAddress';
 import { readSearchAddress, SEARCH_PATH } from './address';
 import { SearchCriteria } from './SearchCriteria';
+import { RecentSearches, useRecentOpen } from './RecentSearches';
+import { clearSearches, searchFound, type RecentSearch } from '../shelf';
 import { SearchForm } from './SearchForm';
 import {
   addressQuery,
   criteriaOf,
+  foundSearch,
   initialSearchState,
   resultTexts,
   searchScreen,
@@ -34,10 +37,11 @@ import {
   type SearchEffect,
   type SearchEvent,
   type SearchParams,
+  type SearchState,
 } from './searchScreen';
 import { SearchResult } from './SearchResult';
 import { GET_SEARCH_RESULT } from './slice';
-import type { ListItem, Selection } from './types';
+import type { ListItem, SearchRequest, Selection } from './types';
 
 /** A list as the pickers offer it, or undefined while it is loading or failed. */
 function loadedList(record: StatusResult | undefined, isLoading: boolean): ListItem[] | undefined {
@@ -83,6 +87,38 @@ function useSearchInputs(routeParams: object | undefined) {
   return { store, lists, params, readDraft };
 }
 
+/**
+ * The searches that found something, kept on the device for the field's recent list: each one once
+ * its results are shown, as it was sent.
+ */
+function useRecentSearches(state: SearchState, lists: ListsView, send: (event: SearchEvent) => void) {
+  const dispatch = useAppDispatch();
+  const searches = useAppSelector((s) => s.shelfReducer.searches);
+  const open = useRecentOpen();
+  const latest = useRef({ state, lists });
+  latest.current = { state, lists };
+  useEffect(() => {
+    const found = foundSearch(latest.current.state, latest.current.lists.lists);
+    if (found) dispatch(searchFound({ body: found.body, criteria: found.criteria, searchedAt: Date.now() }));
+  }, [state.shown, dispatch]);
+  const list =
+    open.isOpen && state.content === '' ? (
+      <RecentSearches
+        searches={searches}
+        focus={open.item}
+        onChoose={(search: RecentSearch) => {
+          open.close();
+          send({ type: 'recentChosen', body: search.body as SearchRequest, criteria: search.criteria as never });
+        }}
+        onClear={() => {
+          open.close();
+          dispatch(clearSearches());
+        }}
+      />
+    ) : null;
+  return { list, field: open.field };
+}
+
 /** The hadith search: text field, advanced form or result cards, and the pagers. */
 export function Search({ route }: { route: { params?: object } }) {
   const { store, lists, params, readDraft } = useSearchInputs(route.params);
@@ -105,6 +141,7 @@ export function Search({ route }: { route: { params?: object } }) {
     onArrive: (query) => send({ type: 'addressArrived', address: readSearchAddress(query), lists }),
   });
   const column = useColumnStyle();
+  const recent = useRecentSearches(state, lists, send);
 
   const total = state.shown?.hits?.total?.value;
   // The same pages for the same total: the picker redraws its list only when they change.
@@ -138,6 +175,8 @@ export function Search({ route }: { route: { params?: object } }) {
             value={state.content}
             onChangeText={(text) => send({ type: 'typed', text })}
             onSubmitEditing={() => send({ type: 'submitted' })}
+            onFocus={recent.field.onFocus}
+            onBlur={recent.field.onBlur}
             returnKeyType="search"
             placeholder={t('searchScreen.bahthFiMinassa')}
             placeholderTextColor={colors.grey}
@@ -163,9 +202,13 @@ export function Search({ route }: { route: { params?: object } }) {
             <Glyph set="mci" name="format-list-checkbox" size={28} color={colors.brand} />
           </Pressable>
         </View>
-        <Text style={styles.error} testID="search-text-error">
-          {state.hasTextError ? t('searchScreen.textError') : null}
-        </Text>
+        {/* One child with the error line: the sticky header is counted by position. */}
+        <>
+          <Text style={styles.error} testID="search-text-error">
+            {state.hasTextError ? t('searchScreen.textError') : null}
+          </Text>
+          {recent.list}
+        </>
         {showHeader ? (
           <View style={styles.header} testID="search-results-header">
             <Text style={styles.headerText} testID="search-results-count">

@@ -14,6 +14,13 @@ const NAMES: Record<CriterionKey, TextKey> = {
   n: 'searchScreen.hadithNum',
 };
 
+/** A criterion as the line writes it: its field's name, then its value. */
+export function criterionText(key: CriterionKey, value: string): string {
+  return `${t(NAMES[key]).trim()}: ${value}`;
+}
+
+export const isCriterionKey = (key: string): key is CriterionKey => key in NAMES;
+
 export type SearchCriteriaProps = { criteria: Criterion[]; onRemove: (key: CriterionKey) => void };
 
 /** Above the results: what was searched, each criterion with a control that searches without it. */
@@ -23,7 +30,7 @@ export function SearchCriteria({ criteria, onRemove }: SearchCriteriaProps) {
     <View style={styles.line} testID="search-criteria">
       <Text style={styles.heading}>{t('searchScreen.criteria')}</Text>
       {criteria.map(({ key, value }) => {
-        const text = `${t(NAMES[key]).trim()}: ${value}`;
+        const text = criterionText(key, value);
         return (
           <View key={key} style={styles.chip} testID={`search-criterion-${key}-chip`}>
             <Text style={styles.chipText} numberOfLines={2}>

@@ -117,6 +117,7 @@ it('orders the share buttons Twitter, Facebook, WhatsApp, then the hadith\'s pag
     'hit-0-share-facebook',
     'hit-0-share-whatsapp',
     'hit-0-open',
+    'hit-0-save',
     'hit-0-copy-text',
     'hit-0-copy-link',
   ]);

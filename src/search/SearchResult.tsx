@@ -3,6 +3,7 @@ import { navigate } from '../core/navigation';
 import { settings } from '../core/settings';
 import { CopyControls } from '../ui/CopyControls';
 import { Glyph } from '../ui/Glyph';
+import { SaveControl } from '../shelf';
 import { t, type TextKey } from '../ui/TextTable';
 import { colors, fonts } from '../ui/theme';
 import { scaleStyle, useTextScale } from '../ui/textSize';
@@ -88,7 +89,6 @@ function HitCard({ hit, index, onShare }: CardProps) {
       })}
       <View style={styles.divider} />
       <ShareButtons onShare={(network) => onShare(hit, network)} testID={`hit-${index}`} />
-      {/* Room is left in this row for the controls that keep a hadith. */}
       <View style={styles.actions}>
         {open ? (
           <Pressable
@@ -102,6 +102,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
             <Text style={styles.openText}>{t('hadithScreen.view')}</Text>
           </Pressable>
         ) : null}
+        <SaveControl hit={src} testID={`hit-${index}`} />
         <CopyControls
           text={() => copyMessage(src, hadithLink(settings.publicWebAddress, src))}
           link={() => hadithLink(settings.publicWebAddress, src)}

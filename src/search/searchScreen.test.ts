@@ -6,6 +6,7 @@ import { searchBody } from './searchBody';
 import {
   addressQuery,
   criteriaOf,
+  foundSearch,
   initialSearchState,
   resultTexts,
   searchScreen,
@@ -386,6 +387,19 @@ const rows: Row[] = [
     query: 'degree=4896&page=1',
   },
   {
+    name: "a recent search pressed: its body sent again as it was, the form showing its criteria by the line's labels",
+    events: [opened({ from: 'footer' }), typed('أخرى'), { type: 'recentChosen', body: TOPIC_SEARCH, criteria: [{ key: 'topic', value: 'باب العلم' }, { key: 'degree', value: 'الأحاديث الصحيحة' }] }],
+    actions: searched(TOPIC_SEARCH),
+    state: { content: '', subject: { id: 301, label: 'باب العلم' }, judge: { id: 4896, label: 'الأحاديث الصحيحة' }, author: null, numberHadith: null, startPage: 0, asked: { criteria: TOPIC_SEARCH, start: 0 } },
+    query: 'topic=301&degree=4896&page=1',
+  },
+  {
+    name: "a recent search of Home's bar keeps its own body, without the form's fields",
+    events: [opened({ from: 'footer' }), { type: 'recentChosen', body: HOME_SEARCH, criteria: [{ key: 'q', value: 'الصيام' }] }],
+    actions: searched(HOME_SEARCH),
+    state: { content: 'الصيام', lastRequest: HOME_SEARCH },
+  },
+  {
     name: 'taking out the last criterion goes back to the form',
     events: [opened({ from: 'home' }, HOME_SEARCH), answered(answer(7)), { type: 'criterionRemoved', key: 'q' }],
     actions: [showResults(true), ...TO_FORM],
@@ -438,6 +452,23 @@ describe('the address counters', () => {
   ])('%s', (_name, events, counters) => {
     const { state } = runModel(searchScreen, initialSearchState, events);
     expect({ visit: state.visit, entry: state.entry }).toEqual(counters);
+  });
+});
+
+describe('the searches kept for the recent list', () => {
+  it.each<[string, SearchEvent[], object | undefined]>([
+    ['a search of the form that found something, as it was sent', [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(12))], { body: PRAYER, criteria: [{ key: 'q', value: 'الصلاة' }] }],
+    ["a topic card's search, by its labels", [opened({ from: 'carousel', item: ITEM, itemDegree: ITEM_DEGREE }, TOPIC_SEARCH), answered(answer(3))], {
+      body: TOPIC_SEARCH,
+      criteria: [{ key: 'topic', value: 'باب العلم' }, { key: 'degree', value: 'الأحاديث الصحيحة' }],
+    }],
+    ["an answer's hadith number", [opened({ from: 'question', idHadith: '42' }, NUMBER_SEARCH), answered(answer(1))], { body: NUMBER_SEARCH, criteria: [{ key: 'n', value: '42' }] }],
+    ['none for a search that found nothing', [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(0))], undefined],
+    ['none for a failed one', [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(FAILED)], undefined],
+    ['none for a page of a search', [opened({ from: 'footer' }), typed('الصلاة'), SUBMIT, answered(answer(25)), chosen(10, PRAYER), answered(answer(25))], undefined],
+  ])('%s', (_name, events, found) => {
+    const { state } = runModel(searchScreen, initialSearchState, events);
+    expect(foundSearch(state, LOADED.lists)).toEqual(found);
   });
 });
 

@@ -90,7 +90,9 @@ export type SearchEvent =
   | { type: 'messageClosed' }
   | { type: 'addressArrived'; address: SearchAddress; lists: ListsView }
   | { type: 'listsChanged'; lists: ListsView }
-  | { type: 'criterionRemoved'; key: CriterionKey };
+  | { type: 'criterionRemoved'; key: CriterionKey }
+  /** A recent search pressed: its body as it was sent, and the labels its line showed. */
+  | { type: 'recentChosen'; body: SearchRequest; criteria: readonly Criterion[] };
 
 export type SearchEffect = { type: 'scrollTop' } | { type: 'log'; line: unknown[] };
 
@@ -367,6 +369,26 @@ function criterionRemoved(s: SearchState, key: CriterionKey): SearchStep {
   return newSearch(form, searchBody({ kind: 'form', ...kept }));
 }
 
+/** A recent search runs again exactly as it was sent, with the form showing what it asked. */
+function recentChosen(s: SearchState, body: SearchRequest, criteria: readonly Criterion[]): SearchStep {
+  const labelOf = (key: CriterionKey) => criteria.find((c) => c.key === key)?.value;
+  const pickOfBody = (key: PickKey): Selection => {
+    const id = body[ID_FIELDS[key]];
+    return id === '' || id === undefined || id === null ? null : { id, label: labelOf(key) };
+  };
+  const n = body.numeroHadith;
+  const form: SearchState = {
+    ...withText(s, rewriteSearchText(typeof body.content === 'string' ? body.content : '')),
+    subject: pickOfBody('topic'),
+    sourceDropdown: pickOfBody('source'),
+    author: pickOfBody('narrator'),
+    judge: pickOfBody('degree'),
+    numberHadith: n === '' || n === undefined || n === null ? null : String(n),
+    message: undefined,
+  };
+  return newSearch(form, body);
+}
+
 function newSearchPressed(s: SearchState): SearchStep {
   return {
     state: { ...s, startPage: 0, asked: undefined, failedRequest: undefined, entry: s.entry + 1 },
@@ -404,6 +426,8 @@ function step(s: SearchState, e: SearchEvent): SearchStep {
       return listsChanged(s, e.lists);
     case 'criterionRemoved':
       return criterionRemoved(s, e.key);
+    case 'recentChosen':
+      return recentChosen(s, e.body, e.criteria);
   }
 }
 
@@ -435,6 +459,16 @@ export function addressQuery(s: SearchState): string {
     n: s.numberHadith ?? '',
   });
   return searchAddressQuery(readSearchAddress(form.toString()));
+}
+
+/**
+ * The search shown, when it is one that found something and was sent as a search of its own (not a
+ * page of one): its body exactly as sent, with its criteria line.
+ */
+export function foundSearch(s: SearchState, lists: PickLists): { body: SearchRequest; criteria: Criterion[] } | undefined {
+  const total = s.shown?.hits?.total?.value;
+  if (!s.asked || s.asked.start !== 0 || s.lastRequest !== s.asked.criteria || typeof total !== 'number' || total <= 0) return undefined;
+  return { body: s.asked.criteria, criteria: criteriaOf(s, lists) };
 }
 
 /** The texts that tell of an answer: the failure notice, and "no results" under an empty one. */

@@ -28,4 +28,14 @@ export const storage: KeyValueStorage = {
       return false;
     }
   },
+  watch(onChange) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+    const store = local();
+    // Fired in every other window of the origin, never in the one that wrote.
+    const listener = (event: StorageEvent) => {
+      if (event.key !== null && (store === null || event.storageArea === store)) onChange(event.key, event.newValue);
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 };
