@@ -194,7 +194,7 @@ jest
 // The store and providers of the app, for test scaffolding that must not import src/app.
 provideAppUnderTest(() => ({
   createAppStore: require('./src/app/store').createAppStore,
-  Providers: require('./src/app/FooterActions').FooterActionsProvider,
+  Providers: require('./src/app/FooterActions').ScreenProviders,
 }));
 
 // The device's preferences start empty for every test, as on a fresh install.

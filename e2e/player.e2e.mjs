@@ -1,5 +1,6 @@
-// The video player: its full screen shows the whole frame at every size and orientation, coming back
-// restores the page's player, and the keys (Space, Escape, the arrows) do what they say.
+// The video player: its full screen opens on the whole frame at every size and orientation, its
+// control switches between that and the screen filled without leaving, coming back restores the
+// page's player, and the keys (Space, Escape, the arrows) do what they say.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { pressAtRest } from './helpers.mjs';
@@ -99,7 +100,14 @@ async function shows(page, helpers, testID, wanted, message) {
 async function openFullScreen(page, helpers) {
   await helpers.tid(page, 'library-player').locator('[data-testid="player-fullscreen"]').first().click();
   await helpers.tid(page, 'fullscreen-video').waitFor({ state: 'visible' });
-  return shows(page, helpers, 'fullscreen-video', { natural: (n) => n.width > 0, fullscreenLabel: LEAVE }, 'the full-screen player does not show the clip');
+  // It opens on the whole picture, its control offering to fill the screen.
+  return shows(page, helpers, 'fullscreen-video', { natural: (n) => n.width > 0, fullscreenLabel: ENTER, fit: 'contain' }, 'the full-screen player does not show the clip');
+}
+
+/** The full-screen player's control, pressed: the screen stays, the fit and the control switch. */
+async function switchFit(page, helpers, fit, label) {
+  await helpers.tid(page, 'fullscreen-video').locator('[data-testid="player-fullscreen"]').click();
+  return shows(page, helpers, 'fullscreen-video', { fit, fullscreenLabel: label }, `the control did not switch to ${fit}`);
 }
 
 async function leftFullScreen(page, helpers, how) {
@@ -112,7 +120,7 @@ async function leftFullScreen(page, helpers, how) {
 const blur = (page) => page.evaluate(() => document.activeElement?.blur?.());
 
 const fullScreenTests = [PHONE, DESKTOP].map((viewport) => ({
-  name: `full screen shows the whole frame and leaves by its control, Escape or back; the page's player comes back as it was (${size(viewport)})`,
+  name: `full screen opens on the whole frame, its control fills the screen and back without leaving; Escape or back leave, and the page's player comes back as it was (${size(viewport)})`,
   viewport,
   async run({ page, app, helpers }) {
     const { expect } = helpers;
@@ -132,11 +140,23 @@ const fullScreenTests = [PHONE, DESKTOP].map((viewport) => ({
     expect.equal(await page.locator('[data-testid="fullscreen-video"] [data-testid="player-title"]').innerText(), uploaded.title);
     await page.screenshot({ path: path.join(shots, `fullscreen-${size(viewport)}.png`) });
 
-    // Each way out lands on the page's player with its own icon and fit.
+    // Its control fills the screen with the picture, then shows it whole again; the screen stays.
+    const filled = await switchFit(page, helpers, 'cover', LEAVE);
+    expect.deepEqual([filled.frame.width, filled.frame.height], [viewport.width, viewport.height], 'the filled picture does not cover the window');
+    expect.ok(filled.picture.width >= viewport.width - 1 && filled.picture.height >= viewport.height - 1, 'the filled picture leaves black bars');
+    await page.screenshot({ path: path.join(shots, `fullscreen-filled-${size(viewport)}.png`) });
+    const whole = await switchFit(page, helpers, 'contain', ENTER);
+    expectWholeFrame(whole, expect, 'full screen after two presses');
+    expect.equal(await helpers.tidAll(page, 'fullscreen-video').count(), 1, 'the control left full screen');
+
+    // Each way out, with the picture whole or filled, lands on the page's player with its own icon and fit.
     const ways = [
-      ['its shrink control', () => helpers.tid(page, 'fullscreen-video').locator('[data-testid="player-fullscreen"]').click()],
       ['Escape', () => page.keyboard.press('Escape')],
       ['the back control', () => helpers.tid(page, 'fullscreen-video').locator('[data-testid="player-back"]').click()],
+      ['Escape with the screen filled', async () => {
+        await switchFit(page, helpers, 'cover', LEAVE);
+        await page.keyboard.press('Escape');
+      }],
     ];
     for (const [how, leave] of ways) {
       if (how !== ways[0][0]) await openFullScreen(page, helpers);
@@ -200,7 +220,13 @@ export const tests = [
       await page.keyboard.press(' ');
       await shows(page, helpers, 'library-player', { playLabel: PAUSE, paused: false }, 'Space did not play');
       await page.keyboard.press(' ');
-      const paused = await shows(page, helpers, 'library-player', { playLabel: PLAY, paused: true }, 'Space did not pause');
+      await shows(page, helpers, 'library-player', { playLabel: PLAY, paused: true }, 'Space did not pause');
+      // The time display has caught up with where the clip stopped (a progress report may still be on its way).
+      const paused = await helpers.waitFor(async () => {
+        const s = await playerState(page, 'library-player');
+        const left = `-00:${String(Math.floor(Math.max(0, s.duration - s.time))).padStart(2, '0')}`;
+        return s.paused && s.shownTime === left && s;
+      }, { message: 'the time display did not come to where the clip stopped' });
       expect.ok(paused.time < end.duration, 'the clip ran to its end between two presses of Space');
 
       // A text field keeps its keys.
@@ -215,7 +241,7 @@ export const tests = [
       await page.keyboard.press('ArrowLeft');
       expect.equal(await field.inputValue(), ' ');
       const still = await playerState(page, 'library-player');
-      expect.deepEqual([still.playLabel, still.paused, still.shownTime], [PLAY, true, paused.shownTime], 'a key typed in a field reached the player');
+      expect.deepEqual([still.playLabel, still.paused, still.shownTime], [PLAY, true, paused.shownTime], `a key typed in a field reached the player: ${JSON.stringify(still)} after ${JSON.stringify(paused)}`);
       await field.evaluate((el) => el.remove());
 
       // With focus on the player itself.

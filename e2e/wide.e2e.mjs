@@ -122,14 +122,15 @@ export const tests = [
       expect.ok(column.width >= 720 && column.width <= 840, `the column is ${Math.round(column.width)} px wide`);
       expect.ok(near(column.x - screen.x, right(screen) - right(column), 1), `the column (${show(column)}) is not centred in ${show(screen)}`);
 
-      // The bars span the page beside the menu at a phone's height; the footer stays in sight.
+      // The header spans the page beside the menu; the footer's bar lies under the reading column,
+      // at a phone's height, in sight.
       const header = await box(page, 'header-bar');
       expect.ok(near(header.x, 0) && near(right(header), menu.x) && near(header.height, 80), `the header is ${show(header)}`);
       const footer = await tid(page, 'footer-home').first().evaluate((button) => {
         const bar = button.parentElement.getBoundingClientRect();
         return { x: bar.x, y: bar.y, width: bar.width, height: bar.height };
       });
-      expect.ok(near(footer.x, 0) && near(right(footer), menu.x) && near(footer.height, 60) && footer.y + footer.height <= WIDE.height + 0.5, `the footer's button bar is ${show(footer)} at ${Math.round(footer.y)}`);
+      expect.ok(near(footer.x, column.x) && near(right(footer), right(column)) && near(footer.height, 60) && footer.y + footer.height <= WIDE.height + 0.5, `the footer's button bar is ${show(footer)} at ${Math.round(footer.y)}, the column ${show(column)}`);
 
       const pictures = await waitFor(async () => {
         const list = await tilePictures(page);

@@ -4,6 +4,10 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { isOffline } from '../core/connectivity';
 import { startTestServer } from '../test/server';
 import App from './App';
+import { AppStore } from './store';
+import { setTheme } from '../core/preferences';
+import { palettes } from '../ui/theme';
+import { t } from '../ui/TextTable';
 import { configureSettings } from '../core/settings';
 
 type Reading = { isConnected: boolean | null; isInternetReachable: boolean | null };
@@ -72,6 +76,23 @@ describe('App', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await screen.findByTestId('header-menu')).toBeTruthy();
     // The remounted Home asks for the prayer times again; let that answer land before the test ends.
+    await waitFor(() => expect(screen.queryByTestId('prayer-loading')).toBeNull());
+  });
+
+  it("draws the no-connection screen in the reader's theme, with no store provider around it", async () => {
+    act(() => {
+      AppStore.dispatch(setTheme('dark'));
+    });
+    renderApp();
+    await screen.findByTestId('header-menu');
+    act(() => net.__emit({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    expect(screen.getByText(t('connection.message'))).toHaveStyle({ color: palettes.dark.text });
+    act(() => {
+      AppStore.dispatch(setTheme('light'));
+    });
+    act(() => net.__emit({ isConnected: true, isInternetReachable: null }));
+    await screen.findByTestId('header-menu');
     await waitFor(() => expect(screen.queryByTestId('prayer-loading')).toBeNull());
   });
 

@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
 import { useAppFonts } from '../ui/fonts';
+import { ThemeOf, ThemeRoot } from '../ui/palette';
+import { KeyboardAids } from '../ui/KeyboardAids';
 import { t } from '../ui/TextTable';
 import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
@@ -43,12 +45,24 @@ export default function App() {
     };
   }, []);
 
-  if (offline) return <NoInternetModal show onRetry={retryConnection} />;
+  // Offline the store's provider and every screen under it go; the no-connection screen keeps the
+  // reader's theme, read from the store as it stands.
+  if (offline) {
+    return (
+      <ThemeOf choice={AppStore.getState().preferencesReducer.theme}>
+        <KeyboardAids />
+        <NoInternetModal show onRetry={retryConnection} />
+      </ThemeOf>
+    );
+  }
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider style={styles.fill} initialMetrics={firstSafeAreaMetrics()}>
-        <MainNavigation />
-      </SafeAreaProvider>
+      <ThemeRoot>
+        <KeyboardAids />
+        <SafeAreaProvider style={styles.fill} initialMetrics={firstSafeAreaMetrics()}>
+          <MainNavigation />
+        </SafeAreaProvider>
+      </ThemeRoot>
     </Provider>
   );
 }

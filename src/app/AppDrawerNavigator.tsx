@@ -11,7 +11,8 @@ import { t } from '../ui/TextTable';
 import { ArticleStackSreen, FullScreenVideo, Hadith, Parameters, Question, Saved, Search } from './screens';
 import { MediaScreen } from './mediaScreen';
 import { drawerBesidePage } from './drawerSide';
-import { colors, fonts } from '../ui/theme';
+import { fonts } from '../ui/theme';
+import { usePalette } from '../ui/palette';
 import { useLayoutClass } from '../ui/layout';
 
 const Drawer = createDrawerNavigator();
@@ -22,6 +23,7 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
   const sections = menuSections(menu);
   // On a wide window the menu stays open beside the content instead of sliding over it.
   const { isMenuBeside, menuWidth } = useLayoutClass();
+  const palette = usePalette();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -30,10 +32,10 @@ export function DrawerStackNavigator({ route }: { route: { params?: object } }) 
       screenOptions={({ navigation }) => ({
         drawerPosition: isMenuBeside ? drawerBesidePage : 'right',
         drawerType: isMenuBeside ? 'permanent' : 'front',
-        drawerStyle: { width: menuWidth, backgroundColor: colors.brand },
-        drawerActiveTintColor: colors.onBrand,
+        drawerStyle: { width: menuWidth, backgroundColor: palette.brandSurface },
+        drawerActiveTintColor: palette.onBrand,
         drawerLabelStyle: { fontFamily: fonts.almaraiBold, fontSize: 20, textAlign: 'center' },
-        sceneStyle: { backgroundColor: colors.pageBackground },
+        sceneStyle: { backgroundColor: palette.pageBackground },
         // The overlay that closes the open drawer is a pressable too; its default name is English.
         overlayAccessibilityLabel: t('shell.closeMenu'),
         header: () => (

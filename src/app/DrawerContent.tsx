@@ -15,7 +15,10 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { FailureNotice } from '../ui/FailureNotice';
 import { SocialLinks } from '../ui/SocialLinks';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles, useThemeName } from '../ui/palette';
+import { target, TARGET_SIZE } from '../ui/targets';
+import { keyboard, regionMark } from '../platform/keyboard';
 import { useLayoutClass } from '../ui/layout';
 import { useDrawnOnce } from '../ui/drawnLater';
 
@@ -24,8 +27,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const isOpen = useDrawerStatus() !== 'closed';
   // A closed menu is out of sight: Home's first drawing does not carry it.
   const isDrawn = useDrawnOnce(isMenuBeside || isOpen);
-  return isDrawn ? <DrawerMenu {...props} /> : <View style={styles.fill} />;
+  return isDrawn ? <DrawerMenu {...props} /> : <View style={waiting.fill} />;
 }
+
+const waiting = StyleSheet.create({ fill: { flex: 1 } });
 
 function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -35,24 +40,30 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const failedEntry = useSectionOpenFailure();
   // A menu standing open beside the page has nothing to close.
   const { isMenuBeside } = useLayoutClass();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+  useEscapeCloses(navigation, !isMenuBeside);
+  // At night the picture's bright greens are dimmed into the dark green under them.
+  const isDark = useThemeName() === 'dark';
 
   return (
     <ImageBackground
       source={ImageRegistry.BACKGROUND}
       style={styles.fill}
+      imageStyle={isDark ? styles.dimmed : undefined}
       resizeMode="cover"
       testID="drawer-content"
     >
-      <DrawerContentScrollView contentContainerStyle={styles.content}>
+      <DrawerContentScrollView contentContainerStyle={styles.content} {...regionMark('menu')}>
         <View style={styles.topLine}>
           {isMenuBeside ? null : <Pressable
             onPress={() => navigation.closeDrawer()}
             accessibilityRole="button"
             accessibilityLabel={t('shell.closeMenu')}
             testID="drawer-close"
-            hitSlop={10}
+            style={target}
           >
-            <Glyph set="mci" name="close-circle" size={25} color={colors.onBrand} />
+            <Glyph set="mci" name="close-circle" size={25} color={palette.onBrand} />
           </Pressable>}
         </View>
         <Pressable
@@ -65,7 +76,7 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
           <HeaderLogo width={200} height={80} testID="drawer-logo-art" />
         </Pressable>
         <Pressable
-          style={[styles.row, activeRoute === 'Home' && styles.active]}
+          style={[styles.row, styles.label, activeRoute === 'Home' && styles.active]}
           onPress={() => navigation.navigate('Home')}
           accessibilityRole="button"
           accessibilityLabel={t('drawer.dashboard')}
@@ -75,7 +86,7 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
         </Pressable>
         {/* Ours, kept on the device: above the content backend's sections. */}
         <Pressable
-          style={[styles.row, activeRoute === 'saved' && styles.active]}
+          style={[styles.row, styles.label, activeRoute === 'saved' && styles.active]}
           onPress={() => navigation.navigate('saved')}
           accessibilityRole="button"
           accessibilityLabel={t('shelf.title')}
@@ -101,6 +112,7 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
                 accessibilityRole="button"
                 accessibilityLabel={section.label}
                 testID={`drawer-row-${section.tID}-label`}
+                style={styles.label}
               >
                 <Text style={styles.sectionLabel}>{section.label}</Text>
               </Pressable>
@@ -137,6 +149,19 @@ function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   );
 }
 
+/** On a keyboard, Escape closes the drawer that slid in over the page. */
+function useEscapeCloses(navigation: DrawerContentComponentProps['navigation'], slides: boolean) {
+  const status = useDrawerStatus();
+  useEffect(() => {
+    if (status !== 'open' || !slides) return undefined;
+    return keyboard.listen(({ key }) => {
+      if (key !== 'Escape') return false;
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [status, slides, navigation]);
+}
+
 /** The drawer's section openings, told under their section until the drawer closes. */
 function useSectionOpenFailure() {
   const opening = useSectionOpening<string>();
@@ -148,23 +173,26 @@ function useSectionOpenFailure() {
   return { key: opening.failedKey, open: opening.open, retry: opening.retry };
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%', backgroundColor: colors.brand },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', width: '100%', height: '100%', backgroundColor: c.brandSurface },
+  dimmed: { opacity: 0.3 },
   content: { paddingBottom: 30 },
-  topLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  topLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 6, paddingTop: 0 },
   logo: { alignItems: 'center', marginVertical: 8 },
   row: {
-    paddingVertical: 10,
+    paddingVertical: 4,
     paddingHorizontal: 12,
     alignItems: 'center',
     borderRadius: 8,
     marginHorizontal: 8,
   },
-  active: { backgroundColor: colors.drawerActiveRow },
-  sectionLabel: { fontSize: 20, color: colors.onBrand, fontFamily: fonts.almaraiBold, textAlign: 'center' },
-  item: { paddingVertical: 4 },
-  itemLabel: { fontSize: 14, color: colors.drawerItemText, fontFamily: fonts.almaraiBold, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: colors.drawerDivider, marginHorizontal: 24, marginVertical: 12 },
-  failure: { backgroundColor: colors.surface, borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
-  caption: { color: colors.onBrand, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
+  active: { backgroundColor: c.drawerActiveRow },
+  // Each entry is a finger's height; the rows' own space shrinks to keep the menu's length.
+  label: { minHeight: TARGET_SIZE, justifyContent: 'center', alignSelf: 'stretch' },
+  sectionLabel: { fontSize: 20, color: c.onBrand, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  item: { minHeight: TARGET_SIZE, justifyContent: 'center', alignSelf: 'stretch' },
+  itemLabel: { fontSize: 14, color: c.drawerItemText, fontFamily: fonts.almaraiBold, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: c.drawerDivider, marginHorizontal: 24, marginVertical: 12 },
+  failure: { backgroundColor: c.surface, borderRadius: 10, marginTop: 8, alignSelf: 'stretch' },
+  caption: { color: c.onBrand, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import { navigate } from '../core/navigation';
 import { getQuestions } from '../questions/slice';
 import { initialSearchResult, initialShowSearchResult, initiaSearchFrom } from '../search/slice';
 import { FooterFeatureActionsContext, type FooterFeatureActions } from '../ui/FooterScreenCustom';
+import { ThemeRoot } from '../ui/palette';
 
 /** What the content screens' footer does on Q&A and search. */
 export const footerActions: FooterFeatureActions = {
@@ -23,5 +24,14 @@ export function FooterActionsProvider({ children }: { children: ReactNode }) {
     <FooterFeatureActionsContext.Provider value={footerActions}>
       {children}
     </FooterFeatureActionsContext.Provider>
+  );
+}
+
+/** What a screen finds around it in the app: the palette in force and the footer's actions. */
+export function ScreenProviders({ children }: { children: ReactNode }) {
+  return (
+    <ThemeRoot>
+      <FooterActionsProvider>{children}</FooterActionsProvider>
+    </ThemeRoot>
   );
 }

@@ -14,7 +14,7 @@ import { menuSections } from '../home/menu';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { navigationRef } from '../core/navigation';
 import { loadLaterFonts } from '../ui/fonts';
-import { colors } from '../ui/theme';
+import { usePalette, useThemeName } from '../ui/palette';
 import { Splash } from './Splash';
 import type { RootState } from './store';
 
@@ -27,8 +27,6 @@ export function AppStackNavigator() {
     </SplashStack.Navigator>
   );
 }
-
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.pageBackground } };
 
 const hasAddress = addressBar.hasAddress;
 
@@ -47,6 +45,13 @@ export function MainNavigation() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loaderInitialWS = useAppSelector((s) => s.homeReducer.loaderInitialWS);
+  const palette = usePalette();
+  const isDark = useThemeName() === 'dark';
+  // The navigators' own bars (a stack's header) take the night palette's surface and text.
+  const theme = useMemo(() => {
+    const night = isDark ? { card: palette.surface, text: palette.text, border: palette.divider, primary: palette.brand } : {};
+    return { ...DefaultTheme, dark: isDark, colors: { ...DefaultTheme.colors, background: palette.pageBackground, ...night } };
+  }, [palette, isDark]);
 
   // Before the first paint, not after it: on a slow phone painting the splash takes a while, and
   // the start-up requests are what Home waits for.

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SplashArt } from '../ui/artwork';
-import { colors } from '../ui/theme';
+import type { Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
 
 export function Splash() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.fill} testID="splash" accessibilityRole="image" accessibilityLabel="Sanadora">
       <SplashArt width="100%" height="100%" />
@@ -10,4 +12,4 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.brand } });
+const makeStyles = (c: Palette) => StyleSheet.create({ fill: { flex: 1, backgroundColor: c.brandSurface } });

@@ -2,7 +2,9 @@
 // The chunk is fetched once start-up is over and the browser is idle, before anyone asks for it.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
+import type { Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { t } from '../ui/TextTable';
 
 type Loader = () => Promise<ComponentType<object>>;
@@ -10,11 +12,14 @@ type Screens = typeof import('./lazyScreens');
 let chunk: Promise<Screens> | undefined;
 
 function ScreenLoading() {
-  return createElement(View, { style: styles.loading }, createElement(ActivityIndicator, { color: colors.brand, size: 'large' }));
+  const styles = useThemedStyles(makeStyles);
+  const { brand } = usePalette();
+  return createElement(View, { style: styles.loading }, createElement(ActivityIndicator, { color: brand, size: 'large' }));
 }
 
 /** The chunk could not be fetched (connection lost meanwhile): offer to load the page again. */
 function ScreenLoadFailed() {
+  const styles = useThemedStyles(makeStyles);
   return createElement(
     View,
     { style: styles.loading, testID: 'screen-load-failed' },
@@ -80,9 +85,9 @@ if (typeof window !== 'undefined') {
   setTimeout(() => (idle ? idle(preloadAll, { timeout: 3000 }) : preloadAll()), PRELOAD_AFTER_MS);
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.pageBackground },
-  message: { fontSize: 16, writingDirection: 'rtl' },
-  retry: { backgroundColor: colors.brand, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: colors.onBrand, fontSize: 16 },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: c.pageBackground },
+  message: { fontSize: 16, writingDirection: 'rtl', color: c.text },
+  retry: { minHeight: TARGET_SIZE, justifyContent: 'center', backgroundColor: c.brandSurface, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: c.onBrand, fontSize: 16 },
 });

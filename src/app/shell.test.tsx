@@ -259,9 +259,9 @@ describe('texts', () => {
       player: 9,
       errors: 3,
       copy: 4,
-      settings: 17,
+      settings: 21,
       connection: 5,
-      shell: 10,
+      shell: 11,
       social: 6,
       calendar: 19,
     });

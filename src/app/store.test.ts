@@ -37,7 +37,7 @@ describe('the store', () => {
       heldLists: [],
       isRead: false,
     });
-    expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', cityId: undefined, isRead: false });
+    expect(s.preferencesReducer).toStrictEqual({ textSize: 'medium', theme: 'light', cityId: undefined, isRead: false });
     const absent = undefined;
     expect(s.searchReducer).toStrictEqual({
       narrators: absent,

@@ -12,7 +12,10 @@ import { FailureNotice } from '../ui/FailureNotice';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useReadingStyles, useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
+import type { TypeScale } from '../ui/textSize';
 import { useColumnStyle, useLayoutClass } from '../ui/layout';
 import { ArticleBody } from './ArticleBody';
 import {
@@ -119,6 +122,8 @@ export function Article() {
   );
   const frame = useArticleFrame();
   const contact = useContactForm();
+  const styles = useThemedStyles(makeStyles);
+  const reading = useReadingStyles(makeReading);
   if (isBelowEntry(state)) return <View style={styles.screen} />;
 
   const { width, column, page } = frame;
@@ -138,7 +143,7 @@ export function Article() {
   const lead = (
     <>
       {typeof summary === 'string' && summary !== '' ? (
-        <Text style={styles.summary} testID="article-summary">
+        <Text style={[styles.summary, reading.summary]} testID="article-summary">
           {summary}
         </Text>
       ) : null}
@@ -260,24 +265,28 @@ export function Article() {
 }
 
 function TagPill({ name, index, onPress }: { name: string; index: number; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  // The pill keeps its drawn size; the press area around it is a finger's height.
   return (
     <Pressable
       onPress={onPress}
-      style={styles.tag}
+      style={styles.tagTarget}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`article-tag-${index}`}
     >
-      <Text style={styles.tagText}>{name}</Text>
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>{name}</Text>
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   page: { paddingBottom: 24 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     marginHorizontal: 12,
     marginTop: 14,
@@ -290,7 +299,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.almaraiBold,
     fontSize: 14,
     lineHeight: 26,
-    color: colors.grey,
+    color: c.textMuted,
     marginBottom: 10,
     writingDirection: 'rtl',
   },
@@ -310,14 +319,17 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginTop: 10,
     textAlign: 'center',
+    color: c.text,
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 5 },
+  tagTarget: { minHeight: TARGET_SIZE, justifyContent: 'center', marginHorizontal: 4 },
   tag: {
-    backgroundColor: colors.brand,
+    backgroundColor: c.brandSurface,
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 14,
-    margin: 4,
   },
-  tagText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 13 },
+  tagText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 13 },
 });
+
+const makeReading = (_c: Palette, type: TypeScale) => StyleSheet.create({ summary: type.text('body', 26) });

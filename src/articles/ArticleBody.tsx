@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import RenderHTML, {
   defaultSystemFonts,
   type DomVisitorCallbacks,
@@ -8,54 +8,70 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { settings } from '../core/settings';
 import { linking } from '../platform/linking';
-import { colors, fonts } from '../ui/theme';
-import { scaleStyle, scaleStyles, useTextScale } from '../ui/textSize';
+import { fonts, type Palette } from '../ui/theme';
+import { useReadingStyles } from '../ui/palette';
+import type { TypeScale } from '../ui/textSize';
 import { isWebLink } from './articleView';
 import { cleanBody } from './bodyCleanup';
 import { RENDERER_RTL_LISTS } from './rtlLists';
 
-const TEXT = colors.bodyText;
-
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.almaraiBold];
 
-const BASE_STYLE: MixedStyleDeclaration = { direction: 'rtl', fontFamily: fonts.almaraiBold };
+// Given to every link with an address, so that its colour follows the palette (the renderer's own
+// colour is for a light page); a call-out whose address was cleaned away stays plain text.
+const LINK_CLASS = 'sanadora-link';
 
-const cell: MixedStyleDeclaration = { borderWidth: 1, borderColor: colors.black, borderStyle: 'solid' };
-
-const TAGS_STYLES: MixedStyleRecord = {
-  p: { fontFamily: fonts.almaraiBold, fontSize: 14, lineHeight: 30, color: TEXT, flexWrap: 'wrap' },
-  span: { fontFamily: fonts.almaraiBold, fontSize: 14, lineHeight: 30, color: TEXT, flexWrap: 'wrap' },
-  h2: { fontFamily: fonts.almaraiBold, fontWeight: 'normal', fontSize: 18, lineHeight: 30, color: colors.brand },
-  h3: { fontFamily: fonts.almaraiBold, fontWeight: 'normal', lineHeight: 30 },
-  ol: { direction: 'rtl', fontFamily: fonts.almaraiBold },
-  ul: { direction: 'rtl', fontFamily: fonts.almaraiBold },
-  li: { direction: 'rtl', color: TEXT, lineHeight: 30 },
-  tr: cell,
-  td: { ...cell, width: 40 },
-  th: { ...cell, width: 40 },
-  a: { fontFamily: fonts.almaraiBold },
-  strong: { fontFamily: fonts.almaraiBold, fontWeight: 'normal' },
-};
+/**
+ * The body's rendering on the reading scale: paragraphs, list items and table cells at the body's
+ * size, the headings above it in their order, each line growing with its text.
+ */
+function makeBody(c: Palette, type: TypeScale) {
+  const text = c.bodyText;
+  const cell: MixedStyleDeclaration = { borderWidth: 1, borderColor: c.text, borderStyle: 'solid' };
+  const body = type.text('body', 30);
+  const tagsStyles: MixedStyleRecord = {
+    p: { fontFamily: fonts.almaraiBold, ...body, color: text, flexWrap: 'wrap' },
+    span: { fontFamily: fonts.almaraiBold, ...body, color: text, flexWrap: 'wrap' },
+    h2: { fontFamily: fonts.almaraiBold, fontWeight: 'normal', ...type.text('h2', 30), color: c.brand },
+    h3: { fontFamily: fonts.almaraiBold, fontWeight: 'normal', ...type.text('h3', 30) },
+    ol: { direction: 'rtl', fontFamily: fonts.almaraiBold },
+    ul: { direction: 'rtl', fontFamily: fonts.almaraiBold },
+    li: { direction: 'rtl', color: text, lineHeight: body.lineHeight },
+    tr: cell,
+    td: { ...cell, width: 40 },
+    th: { ...cell, width: 40 },
+    a: { fontFamily: fonts.almaraiBold },
+    strong: { fontFamily: fonts.almaraiBold, fontWeight: 'normal' },
+  };
+  const link: MixedStyleRecord = { [LINK_CLASS]: { color: c.articleLink } };
+  const list = {
+    enableExperimentalRtl: RENDERER_RTL_LISTS,
+    markerTextStyle: { color: c.brand, fontFamily: fonts.almaraiBold },
+  };
+  const renderersProps: Partial<RenderersProps> = {
+    ol: list,
+    ul: list,
+    a: {
+      // Links leave the app only towards web pages; any other scheme does nothing.
+      onPress: (_e, href) => {
+        if (isWebLink(href)) void linking.openLink(href);
+      },
+    },
+  };
+  // The renderer's own size for text no tag style sizes (h3's em, li, plain text) is the body's.
+  const baseStyle: MixedStyleDeclaration = { direction: 'rtl', fontFamily: fonts.almaraiBold, color: c.text, fontSize: body.fontSize };
+  return {
+    baseStyle,
+    tagsStyles,
+    renderersProps,
+    withClasses: { ...CLASSES_STYLES, ...link },
+    withoutClasses: link,
+  };
+}
 
 const CLASSES_STYLES: MixedStyleRecord = {
   MsoFootnoteReference: { textDecorationLine: 'none' },
   page: { marginTop: -90, padding: 0 },
-};
-
-const list = {
-  enableExperimentalRtl: RENDERER_RTL_LISTS,
-  markerTextStyle: { color: colors.brand, fontFamily: fonts.almaraiBold },
-};
-
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  ol: list,
-  ul: list,
-  a: {
-    // Links leave the app only towards web pages; any other scheme does nothing.
-    onPress: (_e, href) => {
-      if (isWebLink(href)) void linking.openLink(href);
-    },
-  },
 };
 
 // Tags whose content must never show or run, whatever the renderer's defaults.
@@ -69,6 +85,10 @@ const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
 
 const DOM_VISITORS: DomVisitorCallbacks = {
   onElement(element) {
+    if (element.name === 'a' && element.attribs.href) {
+      element.attribs.class = `${element.attribs.class ?? ''} ${LINK_CLASS}`.trim();
+      return;
+    }
     if (element.name !== 'img') return;
     // Relative pictures resolve against the backend; other schemes (javascript:, data:, file:) are dropped.
     const scheme = SCHEME.exec(element.attribs.src ?? '')?.[1]?.toLowerCase();
@@ -83,15 +103,8 @@ export type ArticleBodyProps = {
   withClassRules: boolean;
 };
 
-// The renderer's own size for text no tag style sizes (h3, li, plain text), so it scales with the rest.
-const RENDERER_FONT_SIZE = 14;
-
 export const ArticleBody = memo(function ArticleBody({ html, contentWidth, withClassRules }: ArticleBodyProps) {
-  const scale = useTextScale();
-  const [baseStyle, tagsStyles] = useMemo(
-    () => [scaleStyle({ ...BASE_STYLE, fontSize: RENDERER_FONT_SIZE }, scale), scaleStyles(TAGS_STYLES, scale)],
-    [scale],
-  );
+  const { baseStyle, tagsStyles, renderersProps, withClasses, withoutClasses } = useReadingStyles(makeBody);
   return (
     <RenderHTML
       source={{ html: cleanBody(html), baseUrl: settings.apiBackend }}
@@ -99,8 +112,8 @@ export const ArticleBody = memo(function ArticleBody({ html, contentWidth, withC
       systemFonts={SYSTEM_FONTS}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      classesStyles={withClassRules ? CLASSES_STYLES : undefined}
-      renderersProps={RENDERERS_PROPS}
+      classesStyles={withClassRules ? withClasses : withoutClasses}
+      renderersProps={renderersProps}
       ignoredDomTags={IGNORED_TAGS}
       domVisitors={DOM_VISITORS}
       enableExperimentalMarginCollapsing

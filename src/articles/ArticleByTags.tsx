@@ -5,7 +5,10 @@ import { goBack } from '../core/navigation';
 import { isSuccess } from '../core/results';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useReadingStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
+import type { TypeScale } from '../ui/textSize';
 import { useColumnStyle } from '../ui/layout';
 import { backendFile, hasPicturePath } from './articleView';
 import { useTellSection } from './sectionReading';
@@ -30,6 +33,7 @@ export function ArticleByTags() {
   };
 
   const column = useColumnStyle();
+  const styles = useReadingStyles(makeStyles);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.list, column]} testID="articles-by-tag">
       {shown.map((item, i) => (
@@ -69,21 +73,29 @@ export function ArticleByTags() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+// An article's title and summary are reading texts, on the reading scale.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   list: { padding: 12, paddingBottom: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
-  title: { color: colors.brand, fontFamily: fonts.almaraiBold, fontSize: 18, lineHeight: 28, writingDirection: 'rtl' },
-  divider: { height: 1, backgroundColor: colors.tagCardDivider, marginVertical: 10 },
+  card: { backgroundColor: c.surface, borderRadius: 12, padding: 14, marginBottom: 12 },
+  title: { color: c.brand, fontFamily: fonts.almaraiBold, ...type.text('h2', 28), writingDirection: 'rtl' },
+  divider: { height: 1, backgroundColor: c.tagCardDivider, marginVertical: 10 },
   picture: { width: '100%', height: 180, borderRadius: 8 },
   body: {
     fontFamily: fonts.almaraiBold,
-    fontSize: 14,
-    lineHeight: 26,
-    color: colors.bodyText,
+    ...type.text('body', 26),
+    color: c.bodyText,
     marginTop: 10,
     writingDirection: 'rtl',
   },
-  button: { backgroundColor: colors.brand, borderRadius: 8, paddingVertical: 10, alignItems: 'center', marginTop: 12 },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  button: {
+    backgroundColor: c.brandSurface,
+    borderRadius: 8,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  buttonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
 });

@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { t } from '../ui/TextTable';
-import { colors } from '../ui/theme';
+import { Glyph } from '../ui/Glyph';
+import { usePalette } from '../ui/palette';
+import { target } from '../ui/targets';
 import { Article } from './Article';
 import { ArticleByTags } from './ArticleByTags';
 import { SectionReadingContext, type SectionReading } from './sectionReading';
@@ -18,11 +20,12 @@ export function ArticleStackSreen() {
   // The drawer's route of this section.
   const route = useRoute().name;
   const reading = useMemo<SectionReading>(() => ({ route, readers: new Map() }), [route]);
+  const palette = usePalette();
   return (
     <SectionReadingContext.Provider value={reading}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: colors.page } }}>
+          <Stack.Navigator screenOptions={{ cardStyle: { backgroundColor: palette.pageBackground } }}>
             <Stack.Screen
               name="Article"
               component={Article}
@@ -37,13 +40,22 @@ export function ArticleStackSreen() {
             <Stack.Screen
               name="ArticleByTags"
               component={ArticleByTags}
-              options={{
+              options={({ navigation }) => ({
                 headerTitle: '',
-                headerBackButtonDisplayMode: 'minimal',
-                headerBackAccessibilityLabel: t('article.back'),
-                headerBackTestID: 'article-by-tags-back',
-                headerTintColor: colors.brand,
-              }}
+                headerTintColor: palette.brand,
+                // Our own back control: the header's is smaller than a finger.
+                headerLeft: () => (
+                  <Pressable
+                    onPress={() => navigation.goBack()}
+                    style={[target, styles.back]}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('article.back')}
+                    testID="article-by-tags-back"
+                  >
+                    <Glyph set="mci" name="arrow-right" size={24} color={palette.brand} />
+                  </Pressable>
+                ),
+              })}
             />
           </Stack.Navigator>
         </View>
@@ -55,4 +67,5 @@ export function ArticleStackSreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  back: { marginHorizontal: 6 },
 });

@@ -2,7 +2,9 @@ import { Controller, useForm, type UseFormReturn } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFormDraft } from '../core/drafts';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { useLayoutClass } from '../ui/layout';
 import { CONTACT_FIELDS, EMPTY_CONTACT, type ContactValues } from './contactRules';
 import { SectionTitle } from './SectionTitle';
@@ -34,6 +36,7 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
   } = form;
   // A column is narrow enough already; a fifth of it left empty beside each field reads as a gap.
   const isPhone = useLayoutClass().layoutClass === 'phone';
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.block} testID="contact-form">
       <SectionTitle text={title} testID="contact-title" />
@@ -81,31 +84,34 @@ export function ContactForm({ form, title, onSend }: ContactFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   block: { width: '100%' },
   field: { marginBottom: 12 },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.bodyText, marginBottom: 6, writingDirection: 'rtl' },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 14, color: c.bodyText, marginBottom: 6, writingDirection: 'rtl' },
   input: {
     width: '80%',
     height: 44,
     borderWidth: 1,
-    borderColor: colors.fieldBorder,
+    borderColor: c.controlBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     fontFamily: fonts.plexRegular,
     fontSize: 14,
     writingDirection: 'rtl',
+    color: c.text,
   },
   inputFull: { width: '100%' },
-  error: { color: colors.red, fontFamily: fonts.plexRegular, fontSize: 13, marginTop: 4, writingDirection: 'rtl' },
+  error: { color: c.danger, fontFamily: fonts.plexRegular, fontSize: 13, marginTop: 4, writingDirection: 'rtl' },
   button: {
     alignSelf: 'center',
-    backgroundColor: colors.brand,
-    borderRadius: 20,
+    backgroundColor: c.brandSurface,
+    minHeight: TARGET_SIZE,
+    justifyContent: 'center',
+    borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 40,
     marginTop: 8,
   },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
+  buttonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16 },
 });

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { useReadingStyles } from '../ui/palette';
+import type { TypeScale } from '../ui/textSize';
 import { backendFile, hasPicturePath, stripTags } from './articleView';
 import type { PreviewItem } from './types';
 
@@ -9,6 +11,7 @@ export type RelatedSubjectsProps = { items: PreviewItem[]; onPress: (item: Previ
 
 /** The heading, then one row per related subject: its picture (or the logo) beside its bare title. */
 export function RelatedSubjects({ items, onPress }: RelatedSubjectsProps) {
+  const styles = useReadingStyles(makeStyles);
   if (items.length === 0) return null;
   return (
     <View style={styles.related} testID="related-subjects">
@@ -52,20 +55,21 @@ export function RelatedSubjects({ items, onPress }: RelatedSubjectsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+// The heading and the titles are reading texts, on the reading scale.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
   related: { marginHorizontal: 12, marginTop: 20 },
-  relatedLine: { height: 2, backgroundColor: colors.brand, marginBottom: 10 },
+  relatedLine: { height: 2, backgroundColor: c.brand, marginBottom: 10 },
   relatedHeading: {
-    color: colors.brand,
+    color: c.brand,
     fontFamily: fonts.almaraiBold,
-    fontSize: 18,
+    ...type.text('h2'),
     marginBottom: 10,
     writingDirection: 'rtl',
   },
   relatedRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 10,
     padding: 8,
     marginBottom: 8,
@@ -75,9 +79,8 @@ const styles = StyleSheet.create({
     flex: 1,
     ...marginStart(10),
     fontFamily: fonts.almaraiBold,
-    fontSize: 14,
-    lineHeight: 24,
-    color: colors.bodyText,
+    ...type.text('body', 24),
+    color: c.bodyText,
     writingDirection: 'rtl',
   },
 });

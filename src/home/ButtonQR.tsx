@@ -1,12 +1,14 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginEnd } from '../ui/theme';
+import { colors, fonts, marginEnd, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
 
 export type ButtonQRProps = { onPress: () => void };
 
 /** The wide orange entry to questions and answers. */
 export function ButtonQR({ onPress }: ButtonQRProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.button}
@@ -28,14 +30,14 @@ export function ButtonQR({ onPress }: ButtonQRProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   button: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.amber,
+    backgroundColor: c.attention,
     borderRadius: 14,
     paddingVertical: 10,
     marginTop: 14,
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   icon: { width: 30, height: 30, ...marginEnd(10) },
-  text: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 16 },
+  text: { color: c.onAttention, fontFamily: fonts.almaraiBold, fontSize: 16 },
 });

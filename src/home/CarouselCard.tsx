@@ -14,7 +14,9 @@ import { useScreenModel } from '../core/screenModel';
 import type { ListItem } from '../search';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { target } from '../ui/targets';
 import { useLayoutClass } from '../ui/layout';
 import { carousel, type CarouselEffect } from './homeScreen';
 
@@ -44,6 +46,8 @@ export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps)
   const list = items ?? [];
   const isPhone = useLayoutClass().layoutClass === 'phone';
   const move = (step: 1 | -1) => send({ type: 'arrowPressed', step, count: list.length });
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
 
   return (
     <View style={styles.row}>
@@ -52,9 +56,9 @@ export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps)
         accessibilityRole="button"
         accessibilityLabel={t('homeScreen.previous')}
         testID={`carousel-${idDegree}-prev`}
-        hitSlop={8}
+        style={target}
       >
-        <Glyph set="mci" name="chevron-right" size={25} color={colors.arrowGlyph} />
+        <Glyph set="mci" name="chevron-right" size={25} color={palette.arrowGlyph} />
       </Pressable>
       <View style={[styles.slider, !isPhone && styles.sliderLarge]} testID={`carousel-${idDegree}`}>
         {list.length > 0 ? (
@@ -102,15 +106,15 @@ export function CarouselCard({ title, items, idDegree, img }: CarouselCardProps)
         accessibilityRole="button"
         accessibilityLabel={t('homeScreen.next')}
         testID={`carousel-${idDegree}-next`}
-        hitSlop={8}
+        style={target}
       >
-        <Glyph set="mci" name="chevron-left" size={25} color={colors.arrowGlyph} />
+        <Glyph set="mci" name="chevron-left" size={25} color={palette.arrowGlyph} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // Full window width as asked, but allowed to shrink so that both arrows stay on screen.
   slider: { width: SLIDER_WIDTH, flexShrink: 1, height: ITEM_HEIGHT, overflow: 'hidden' },
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
   labelBox: { width: 60, alignItems: 'center', justifyContent: 'center' },
   labelBoxLarge: { width: 76 },
   label: {
-    color: colors.white,
+    color: c.onBrand,
     fontSize: 14,
     lineHeight: 22,
     textAlign: 'center',

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Dropdown } from '../ui/Dropdown';
 import type { DataResult } from '../core/results';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';
 import { cityListAnchor } from './cityListAnchor';
 
@@ -25,6 +27,7 @@ function cityList(cities: DataResult | undefined): City[] {
 /** The city of the prayer times, searchable by name. */
 export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeComponentProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.frame, isOpen && styles.open]} testID="city-picker-frame">
       <Dropdown
@@ -57,17 +60,17 @@ export function DropdownHomeComponent({ value, setValue, cities }: DropdownHomeC
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   frame: {
     width: 140,
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: c.textMuted,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
-  field: { height: 38, paddingHorizontal: 8 },
-  open: { borderColor: colors.teal },
+  field: { height: TARGET_SIZE, paddingHorizontal: 8 },
+  open: { borderColor: c.accent },
   list: { borderRadius: 8, ...cityListAnchor },
-  text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl' },
-  search: { height: 38, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right' },
+  text: { fontFamily: fonts.plexMedium, fontSize: 13, textAlign: 'right', writingDirection: 'rtl', color: c.text },
+  search: { height: TARGET_SIZE, fontFamily: fonts.plexRegular, fontSize: 13, textAlign: 'right', color: c.text },
 });

@@ -7,7 +7,8 @@ import type { DataResult } from '../core/results';
 import type { ListItem } from '../search';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { CarouselCard } from './CarouselCard';
 import { gradeTabs, type GradeKey } from './homeScreen';
 import { useLayoutClass } from '../ui/layout';
@@ -59,6 +60,7 @@ const PANEL_HEIGHT = 200;
 function GradeScene({ grade }: { grade: Grade }) {
   const loading = useAppSelector(grade.loading);
   const list = useAppSelector(grade.list);
+  const styles = useThemedStyles(makeStyles);
   if (loading) {
     return (
       <View style={styles.scene} testID={`grade-scene-${grade.key}`}>
@@ -84,6 +86,8 @@ export function TabViewExample() {
     GRADES.findIndex((g) => g.key === selected),
   );
   const routes: TabRoute[] = GRADES.map((g) => ({ key: g.key, title: t(g.title) }));
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.panel} testID="grade-tabs-android">
       <TabView<TabRoute>
@@ -98,8 +102,8 @@ export function TabViewExample() {
         renderTabBar={(props) => (
           <TabBar
             {...props}
-            activeColor={colors.darkGreen}
-            inactiveColor={colors.black}
+            activeColor={palette.brandDark}
+            inactiveColor={palette.text}
             indicatorStyle={styles.indicator}
             style={styles.tabBar}
           />
@@ -114,6 +118,7 @@ export function TabViewIos() {
   const [selected, send] = useScreenModel(gradeTabs, (): GradeKey => 'first');
   const grade = GRADES.find((g) => g.key === selected) ?? GRADES[0];
   const isPhone = useLayoutClass().layoutClass === 'phone';
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.panel, !isPhone && styles.panelLarge]} testID="grade-tabs">
       <View style={styles.buttons} accessibilityRole="tablist">
@@ -148,19 +153,19 @@ export function TabViewIos() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   panel: { height: PANEL_HEIGHT, marginTop: 12 },
   // Room for the larger cards of a wider column.
   panelLarge: { height: PANEL_HEIGHT + 24, marginHorizontal: 12 },
   scene: { flex: 1, justifyContent: 'center' },
-  loading: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 14, color: colors.grey },
-  tabBar: { backgroundColor: colors.page, elevation: 0, shadowOpacity: 0 },
+  loading: { textAlign: 'center', fontFamily: fonts.plexMedium, fontSize: 14, color: c.textMuted },
+  tabBar: { backgroundColor: c.pageBackground, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontSize: 11, fontFamily: fonts.almaraiBold },
-  indicator: { backgroundColor: colors.brand, height: 4 },
+  indicator: { backgroundColor: c.brand, height: 4 },
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 0 },
-  buttonSelected: { borderBottomWidth: 4, borderBottomColor: colors.darkGreen },
-  buttonText: { fontSize: 14, textAlign: 'center', color: colors.black, fontFamily: fonts.almaraiBold },
+  buttonSelected: { borderBottomWidth: 4, borderBottomColor: c.brandDark },
+  buttonText: { fontSize: 14, textAlign: 'center', color: c.text, fontFamily: fonts.almaraiBold },
   buttonTextLarge: { fontSize: 16 },
-  buttonTextSelected: { color: colors.darkGreen },
+  buttonTextSelected: { color: c.brandDark },
 });

@@ -22,7 +22,8 @@ import { FooterScreen } from '../ui/FooterScreen';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
 import { FailureNotice } from '../ui/FailureNotice';
 import { GET_ARTICLE_INTEREST, GET_ARTICLE_SPEESHE } from '../articles';
 import { GET_SEARCH_RESULT } from '../search';
@@ -99,6 +100,7 @@ export function Home() {
   useHomeLifecycle(send);
   const { layoutClass, columnWidth } = useLayoutClass();
   const column = useColumnStyle();
+  const styles = useThemedStyles(makeStyles);
 
   const openSection = (tile: SectionTile) => send({ type: 'tilePressed', tile });
   const footer = {
@@ -232,6 +234,7 @@ type PictureTileProps = {
 };
 
 function PictureTile({ image, label, onPress, testID, shape }: PictureTileProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={[styles.tile, shape]}
@@ -256,8 +259,8 @@ function PictureTile({ image, label, onPress, testID, shape }: PictureTileProps)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, gap: 8 },
@@ -272,22 +275,22 @@ const styles = StyleSheet.create({
   tileWhole: { height: 'auto', aspectRatio: TILE_PICTURE_RATIO },
   tileImage: { flex: 1, justifyContent: 'flex-end' },
   tileImageInner: { borderRadius: 14, width: '100%', height: '100%' },
-  tileLabelBand: { backgroundColor: colors.pictureShade, paddingVertical: 6 },
-  tileLabel: { color: colors.white, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
+  tileLabelBand: { backgroundColor: c.pictureShade, paddingVertical: 6 },
+  tileLabel: { color: c.onBrand, textAlign: 'center', fontFamily: fonts.almaraiBold, fontSize: 14 },
   tileLabelLarge: { fontSize: 17 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', marginTop: 48 },
   card: {
     borderRadius: 16,
-    backgroundColor: colors.deepGreen,
+    backgroundColor: c.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,
   },
   cardRaised: { justifyContent: 'flex-end', paddingBottom: 8 },
   raisedArt: { position: 'absolute', top: -40, alignSelf: 'center' },
-  cardBordered: { borderWidth: 2, borderColor: colors.white },
+  cardBordered: { borderWidth: 2, borderColor: c.onBrand },
   cardLabel: {
-    color: colors.white,
+    color: c.onBrand,
     textAlign: 'center',
     fontFamily: fonts.almaraiBold,
     fontSize: 12,

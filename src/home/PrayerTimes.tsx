@@ -2,11 +2,13 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { clockText, prayerEntries, type PrayerEntry } from './prayer';
 import { marking } from './prayerMarking';
 
 function PrayerCell({ entry }: { entry: PrayerEntry }) {
+  const styles = useThemedStyles(makeStyles);
   const tint = entry.selected ? styles.marked : styles.plain;
   return (
     <View
@@ -31,11 +33,13 @@ export function PrayerTimes() {
   const salateTime = useAppSelector((s) => s.searchReducer.salateTime);
   const loaderSalateTime = useAppSelector((s) => s.searchReducer.loaderSalateTime);
   const entries = prayerEntries(salateTime, clockText(new Date()));
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.strip} testID="prayer-strip">
       <View style={styles.fixed}>
         {loaderSalateTime ? (
-          <ActivityIndicator color={colors.brand} testID="prayer-loading" />
+          <ActivityIndicator color={palette.brand} testID="prayer-loading" />
         ) : (
           <>
             <Image
@@ -59,11 +63,11 @@ export function PrayerTimes() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 12,
@@ -72,12 +76,12 @@ const styles = StyleSheet.create({
   },
   fixed: { width: 62, alignItems: 'center', justifyContent: 'center' },
   mosque: { width: 30, height: 30 },
-  fixedLabel: { fontFamily: fonts.almaraiBold, fontSize: 9, color: colors.deepGreen, marginTop: 2 },
+  fixedLabel: { fontFamily: fonts.almaraiBold, fontSize: 9, color: c.brandText, marginTop: 2 },
   entries: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { alignItems: 'center', paddingHorizontal: 3, paddingVertical: 4, borderRadius: 6 },
-  frame: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colors.darkGreen },
+  frame: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: c.brandDark },
   title: { fontFamily: fonts.plexMedium, fontSize: 11 },
   time: { fontFamily: fonts.almaraiBold, fontSize: 12, marginTop: 2 },
-  marked: { color: colors.darkGreen },
-  plain: { color: colors.black },
+  marked: { color: c.brandDark },
+  plain: { color: c.text },
 });

@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { target } from '../ui/targets';
+import { fieldRing } from '../ui/focusRing';
+import { searchFieldMark } from '../platform/keyboard';
 
 export type SearchBarProps = {
   value: string;
@@ -13,9 +17,11 @@ export type SearchBarProps = {
 };
 
 export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: SearchBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.wrap}>
-      <View style={styles.row}>
+      <View style={styles.row} {...fieldRing}>
         <Pressable
           style={styles.button}
           onPress={onSubmit}
@@ -33,21 +39,21 @@ export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: 
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           placeholder={t('home.bahtFiAhadith')}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={palette.textMuted}
           returnKeyType="search"
           allowFontScaling={false}
           accessibilityLabel={t('home.bahtFiAhadith')}
           testID="home-search-input"
+          {...searchFieldMark}
         />
         <Pressable
-          style={styles.advanced}
+          style={[target, styles.advanced]}
           onPress={onAdvanced}
           accessibilityRole="button"
           accessibilityLabel={t('homeScreen.advancedSearch')}
           testID="home-search-advanced"
-          hitSlop={8}
         >
-          <Glyph set="mci" name="format-list-checkbox" size={26} color={colors.brand} />
+          <Glyph set="mci" name="format-list-checkbox" size={26} color={palette.brand} />
         </Pressable>
       </View>
       {error ? (
@@ -64,20 +70,20 @@ export function SearchBar({ value, onChangeText, onSubmit, onAdvanced, error }: 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   wrap: { marginHorizontal: 12, marginTop: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: c.brand,
     overflow: 'hidden',
     height: 46,
   },
-  button: { backgroundColor: colors.deepGreen, height: '100%', paddingHorizontal: 18, justifyContent: 'center' },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  button: { backgroundColor: c.brandFill, height: '100%', paddingHorizontal: 18, justifyContent: 'center' },
+  buttonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
   input: {
     flex: 1,
     // A web text field keeps its intrinsic width unless allowed to shrink.
@@ -88,11 +94,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'right',
     writingDirection: 'rtl',
-    color: colors.black,
+    color: c.text,
   },
-  advanced: { paddingHorizontal: 10 },
+  advanced: { paddingHorizontal: 9 },
   error: {
-    color: colors.red,
+    color: c.danger,
     fontFamily: fonts.plexRegular,
     fontSize: 13,
     marginTop: 4,

@@ -7,7 +7,9 @@ import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import type { TypeScale } from '../ui/textSize';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { DropdownComponent, DropDownCompenentChild } from './DropdownComponent';
@@ -46,6 +48,8 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
   const [current, setCurrent] = useState<CurrentVideo>({});
   const [playing, setPlaying] = useState<VideoEntry | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
 
   useEffect(() => {
     dispatch(getMediaParentCategory({ parentId: MEDIA_PARENT_ID }));
@@ -165,7 +169,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
         ) : null}
         {current.item ? (
           <View style={styles.posterMark} pointerEvents="none">
-            <Glyph set="mci" name="play-circle-outline" size={56} color={colors.white} />
+            <Glyph set="mci" name="play-circle-outline" size={56} color={palette.playerText} />
           </View>
         ) : null}
       </Pressable>
@@ -175,7 +179,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
   const column = useColumnStyle();
   return (
     <View style={styles.screen}>
-      <LoadingOverlay visible={loading} color={colors.brand} testID="library-loading" stops={LIBRARY_STOPS} />
+      <LoadingOverlay visible={loading} color={palette.brand} testID="library-loading" stops={LIBRARY_STOPS} />
       <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, column]} testID="library-scroll">
         <DropdownComponent
           selectedCategorie={category}
@@ -239,8 +243,9 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+// The videos' titles and dates are reading texts, on the reading scale.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   content: { paddingBottom: 24 },
   empty: {
     fontFamily: fonts.almaraiBold,
@@ -249,21 +254,22 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 32,
     writingDirection: 'rtl',
+    color: c.text,
   },
   heading: {
     fontFamily: fonts.almaraiBold,
     fontSize: 18,
-    color: colors.darkGreen,
+    color: c.brandDark,
     marginHorizontal: 16,
     marginVertical: 10,
     writingDirection: 'rtl',
   },
-  stage: { height: STAGE_HEIGHT, width: '100%', backgroundColor: colors.black },
+  stage: { height: STAGE_HEIGHT, width: '100%', backgroundColor: c.playerScreen },
   fill: { width: '100%', height: '100%' },
   posterMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  caption: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
-  date: { fontFamily: fonts.plexRegular, fontSize: 10, color: mediaColors.caption, writingDirection: 'rtl' },
-  currentTitle: { fontFamily: fonts.plexMedium, fontSize: 14, writingDirection: 'rtl', marginTop: 2 },
+  caption: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: c.surface },
+  date: { fontFamily: fonts.plexRegular, ...type.text(10), color: c.caption, writingDirection: 'rtl' },
+  currentTitle: { fontFamily: fonts.plexMedium, ...type.text('body'), writingDirection: 'rtl', marginTop: 2, color: c.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,10 +277,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 6,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
   rowPressed: { opacity: 0.7 },
-  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: mediaColors.placeholder },
+  thumb: { width: 120, height: 70, borderRadius: 6, backgroundColor: c.placeholder },
   rowText: { flex: 1, ...marginStart(10) },
-  rowTitle: { fontFamily: fonts.plexMedium, fontSize: 12, writingDirection: 'rtl', marginBottom: 4 },
+  rowTitle: { fontFamily: fonts.plexMedium, ...type.text(12), writingDirection: 'rtl', marginBottom: 4, color: c.text },
 });

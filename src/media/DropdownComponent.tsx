@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from '../ui/Dropdown';
 import { t } from '../ui/TextTable';
-import { colors, fonts, mediaColors } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
 import type { CategoryEntry } from './types';
 import { dropdownListPlacement } from '../ui/dropdownPlacement';
 
@@ -15,6 +16,7 @@ type PickerProps = {
 
 function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.area}>
       <Dropdown
@@ -23,7 +25,7 @@ function CategoryPicker({ selected, onPick, data, testID }: PickerProps) {
         placeholderStyle={styles.text}
         selectedTextStyle={styles.text}
         itemTextStyle={styles.text}
-        activeColor={mediaColors.pickerChosen}
+        activeColor={styles.chosen.backgroundColor}
         data={Array.isArray(data) ? data : []}
         search={false}
         maxHeight={300}
@@ -73,16 +75,17 @@ export function DropDownCompenentChild({ selectedChildCategorie, setSelectedChil
   );
 }
 
-const styles = StyleSheet.create({
-  area: { backgroundColor: colors.white, padding: 16 },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  area: { backgroundColor: c.surface, padding: 16 },
   box: {
     height: 50,
-    borderColor: mediaColors.pickerBorder,
+    borderColor: c.pickerBorder,
     borderWidth: 0.5,
     borderRadius: 8,
     paddingHorizontal: 8,
   },
-  boxOpen: { borderColor: colors.teal },
+  boxOpen: { borderColor: c.accent },
   list: { borderRadius: 8 },
-  text: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  text: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'right', writingDirection: 'rtl', color: c.text },
+  chosen: { backgroundColor: c.pickerChosen },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { captureLog } from '../core/log';
 import { navigate } from '../core/navigation';
 import { latestSource } from '../platform/video/testing';
@@ -38,20 +38,32 @@ describe('FullScreenVideo', () => {
     expect(screen.getByTestId('player-title')).toHaveTextContent(RECORD.title);
   });
 
-  it('fits the whole picture and shows the control that leaves full screen', () => {
+  it('opens on the whole picture; its control fills the screen and back, the icon and name following, and stays', () => {
     open();
-    expect(screen.getByTestId('video-view').props.contentFit).toBe('contain');
-    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
+    const fit = () => screen.getByTestId('video-view').props.contentFit;
+    const control = () => screen.getByTestId('player-fullscreen');
+    const icon = () => control().findByType(Image).props.source;
+    expect([fit(), control().props.accessibilityLabel]).toEqual(['contain', 'ملء الشاشة']);
+    const expand = icon();
+    fireEvent.press(control());
+    expect([fit(), control().props.accessibilityLabel]).toEqual(['cover', 'تصغير الشاشة']);
+    const shrink = icon();
+    expect(shrink).not.toBe(expand);
+    fireEvent.press(control());
+    expect([fit(), control().props.accessibilityLabel, icon()]).toEqual(['contain', 'ملء الشاشة', expand]);
+    expect(screen.getByTestId('fullscreen-video')).toBeTruthy();
   });
 
   it.each([
     // how the user leaves
-    { how: 'the full-screen control', leave: () => fireEvent.press(screen.getByTestId('player-fullscreen')) },
-    { how: 'a double tap', leave: () => {
-      fireEvent.press(screen.getByTestId('fullscreen-player'));
-      fireEvent.press(screen.getByTestId('fullscreen-player'));
-    } },
     { how: 'Escape', leave: () => fireEvent(screen.getByTestId('fullscreen-player'), 'keyDown', { nativeEvent: { key: 'Escape' } }) },
+    {
+      how: 'Escape with the screen filled',
+      leave: () => {
+        fireEvent.press(screen.getByTestId('player-fullscreen'));
+        fireEvent(screen.getByTestId('fullscreen-player'), 'keyDown', { nativeEvent: { key: 'Escape' } });
+      },
+    },
   ])('closes with $how, back to the page as it was', async ({ leave }) => {
     open();
     leave();

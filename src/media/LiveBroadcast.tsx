@@ -7,7 +7,10 @@ import { YoutubeView } from '../platform/youtube';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
+import type { TypeScale } from '../ui/textSize';
 import { FailureNotice } from '../ui/FailureNotice';
 import { useColumnStyle } from '../ui/layout';
 import { backendFile } from './library';
@@ -26,6 +29,8 @@ export function LiveBroadcast() {
   const brodcastLives = useAppSelector((s) => s.mediaReducer.brodcastLives);
   const [chosen, setChosen] = useState<LiveEntry | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
 
   useEffect(() => {
     dispatch(getBrodcastLive());
@@ -123,10 +128,10 @@ export function LiveBroadcast() {
             )}
             <View style={styles.info}>
               <View style={styles.dateLine}>
-                <Glyph set="fa5" name="calendar" size={20} color={colors.brand} />
+                <Glyph set="fa5" name="calendar" size={20} color={palette.brand} />
                 <Text style={styles.dateText}>{date}</Text>
                 <View style={styles.divider} />
-                <Glyph set="fa5" name="clock" size={20} color={colors.brand} />
+                <Glyph set="fa5" name="clock" size={20} color={palette.brand} />
                 <Text style={styles.dateText}>{time}</Text>
               </View>
               <Text style={styles.description}>{plainText(entry.field_description_live)}</Text>
@@ -141,7 +146,9 @@ export function LiveBroadcast() {
               accessibilityLabel={`${t('media.startLive')} ${entry.title ?? ''}`.trim()}
               testID={`live-start-${index}`}
             >
-              <Text style={styles.startText}>{t('media.startLive')}</Text>
+              <View style={styles.startFace}>
+                <Text style={styles.startText}>{t('media.startLive')}</Text>
+              </View>
             </Pressable>
           </Pressable>
           <View style={styles.rule} />
@@ -155,7 +162,7 @@ export function LiveBroadcast() {
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} testID="live-scroll">
       <View style={styles.card}>
         <View style={styles.heading}>
-          <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} />
+          <Glyph set="mci" name="access-point" size={25} color={palette.liveGlyph} />
           <Text style={styles.headingText}>{t('media.broadcastLive')}</Text>
         </View>
         {chosen ? (
@@ -169,36 +176,44 @@ export function LiveBroadcast() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+// A broadcast's description and title are reading texts, on the reading scale.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   content: { padding: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 12, overflow: 'hidden' },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 12, overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  headingText: { fontFamily: fonts.almaraiBold, fontSize: 20, ...marginStart(8), writingDirection: 'rtl' },
+  headingText: { fontFamily: fonts.almaraiBold, fontSize: 20, ...marginStart(8), writingDirection: 'rtl', color: c.text },
   playerArea: { marginBottom: 12, width: '100%' },
-  player: { height: 180, width: '100%', backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  player: { height: 180, width: '100%', backgroundColor: c.playerScreen, alignItems: 'center', justifyContent: 'center' },
   inlinePlayer: { height: 180, width: '100%' },
   failedLogo: { width: 120, height: 120 },
   none: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   noneImage: { width: 100, height: 100 },
-  noneText: { fontFamily: fonts.almaraiBold, fontWeight: 'bold', fontSize: 16, marginTop: 8, writingDirection: 'rtl' },
+  noneText: { fontFamily: fonts.almaraiBold, fontWeight: 'bold', fontSize: 16, marginTop: 8, writingDirection: 'rtl', color: c.text },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  thumb: { width: 90, height: 70, borderRadius: 6, backgroundColor: mediaColors.placeholder },
+  thumb: { width: 90, height: 70, borderRadius: 6, backgroundColor: c.placeholder },
   info: { width: '60%', paddingHorizontal: 8 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  dateText: { fontFamily: fonts.plexRegular, fontSize: 11, marginHorizontal: 4, writingDirection: 'rtl' },
-  divider: { width: 1, height: 18, backgroundColor: mediaColors.rule, marginHorizontal: 6 },
-  description: { fontFamily: fonts.plexRegular, fontSize: 14, writingDirection: 'rtl' },
-  title: { fontFamily: fonts.plexMedium, fontSize: 13, color: colors.brand, writingDirection: 'rtl' },
+  dateText: { fontFamily: fonts.plexRegular, fontSize: 11, marginHorizontal: 4, writingDirection: 'rtl', color: c.text },
+  divider: { width: 1, height: 18, backgroundColor: c.rule, marginHorizontal: 6 },
+  description: { fontFamily: fonts.plexRegular, ...type.text('body'), writingDirection: 'rtl', color: c.text },
+  title: { fontFamily: fonts.plexMedium, ...type.text(13), color: c.brand, writingDirection: 'rtl' },
+  // The button keeps its drawn 50 × 35; the press area around it is a finger's height.
   start: {
     width: 50,
-    height: 35,
-    backgroundColor: mediaColors.liveStart,
-    borderRadius: 6,
+    minHeight: TARGET_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     ...marginStart('auto'),
   },
-  startText: { color: colors.white, fontSize: 9, fontFamily: fonts.almaraiBold },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: mediaColors.rule },
+  startFace: {
+    width: 50,
+    height: 35,
+    backgroundColor: c.liveStart,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: c.onBrand, fontSize: 9, fontFamily: fonts.almaraiBold },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.rule },
 });

@@ -4,7 +4,8 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
@@ -19,14 +20,16 @@ export function Media({ route }: MediaProps) {
   // screen shows lands on the tab with the new parameters.
   const params = innerParams<{ titleSection: string }>(route?.params);
   const column = useColumnStyle();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.screen}>
       <Tab.Navigator
         initialRouteName={t('media.digitalTV')}
         screenOptions={{
           swipeEnabled: false,
-          tabBarActiveTintColor: colors.teal,
-          tabBarInactiveTintColor: colors.black,
+          tabBarActiveTintColor: palette.accent,
+          tabBarInactiveTintColor: palette.text,
           tabBarIndicatorStyle: styles.indicator,
           tabBarLabelStyle: styles.label,
           tabBarStyle: [styles.bar, column],
@@ -46,7 +49,7 @@ export function Media({ route }: MediaProps) {
             tabBarAccessibilityLabel: t('media.broadcastLive'),
             tabBarLabel: ({ color }) => (
               <View style={styles.liveLabel}>
-                <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} />
+                <Glyph set="mci" name="access-point" size={25} color={palette.liveGlyph} />
                 <Text style={[styles.label, styles.liveText, { color }]}>{t('media.broadcastLive')}</Text>
               </View>
             ),
@@ -58,10 +61,10 @@ export function Media({ route }: MediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  bar: { backgroundColor: colors.white },
-  indicator: { backgroundColor: colors.teal, height: 10 },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
+  bar: { backgroundColor: c.surface },
+  indicator: { backgroundColor: c.accent, height: 10 },
   label: { fontFamily: fonts.almaraiBold, fontSize: 14, writingDirection: 'rtl' },
   liveLabel: { flexDirection: 'row', alignItems: 'center' },
   liveText: { ...marginStart(6) },

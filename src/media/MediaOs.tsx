@@ -4,7 +4,8 @@ import { innerParams } from '../core/navigation';
 import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { colors, fonts, marginStart, mediaColors } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { useColumnStyle } from '../ui/layout';
 import { AllMedia } from './AllMedia';
 import { LiveBroadcast } from './LiveBroadcast';
@@ -17,6 +18,8 @@ export function MediaOs({ route }: MediaProps) {
   const titleSection = innerParams<{ titleSection: string }>(route?.params).titleSection ?? '';
   const [active, setActive] = useState<Pane>('library');
   const column = useColumnStyle();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const button = (pane: Pane, label: string, glyph: boolean) => {
     const isActive = active === pane;
     return (
@@ -29,8 +32,8 @@ export function MediaOs({ route }: MediaProps) {
         testID={`media-tab-${pane}`}
       >
         <View style={styles.buttonContent}>
-          {glyph ? <Glyph set="mci" name="access-point" size={25} color={mediaColors.liveGlyph} /> : null}
-          <Text style={[styles.label, { color: isActive ? colors.teal : colors.black }, glyph && styles.liveText]}>
+          {glyph ? <Glyph set="mci" name="access-point" size={25} color={palette.liveGlyph} /> : null}
+          <Text style={[styles.label, { color: isActive ? palette.accent : palette.text }, glyph && styles.liveText]}>
             {label}
           </Text>
         </View>
@@ -52,14 +55,15 @@ export function MediaOs({ route }: MediaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   bar: {
     height: 70,
     flexDirection: 'row',
-    justifyContent: 'space-evenly',
+    // The first tab at the reading start, the right edge.
+    justifyContent: 'flex-start',
     alignItems: 'stretch',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
   button: { width: '40%', justifyContent: 'center', alignItems: 'center' },
   buttonContent: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
   underline: {
     height: 6,
     alignSelf: 'stretch',
-    backgroundColor: colors.teal,
+    backgroundColor: c.accent,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },

@@ -150,12 +150,15 @@ describe('full screen', () => {
     expect(shown()).toEqual([label, fit]);
   });
 
-  it('adopts a later isFullscreen property without telling anyone', () => {
+  it('adopts a later isFullscreen property without telling anyone; its control then switches the fit', () => {
     const { props, rerender, spies } = setup({ isFullscreen: false });
     rerender(<VideoPlayerCustom {...props} isFullscreen />);
-    expect(screen.getByTestId('player-fullscreen').props.accessibilityLabel).toBe('تصغير الشاشة');
-    expect(contentFit()).toBe('contain');
+    // Shown full screen, the control's icon and name follow the picture's fit.
+    expect([screen.getByTestId('player-fullscreen').props.accessibilityLabel, contentFit()]).toEqual(['ملء الشاشة', 'contain']);
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect([screen.getByTestId('player-fullscreen').props.accessibilityLabel, contentFit()]).toEqual(['تصغير الشاشة', 'cover']);
     expect(spies.onEnterFullscreen).not.toHaveBeenCalled();
+    expect(spies.onExitFullscreen).not.toHaveBeenCalled();
   });
 
   it('fits the whole picture, centred, once the player and the picture have sizes', () => {
@@ -435,14 +438,16 @@ describe('keys while the player has focus', () => {
   });
 
   it.each([
-    // player, Escape taken, told
+    // player, Escape taken, back told
     { given: { isFullscreen: true }, taken: true, told: 1 },
     { given: {}, taken: false, told: 0 },
     { given: { resizeMode: 'cover' as const }, taken: false, told: 0 },
-  ])('Escape leaves full screen only where the player is shown full screen: $given', ({ given, taken, told }) => {
-    const { spies } = setup(given);
+  ])('Escape leaves full screen, as the back control does, only where the player is shown full screen: $given', ({ given, taken, told }) => {
+    const onBack = jest.fn();
+    const { spies } = setup({ ...given, onBack });
     expect(press('Escape')).toBe(taken);
-    expect(spies.onExitFullscreen).toHaveBeenCalledTimes(told);
+    expect(onBack).toHaveBeenCalledTimes(told);
+    expect(spies.onExitFullscreen).not.toHaveBeenCalled();
     expect(spies.onEnterFullscreen).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,9 @@ import {
 } from 'react-native';
 import { VideoView, type VideoErrorEvent, type VideoResizeMode, type VideoSource } from '../platform/video';
 import { t } from '../ui/TextTable';
-import { mediaColors } from '../ui/theme';
+import type { Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { timeDisplay } from './playerMath';
 import { pictureBox, type PlayerControl, type PlayerState } from './playerModel';
 import { usePlayer } from './usePlayer';
@@ -115,6 +117,7 @@ export function VideoPlayerCustom(props: VideoPlayerCustomProps) {
     },
     props,
   );
+  const styles = useThemedStyles(makeStyles);
   const bars = useBarAnimation(state.showControls);
   const spin = useLoaderTurn(state.loading);
   const seekStartX = useRef(0);
@@ -267,6 +270,7 @@ type SeekBarProps = {
 
 function SeekBar({ state, onGrant, onMove, onRelease, onTrackWidth }: SeekBarProps) {
   const { seekerPosition } = state;
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={styles.seekbar}
@@ -294,16 +298,20 @@ function SeekBar({ state, onGrant, onMove, onRelease, onTrackWidth }: SeekBarPro
   );
 }
 
-const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: mediaColors.playerScreen, overflow: 'hidden', justifyContent: 'space-between' },
+// The seek bar is a finger's height; its line and dot are drawn at its middle.
+const SEEK_HEIGHT = TARGET_SIZE;
+const DOT = 12;
+
+const makeStyles = (c: Palette) => StyleSheet.create({
+  player: { flex: 1, backgroundColor: c.playerScreen, overflow: 'hidden', justifyContent: 'space-between' },
   picture: { position: 'absolute' },
   errorOverlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: mediaColors.playerScrim,
+    backgroundColor: c.playerScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { color: mediaColors.playerError, marginTop: 16, backgroundColor: 'transparent' },
+  errorText: { color: c.playerError, marginTop: 16, backgroundColor: 'transparent' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-start' },
   bottomBar: { flex: 2, alignItems: 'stretch', justifyContent: 'flex-end' },
@@ -318,15 +326,15 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   cell80: { width: 80, alignItems: 'center', justifyContent: 'center' },
   titleCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: mediaColors.playerText, fontSize: 14, textAlign: 'center' },
-  timer: { color: mediaColors.playerText, fontSize: 11, textAlign: 'right', width: 48 },
+  title: { color: c.playerText, fontSize: 14, textAlign: 'center' },
+  timer: { color: c.playerText, fontSize: 11, textAlign: 'right', width: 48 },
   icon20: { width: 20, height: 20 },
   icon24: { width: 24, height: 24 },
   icon40: { width: 40, height: 40 },
   // The bar runs left to right on every platform, as video players do: in this right-to-left app
   // that is the mirror of its row. Positions are physical so touches map onto them directly.
-  seekbar: { height: 28, marginHorizontal: 20, justifyContent: 'center', direction: 'ltr' },
-  track: { height: 1, backgroundColor: mediaColors.seekTrack, width: '100%' },
-  fill: { position: 'absolute', left: 0, top: 13.5, height: 1, backgroundColor: mediaColors.seekPlayed },
-  dot: { position: 'absolute', top: 8, width: 12, height: 12, borderRadius: 6, backgroundColor: mediaColors.seekPlayed },
+  seekbar: { height: SEEK_HEIGHT, marginHorizontal: 20, justifyContent: 'center', direction: 'ltr' },
+  track: { height: 1, backgroundColor: c.seekTrack, width: '100%' },
+  fill: { position: 'absolute', left: 0, top: (SEEK_HEIGHT - 1) / 2, height: 1, backgroundColor: c.seekPlayed },
+  dot: { position: 'absolute', top: (SEEK_HEIGHT - DOT) / 2, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.seekPlayed },
 });

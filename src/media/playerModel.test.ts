@@ -65,7 +65,9 @@ describe('start', () => {
     // resize mode given, isFullscreen given, the icon's full-screen state, shown full screen
     { resizeMode: undefined, isFullscreen: undefined, iconFull: false, shown: false, fit: 'contain' },
     { resizeMode: 'cover' as const, isFullscreen: undefined, iconFull: true, shown: false, fit: 'cover' },
-    { resizeMode: 'contain' as const, isFullscreen: true, iconFull: true, shown: true, fit: 'contain' },
+    // Shown full screen, the icon follows the fit.
+    { resizeMode: 'contain' as const, isFullscreen: true, iconFull: false, shown: true, fit: 'contain' },
+    { resizeMode: 'cover' as const, isFullscreen: true, iconFull: true, shown: true, fit: 'cover' },
   ])('resizeMode $resizeMode, isFullscreen $isFullscreen', ({ resizeMode, isFullscreen, iconFull, shown, fit }) => {
     expect(initialPlayer({ ...base, resizeMode, isFullscreen })).toMatchObject({
       resizeMode: fit,
@@ -135,7 +137,7 @@ describe('controls, taps and the hide timer', () => {
   ]);
 });
 
-describe('full screen, told to the caller', () => {
+describe('full screen: told to the caller inline, the picture\'s fit when shown full screen', () => {
   table([
     {
       name: 'outside full screen the control asks to enter and keeps its icon and fit',
@@ -151,18 +153,33 @@ describe('full screen, told to the caller', () => {
       state: { isFullscreen: true, resizeMode: 'cover' },
     },
     {
-      name: 'shown full screen it asks to leave',
-      setup: { isFullscreen: true },
+      name: 'shown full screen, the control fills the screen with the picture and tells no one',
+      setup: { isFullscreen: true, resizeMode: 'contain', handlesBack: true },
       when: [press('fullscreen')],
-      outputs: [...restartHide, call('onExitFullscreen')],
-      state: { isFullscreen: true, resizeMode: 'contain' },
+      outputs: restartHide,
+      state: { isFullscreen: true, resizeMode: 'cover', shownFullscreen: true },
     },
     {
-      name: 'a later isFullscreen property is adopted without telling anyone',
+      name: 'and its next press shows the whole frame again',
+      setup: { isFullscreen: true, resizeMode: 'contain', handlesBack: true },
+      given: [press('fullscreen')],
+      when: [press('fullscreen')],
+      outputs: restartHide,
+      state: { isFullscreen: false, resizeMode: 'contain', shownFullscreen: true },
+    },
+    {
+      name: 'shown full screen, a double tap switches the fit the same way',
+      setup: { isFullscreen: true, resizeMode: 'contain' },
+      when: [tap, tap],
+      outputs: [{ type: 'startTimer', timer: 'tap', ms: 130 }, { type: 'clearTimer', timer: 'tap' }, ...restartHide],
+      state: { isFullscreen: true, resizeMode: 'cover' },
+    },
+    {
+      name: 'a later isFullscreen property is adopted without telling anyone; the icon follows the fit',
       setup: { isFullscreen: false },
       when: [redraw({ isFullscreen: true })],
       outputs: [],
-      state: { isFullscreen: true, shownFullscreen: true, resizeMode: 'contain' },
+      state: { isFullscreen: false, shownFullscreen: true, resizeMode: 'contain' },
     },
   ]);
 });
@@ -297,7 +314,13 @@ describe('keys', () => {
   table([
     { name: 'Space pauses like the control, restarting the timer', given: loaded100, when: [key('playPause')], outputs: restartHide, state: { paused: true } },
     { name: 'a key brings hidden controls back', given: [...loaded100, hideEnds], when: [key('playPause')], outputs: restartHide, state: { showControls: true, paused: true } },
-    { name: 'Escape asks the caller to leave full screen', setup: { isFullscreen: true }, when: [key('leaveFullscreen')], outputs: [...restartHide, call('onExitFullscreen')] },
+    {
+      name: 'Escape leaves full screen as the back control does',
+      setup: { isFullscreen: true, handlesBack: true },
+      when: [key('leaveFullscreen')],
+      outputs: [...restartHide, call('onBack')],
+    },
+    { name: 'Escape leaves the fit as it was', setup: { isFullscreen: true, handlesBack: true }, given: [press('fullscreen')], when: [key('leaveFullscreen')], outputs: [...restartHide, call('onBack')], state: { resizeMode: 'cover' } },
     {
       name: 'the right arrow seeks 10 s forward',
       given: [...loaded100, progress(30)],

@@ -37,7 +37,10 @@ export type PlayerState = {
   resizeMode: VideoResizeMode;
   /** The state the full-screen control shows (`shrink` when true). */
   isFullscreen: boolean;
-  /** The caller shows this player full screen; Escape leaves it. */
+  /**
+   * The caller shows this player full screen: its control switches the picture's fit, and Escape,
+   * like the back control, leaves the screen.
+   */
   shownFullscreen: boolean;
   showControls: boolean;
   showTimeRemaining: boolean;
@@ -104,7 +107,8 @@ export function initialPlayer(setup: PlayerSetup): PlayerState {
     volume: 1,
     rate: 1,
     resizeMode,
-    isFullscreen: setup.isFullscreen === true || resizeMode === 'cover',
+    // Shown full screen, the control's icon follows the fit; inline, "cover" starts in the full-screen state.
+    isFullscreen: resizeMode === 'cover',
     shownFullscreen: setup.isFullscreen === true,
     showControls: true,
     showTimeRemaining: true,
@@ -168,11 +172,23 @@ function togglePlayPause(d: Draft) {
 }
 
 /**
- * Full screen is another screen, opened and closed by the caller: the player tells it and keeps
- * its own icon and fit, so that the page's player comes back as it was.
+ * Inline, full screen is another screen, opened by the caller: the player tells it and keeps its
+ * own icon and fit, so that the page's player comes back as it was. Shown full screen, the toggle
+ * switches the picture between the whole frame ("contain") and the screen filled ("cover"), the
+ * icon following, and the screen stays.
  */
 function toggleFullscreen(d: Draft) {
+  if (d.s.shownFullscreen) {
+    const resizeMode = d.s.resizeMode === 'cover' ? 'contain' : 'cover';
+    d.s = { ...d.s, resizeMode, isFullscreen: resizeMode === 'cover' };
+    return;
+  }
   d.out.push({ type: 'call', callback: d.s.isFullscreen ? 'onExitFullscreen' : 'onEnterFullscreen' });
+}
+
+/** The back control, and Escape on a player shown full screen. */
+function goBack(d: Draft) {
+  d.out.push(d.s.handlesBack ? { type: 'call', callback: 'onBack' } : { type: 'warn', message: BACK_WARNING });
 }
 
 function toggleControls(d: Draft) {
@@ -207,7 +223,7 @@ function pressControl(d: Draft, control: PlayerControl) {
       d.s = { ...d.s, showTimeRemaining: !d.s.showTimeRemaining };
       return;
     case 'back':
-      d.out.push(d.s.handlesBack ? { type: 'call', callback: 'onBack' } : { type: 'warn', message: BACK_WARNING });
+      goBack(d);
   }
 }
 
@@ -217,8 +233,7 @@ function pressKey(d: Draft, command: PlayerKeyCommand) {
     case 'playPause':
       return togglePlayPause(d);
     case 'leaveFullscreen':
-      d.out.push({ type: 'call', callback: 'onExitFullscreen' });
-      return;
+      return goBack(d);
     case 'seekForward':
       return seekBy(d, KEY_SEEK_SECONDS);
     case 'seekBack':
@@ -240,7 +255,7 @@ function redraw(d: Draft, setup: PlayerSetup) {
     uri: setup.uri,
     handlesError: setup.handlesError,
     handlesBack: setup.handlesBack,
-    ...(shown !== s.shownFullscreen ? { isFullscreen: shown, shownFullscreen: shown } : {}),
+    ...(shown !== s.shownFullscreen ? { isFullscreen: shown && s.resizeMode === 'cover', shownFullscreen: shown } : {}),
   };
 }
 

@@ -11,7 +11,9 @@ import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { FailureNotice } from '../ui/FailureNotice';
 import { formatDay } from './answers';
 import { prepareSignIn } from './signInKit';
@@ -79,6 +81,8 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
   const seenAskQuestion = useRef(askQuestion);
   // A send the service refused or never answered is told, and the form stays as typed.
   const [sendFailed, setSendFailed] = useState(false);
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   useEffect(() => {
     if (seenAskQuestion.current === askQuestion) return;
     seenAskQuestion.current = askQuestion;
@@ -151,9 +155,8 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
           accessibilityLabel={t('questionScreen.signIn')}
           testID="ask-facebook-login"
           style={styles.signInButton}
-          hitSlop={10}
         >
-          <Glyph set="mci" name="facebook" size={25} color={colors.facebook} />
+          <Glyph set="mci" name="facebook" size={25} color={palette.facebook} />
         </Pressable>
       </View>
     );
@@ -223,6 +226,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
             numberOfLines={5}
             textAlignVertical="top"
             placeholder={t('questionScreen.questionText')}
+            placeholderTextColor={palette.textMuted}
             accessibilityLabel={t('questionScreen.question')}
             testID="ask-question"
           />
@@ -242,6 +246,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
             onBlur={field.onBlur}
             onChangeText={field.onChange}
             placeholder={t('questionScreen.emailPlaceholder')}
+            placeholderTextColor={palette.textMuted}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -267,6 +272,7 @@ export function AskQuestion({ setShowPopUp, onSubjectSearch }: AskQuestionProps)
 }
 
 function FieldError({ message, testID }: { message?: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (!message) return null;
   return (
     <Text style={styles.error} testID={testID}>
@@ -275,41 +281,44 @@ function FieldError({ message, testID }: { message?: string; testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   signIn: { alignItems: 'center', paddingVertical: 16 },
   signInButton: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.facebook,
+    borderColor: c.facebook,
   },
-  card: { backgroundColor: colors.white, borderRadius: 12, margin: 12, padding: 14, gap: 6 },
+  card: { backgroundColor: c.surface, borderRadius: 12, margin: 12, padding: 14, gap: 6 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.darkGreen, writingDirection: 'rtl', marginTop: 6 },
-  date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.brandDark, writingDirection: 'rtl', marginTop: 6 },
+  date: { fontFamily: fonts.plexRegular, fontSize: 12, color: c.textMuted, writingDirection: 'rtl' },
   digits: { writingDirection: 'ltr' },
   input: {
+    minHeight: TARGET_SIZE,
     borderWidth: 1,
-    borderColor: colors.inputBorder,
+    borderColor: c.controlBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontFamily: fonts.plexRegular,
     fontSize: 15,
     writingDirection: 'rtl',
-    backgroundColor: colors.inputBackground,
+    backgroundColor: c.inputBackground,
+    color: c.text,
   },
   // Without a zero minimum the browser's own input width pushes the button out of the card.
   subjectInput: { flex: 1, minWidth: 0 },
   questionInput: { minHeight: 120 },
-  searchButton: { backgroundColor: colors.brand, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  sendButton: { backgroundColor: colors.brand, borderRadius: 20, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
-  buttonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
-  error: { color: colors.red, fontFamily: fonts.plexRegular, fontSize: 13, writingDirection: 'rtl' },
+  // White text on our own green: the darker green reads at 6.6:1.
+  searchButton: { backgroundColor: c.brandFill, borderRadius: 8, minHeight: TARGET_SIZE, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  sendButton: { backgroundColor: c.brandFill, borderRadius: 22, minHeight: TARGET_SIZE, justifyContent: 'center', paddingVertical: 12, alignItems: 'center', marginTop: 12 },
+  buttonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  error: { color: c.danger, fontFamily: fonts.plexRegular, fontSize: 13, writingDirection: 'rtl' },
 });

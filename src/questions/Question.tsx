@@ -11,7 +11,9 @@ import { ImageRegistry } from '../ui/ImageRegistry';
 import { useColumnStyle } from '../ui/layout';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { useScreenAddress } from '../ui/useScreenAddress';
 import { QUESTIONS_PATH, readQuestionsAddress } from './address';
 import { AskQuestion } from './AskQuestion';
@@ -51,6 +53,7 @@ export function Question({ route }: { route?: { params?: object } }) {
     onArrive: (query) => send({ type: 'addressArrived', address: readQuestionsAddress(query) }),
   });
   const column = useColumnStyle();
+  const styles = useThemedStyles(makeStyles);
   const closeConfirmation = () => send({ type: 'confirmationClosed' });
   const toggleLabel = state.showForm ? t('questionScreen.close') : t('questionScreen.askQuestion');
 
@@ -102,21 +105,22 @@ export function Question({ route }: { route?: { params?: object } }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   content: { paddingBottom: 12 },
   titleBar: { paddingVertical: 14, alignItems: 'center' },
-  title: { fontFamily: fonts.almaraiBold, fontSize: 22, color: colors.brand, writingDirection: 'rtl' },
+  title: { fontFamily: fonts.almaraiBold, fontSize: 22, color: c.brand, writingDirection: 'rtl' },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     marginHorizontal: 12,
+    minHeight: TARGET_SIZE,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: colors.deepGreen,
+    backgroundColor: c.brandFill,
   },
   toggleIcon: { width: 30, height: 30, resizeMode: 'contain' },
-  toggleText: { fontFamily: fonts.almaraiBold, fontSize: 17, color: colors.white, writingDirection: 'rtl' },
+  toggleText: { fontFamily: fonts.almaraiBold, fontSize: 17, color: c.onBrand, writingDirection: 'rtl' },
 });

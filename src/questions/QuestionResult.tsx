@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import {
   defaultSystemFonts,
   RenderHTMLConfigProvider,
@@ -14,7 +14,9 @@ import type { DataResult } from '../core/results';
 import { Glyph } from '../ui/Glyph';
 import { ImageRegistry } from '../ui/ImageRegistry';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type ColorRole, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import { target } from '../ui/targets';
 import { pageList } from '../core/pages';
 import { DropDownPaginate } from '../ui/DropDownPaginate';
 import { formatDay, hadithNumberOf, prepareQuestions, totalOf } from './answers';
@@ -23,7 +25,8 @@ import { questionCopyText, questionLink, searchByHadithNumber, shareTo, type Sha
 import type { QuestionAnswer, QuestionHit } from './slice';
 import { FailureNotice } from '../ui/FailureNotice';
 import { CopyControls } from '../ui/CopyControls';
-import { scaleStyles, useTextScale } from '../ui/textSize';
+import type { TypeScale } from '../ui/textSize';
+import { linkTarget } from './linkTarget';
 
 export type QuestionResultProps = {
   questionsResponses: DataResult<QuestionAnswer> | undefined;
@@ -38,13 +41,22 @@ export type QuestionResultProps = {
 // Answers come from outside: nothing in them may load remote content or take input.
 const IGNORED_TAGS = ['img', 'picture', 'video', 'audio', 'source', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'svg'];
 const SYSTEM_FONTS = [...defaultSystemFonts, fonts.almaraiBold, fonts.plexMedium];
-const BASE_STYLE: MixedStyleDeclaration = { writingDirection: 'rtl', color: colors.black };
-const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
-  p: { fontFamily: fonts.plexMedium, fontSize: 16, lineHeight: 28, marginTop: 4, marginBottom: 4 },
-  a: { color: colors.brand, fontFamily: fonts.almaraiBold, textDecorationLine: 'underline' },
-  strong: { fontFamily: fonts.almaraiBold },
-  b: { fontFamily: fonts.almaraiBold },
-};
+/**
+ * An answer on the reading scale: its paragraphs at the lead size, its list items (the renderer's
+ * base size) at the body's, each link a finger's size.
+ */
+function makeAnswer(c: Palette, type: TypeScale) {
+  const paragraph = type.text('lead', 28);
+  const baseStyle: MixedStyleDeclaration = { writingDirection: 'rtl', color: c.text, fontSize: type.size('body') };
+  const tagsStyles: Record<string, MixedStyleDeclaration> = {
+    p: { fontFamily: fonts.plexMedium, ...paragraph, marginTop: 4, marginBottom: 4 },
+    a: { color: c.brand, fontFamily: fonts.almaraiBold, textDecorationLine: 'underline' },
+    strong: { fontFamily: fonts.almaraiBold },
+    b: { fontFamily: fonts.almaraiBold },
+  };
+  // The renderer keeps text styles to what the phones draw: the link's box is given to its view.
+  return { baseStyle, tagsStyles, link: linkTarget(paragraph.lineHeight ?? 28) };
+}
 const RENDERERS_PROPS = { ul: { enableExperimentalRtl: true }, ol: { enableExperimentalRtl: true } };
 
 function textOf(node: TNode): string {
@@ -54,24 +66,28 @@ function textOf(node: TNode): string {
 }
 
 const LinkPress = createContext<(text: string) => void>(() => undefined);
+const LinkBox = createContext<TextStyle>({});
 
 // A link whose text is no hadith number reads as the text around it.
-const PLAIN_TEXT = { color: colors.black, fontFamily: fonts.plexMedium, textDecorationLine: 'none' } as const;
+const PLAIN_TEXT = { fontFamily: fonts.plexMedium, textDecorationLine: 'none' } as const;
 
 /**
  * A link of an answer starts the hadith search on its own text, when that text is a hadith number;
  * any other link is shown as plain text. Its target is never opened.
  */
-const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, style, ...props }) => {
   const onLinkPress = useContext(LinkPress);
+  const box = useContext(LinkBox);
+  const palette = usePalette();
   const text = hadithNumberOf(textOf(tnode));
   if (text === undefined) {
-    return <TDefaultRenderer tnode={tnode} {...props} style={[props.style, PLAIN_TEXT]} nativeProps={{ accessibilityRole: 'text' }} />;
+    return <TDefaultRenderer tnode={tnode} {...props} style={[style, PLAIN_TEXT, { color: palette.text }]} nativeProps={{ accessibilityRole: 'text' }} />;
   }
   return (
     <TDefaultRenderer
       tnode={tnode}
       {...props}
+      style={[style, box]}
       onPress={() => onLinkPress(text)}
       nativeProps={{ accessibilityRole: 'link', accessibilityLabel: `${t('questionScreen.hadithLink')} ${text}` }}
     />
@@ -79,10 +95,10 @@ const AnswerLink: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) 
 };
 const RENDERERS = { a: AnswerLink };
 
-const SHARE_BUTTONS: { glyph: string; color: string; target: ShareTo; label: TextKey }[] = [
-  { glyph: 'twitter', color: colors.twitter, target: 'TWITTER', label: 'share.twitter' },
-  { glyph: 'facebook', color: colors.facebook, target: 'FACEBOOK', label: 'share.facebook' },
-  { glyph: 'whatsapp', color: colors.whatsapp, target: 'WHATSAPP', label: 'share.whatsapp' },
+const SHARE_BUTTONS: { glyph: string; color: ColorRole; target: ShareTo; label: TextKey }[] = [
+  { glyph: 'twitter', color: 'twitter', target: 'TWITTER', label: 'share.twitter' },
+  { glyph: 'facebook', color: 'facebook', target: 'FACEBOOK', label: 'share.facebook' },
+  { glyph: 'whatsapp', color: 'whatsapp', target: 'WHATSAPP', label: 'share.whatsapp' },
 ];
 
 type QuestionCardProps = { hit: QuestionHit; index: number; contentWidth: number };
@@ -90,6 +106,8 @@ type QuestionCardProps = { hit: QuestionHit; index: number; contentWidth: number
 const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: QuestionCardProps) {
   const { sujetQuestion, descriptionQuestion, descriptionReponse, dateHeureQuestion } = hit._source;
   const source = useMemo(() => ({ html: `<p>${descriptionReponse ?? ''}</p>` }), [descriptionReponse]);
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.card} testID={`question-card-${index}`}>
       <View style={styles.row}>
@@ -120,9 +138,9 @@ const QuestionCard = memo(function QuestionCard({ hit, index, contentWidth }: Qu
             accessibilityRole="button"
             accessibilityLabel={t(b.label)}
             testID={`question-share-${b.target.toLowerCase()}-${index}`}
-            hitSlop={8}
+            style={target}
           >
-            <Glyph set="mci" name={b.glyph} size={28} color={b.color} />
+            <Glyph set="mci" name={b.glyph} size={28} color={palette[b.color]} />
           </Pressable>
         ))}
       </View>
@@ -141,8 +159,8 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
   // The same pages for the same total: the picker redraws its list only when they change.
   const pages = useMemo(() => pageList(total), [total]);
   const onLinkPress = useMemo(() => (text: string) => searchByHadithNumber(dispatch, text), [dispatch]);
-  const scale = useTextScale();
-  const tagsStyles = useMemo(() => scaleStyles(TAGS_STYLES, scale), [scale]);
+  const styles = useReadingStyles(makeStyles);
+  const { baseStyle, tagsStyles, link } = useReadingStyles(makeAnswer);
 
   return (
     <View style={styles.container} testID="question-result">
@@ -164,55 +182,58 @@ export function QuestionResult({ questionsResponses, setStartPage, startPage, on
         </Text>
       ) : (
         <LinkPress.Provider value={onLinkPress}>
-          <TRenderEngineProvider
-            systemFonts={SYSTEM_FONTS}
-            baseStyle={BASE_STYLE}
-            tagsStyles={tagsStyles}
-            ignoredDomTags={IGNORED_TAGS}
-          >
-            <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
-              {list.map((hit, i) => (
-                <QuestionCard key={hit._id ?? `q-${i}`} hit={hit} index={i} contentWidth={width} />
-              ))}
-            </RenderHTMLConfigProvider>
-          </TRenderEngineProvider>
+          <LinkBox.Provider value={link}>
+            <TRenderEngineProvider
+              systemFonts={SYSTEM_FONTS}
+              baseStyle={baseStyle}
+              tagsStyles={tagsStyles}
+              ignoredDomTags={IGNORED_TAGS}
+            >
+              <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+                {list.map((hit, i) => (
+                  <QuestionCard key={hit._id ?? `q-${i}`} hit={hit} index={i} contentWidth={width} />
+                ))}
+              </RenderHTMLConfigProvider>
+            </TRenderEngineProvider>
+          </LinkBox.Provider>
         </LinkPress.Provider>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+// A question's subject, text, answer heading and date are reading texts, on the reading scale.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
   container: { paddingHorizontal: 12, paddingBottom: 16 },
   pager: { alignItems: 'flex-end', marginVertical: 10 },
   empty: {
     textAlign: 'center',
     fontFamily: fonts.almaraiBold,
     fontSize: 16,
-    color: colors.grey,
+    color: c.textMuted,
     marginVertical: 24,
     writingDirection: 'rtl',
   },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     padding: 14,
     marginBottom: 12,
-    shadowColor: colors.black,
+    shadowColor: c.playerScreen,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
-  subject: { flex: 1, fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.brand, writingDirection: 'rtl' },
+  subject: { flex: 1, fontFamily: fonts.almaraiBold, ...type.text('lead'), color: c.brand, writingDirection: 'rtl' },
   dateBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  date: { fontFamily: fonts.plexRegular, fontSize: 12, color: colors.grey, writingDirection: 'rtl' },
+  date: { fontFamily: fonts.plexRegular, ...type.text('caption'), color: c.textMuted, writingDirection: 'rtl' },
   digits: { writingDirection: 'ltr' },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 8 },
   chatIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  question: { flex: 1, fontFamily: fonts.plexMedium, fontSize: 15, lineHeight: 26, writingDirection: 'rtl' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.brand, marginVertical: 10 },
-  heading: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.darkGreen, writingDirection: 'rtl' },
-  shareRow: { flexDirection: 'row', justifyContent: 'center', gap: 28 },
+  question: { flex: 1, fontFamily: fonts.plexMedium, ...type.text(15, 26), writingDirection: 'rtl', color: c.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.brand, marginVertical: 10 },
+  heading: { fontFamily: fonts.almaraiBold, ...type.text('lead'), color: c.brandDark, writingDirection: 'rtl' },
+  shareRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

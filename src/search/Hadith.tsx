@@ -15,8 +15,9 @@ import { Glyph } from '../ui/Glyph';
 import { useColumnStyle } from '../ui/layout';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
-import { scaleStyle, useTextScale } from '../ui/textSize';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import type { TypeScale } from '../ui/textSize';
 import { HADITH_PATH, hadithAddressQuery, type HadithRef } from './hadithAddress';
 import {
   canMove,
@@ -82,6 +83,8 @@ export function Hadith({ route }: { route: { params?: object } }) {
   });
   const column = useColumnStyle();
   const { onShare, modal } = useHadithSharing();
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   const kept = useKeptShelf(state.hadith, state.ref, () => send({ type: 'retried' }));
 
   const view = state.hadith;
@@ -119,7 +122,7 @@ export function Hadith({ route }: { route: { params?: object } }) {
         {view.kind === 'failed' && !kept.copy ? <FailureNotice onRetry={() => send({ type: 'retried' })} testID="hadith-failure" /> : null}
         {view.kind === 'missing' ? (
           <View style={styles.missing} testID="hadith-missing">
-            <Glyph set="mci" name="book-search-outline" size={40} color={colors.textMuted} />
+            <Glyph set="mci" name="book-search-outline" size={40} color={palette.textMuted} />
             <Text style={styles.missingText} accessibilityRole="header">
               {t('hadithScreen.notFound')}
             </Text>
@@ -130,7 +133,7 @@ export function Hadith({ route }: { route: { params?: object } }) {
               accessibilityLabel={t('searchScreen.bahth')}
               testID="hadith-to-search"
             >
-              <Glyph set="mci" name="magnify" size={20} color={colors.onBrand} />
+              <Glyph set="mci" name="magnify" size={20} color={palette.onBrand} />
               <Text style={styles.toSearchText}>{t('searchScreen.bahth')}</Text>
             </Pressable>
           </View>
@@ -163,13 +166,14 @@ function useKeptShelf(view: HadithView, ref: HadithRef | undefined, retry: () =>
 }
 
 function HadithBody({ hit }: { hit: HitSource }) {
-  const scale = useTextScale();
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   return (
-    <View style={[styles.card, { backgroundColor: gradeBackground(hit.degree?.label) }]} testID="hadith-card">
+    <View style={[styles.card, { backgroundColor: gradeBackground(hit.degree?.label, palette) }]} testID="hadith-card">
       <Text style={styles.heading} accessibilityRole="header" testID="hadith-heading">
         {shown(hit.source?.label)}
       </Text>
-      <Text style={scaleStyle(styles.text, scale)} testID="hadith-text" selectable>
+      <Text style={styles.text} testID="hadith-text" selectable>
         {plainText(hit.content ?? '')}
       </Text>
       <View style={styles.divider} />
@@ -189,9 +193,11 @@ type NeighbourButtonProps = { side: 'previous' | 'next'; neighbour: Neighbour; o
 
 function NeighbourButton({ side, neighbour, onPress }: NeighbourButtonProps) {
   const isDisabled = !canMove(neighbour);
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   const label = t(side === 'previous' ? 'hadithScreen.previous' : 'hadithScreen.next');
   // Right to left, the previous hadith lies to the right and the next to the left.
-  const color = isDisabled ? colors.textMuted : colors.onBrand;
+  const color = isDisabled ? palette.textMuted : palette.onBrand;
   const glyph =
     side === 'previous' ? <Glyph set="mci" name="chevron-right" size={22} color={color} /> : <Glyph set="mci" name="chevron-left" size={22} color={color} />;
   return (
@@ -214,12 +220,14 @@ function NeighbourButton({ side, neighbour, onPress }: NeighbourButtonProps) {
 type ElsewhereProps = { state: Elsewhere; onOpen: (hit: HitSource) => void; onRetry: () => void };
 
 function ElsewhereList({ state, onOpen, onRetry }: ElsewhereProps) {
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.elsewhere} testID="hadith-elsewhere">
       <Text style={styles.elsewhereTitle} accessibilityRole="header">
         {t('hadithScreen.elsewhere')}
       </Text>
-      {state.kind === 'asking' ? <ActivityIndicator color={colors.brand} testID="hadith-elsewhere-loading" style={styles.elsewhereWait} /> : null}
+      {state.kind === 'asking' ? <ActivityIndicator color={palette.brand} testID="hadith-elsewhere-loading" style={styles.elsewhereWait} /> : null}
       {state.kind === 'failed' ? <FailureNotice onRetry={onRetry} testID="hadith-elsewhere-failure" /> : null}
       {state.kind === 'found' && state.hits.length === 0 ? (
         <Text style={styles.elsewhereNone} testID="hadith-elsewhere-none">
@@ -234,11 +242,13 @@ function ElsewhereList({ state, onOpen, onRetry }: ElsewhereProps) {
 function ElsewhereCard({ hit, index, onOpen }: { hit: Hit; index: number; onOpen: (hit: HitSource) => void }) {
   const src = hit._source ?? {};
   const text = plainText(src.content ?? '');
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   // The card is named by what it shows, in the order it shows it.
   const name = [shown(src.source?.label), `${t('searchScreen.numberHadith')}${shown(src.numeroHadith)}`, text, shown(src.degree?.label)].join(' ');
   return (
     <Pressable
-      style={({ pressed }) => [styles.compact, { backgroundColor: gradeBackground(src.degree?.label) }, pressed && styles.compactPressed]}
+      style={({ pressed }) => [styles.compact, { backgroundColor: gradeBackground(src.degree?.label, palette) }, pressed && styles.compactPressed]}
       onPress={() => onOpen(src)}
       accessibilityRole="link"
       accessibilityLabel={name}
@@ -261,8 +271,9 @@ function ElsewhereCard({ hit, index, onOpen }: { hit: Hit; index: number; onOpen
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.pageBackground },
+// The page's texts are reading texts, on the reading scale; its buttons keep their sizes.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   page: { flex: 1 },
   pageContent: { paddingHorizontal: 14, paddingBottom: 24 },
   card: {
@@ -270,16 +281,16 @@ const styles = StyleSheet.create({
     padding: 16,
     marginTop: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: c.cardBorder,
   },
-  heading: { fontFamily: fonts.almaraiBold, fontSize: 17, color: colors.brandText, textAlign: 'right', writingDirection: 'rtl', marginBottom: 10 },
-  text: { fontFamily: fonts.plexMedium, fontSize: 18, lineHeight: 34, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
+  heading: { fontFamily: fonts.almaraiBold, ...type.text(17), color: c.brandText, textAlign: 'right', writingDirection: 'rtl', marginBottom: 10 },
+  text: { fontFamily: fonts.plexMedium, ...type.text(18, 34), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.cardDivider, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.brandText, writingDirection: 'rtl' },
-  rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.text, writingDirection: 'rtl', textAlign: 'right' },
+  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, ...type.text('label'), color: c.brandText, writingDirection: 'rtl' },
+  rowValue: { flex: 1, fontFamily: fonts.plexRegular, ...type.text('body'), color: c.text, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
-  actions: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 14, backgroundColor: colors.surface },
+  actions: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 8, borderRadius: 14, backgroundColor: c.surface },
   copyRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
   neighbours: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginTop: 14 },
   neighbour: {
@@ -291,31 +302,31 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 12,
-    backgroundColor: colors.brandText,
+    backgroundColor: c.brandFill,
   },
-  neighbourDisabled: { backgroundColor: colors.idleBorder },
-  neighbourText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.onBrand, writingDirection: 'rtl' },
-  neighbourTextDisabled: { color: colors.textMuted },
+  neighbourDisabled: { backgroundColor: c.idleBorder },
+  neighbourText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.onBrand, writingDirection: 'rtl' },
+  neighbourTextDisabled: { color: c.textMuted },
   elsewhere: { marginTop: 22 },
-  elsewhereTitle: { fontFamily: fonts.almaraiBold, fontSize: 18, color: colors.brandText, textAlign: 'right', writingDirection: 'rtl' },
+  elsewhereTitle: { fontFamily: fonts.almaraiBold, ...type.text(18), color: c.brandText, textAlign: 'right', writingDirection: 'rtl' },
   elsewhereWait: { marginTop: 14 },
-  elsewhereNone: { fontFamily: fonts.plexRegular, fontSize: 15, color: colors.textMuted, marginTop: 10, textAlign: 'right', writingDirection: 'rtl' },
+  elsewhereNone: { fontFamily: fonts.plexRegular, ...type.text(15), color: c.textMuted, marginTop: 10, textAlign: 'right', writingDirection: 'rtl' },
   compact: {
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginTop: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: c.cardBorder,
   },
   compactPressed: { opacity: 0.8 },
   compactHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  compactSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.brandText, writingDirection: 'rtl' },
-  compactNumber: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.noticeText, writingDirection: 'rtl' },
-  compactText: { marginTop: 6, fontFamily: fonts.plexRegular, fontSize: 14, lineHeight: 24, color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
-  compactGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, fontSize: 12, color: colors.noticeText, textAlign: 'right', writingDirection: 'rtl' },
+  compactSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, ...type.text(14), color: c.brandText, writingDirection: 'rtl' },
+  compactNumber: { fontFamily: fonts.almaraiBold, ...type.text(13), color: c.noticeText, writingDirection: 'rtl' },
+  compactText: { marginTop: 6, fontFamily: fonts.plexRegular, ...type.text(14, 24), color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+  compactGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, ...type.text(12), color: c.noticeText, textAlign: 'right', writingDirection: 'rtl' },
   missing: { alignItems: 'center', gap: 14, paddingVertical: 48 },
-  missingText: { fontFamily: fonts.almaraiBold, fontSize: 18, color: colors.text, textAlign: 'center', writingDirection: 'rtl' },
+  missingText: { fontFamily: fonts.almaraiBold, ...type.text(18), color: c.text, textAlign: 'center', writingDirection: 'rtl' },
   toSearch: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -323,7 +334,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     paddingHorizontal: 20,
-    backgroundColor: colors.brandText,
+    backgroundColor: c.brandFill,
   },
-  toSearchText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.onBrand },
+  toSearchText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.onBrand },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecentSearch } from '../shelf';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { fonts, palettes, type Palette } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { criterionText, isCriterionKey } from './SearchCriteria';
 
 /** A recent search's line: each criterion as the results' line names it. */
@@ -62,6 +63,8 @@ export type RecentSearchesProps = {
 
 /** The last searches that found something, each running again when pressed, and "مسح". */
 export function RecentSearches({ searches, onChoose, onClear, focus }: RecentSearchesProps) {
+  const styles = useThemedStyles(makeStyles);
+  const c = usePalette();
   if (searches.length === 0) return null;
   return (
     <View style={styles.box} testID="recent-searches">
@@ -107,9 +110,6 @@ export function RecentSearches({ searches, onChoose, onClear, focus }: RecentSea
   );
 }
 
-// The light palette until the screens follow the one in force.
-const c = palettes.light;
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     box: {
@@ -151,4 +151,3 @@ const makeStyles = (p: Palette) =>
     },
   });
 
-const styles = makeStyles(c);

@@ -18,7 +18,10 @@ import { useColumnStyle } from '../ui/layout';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { Pager } from '../ui/Pager';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { target, TARGET_SIZE } from '../ui/targets';
+import { searchFieldMark } from '../platform/keyboard';
 import { useScreenAddress } from '../ui/useScreenAddress';
 import { readSearchAddress, SEARCH_PATH } from './address';
 import { SearchCriteria } from './SearchCriteria';
@@ -141,6 +144,8 @@ export function Search({ route }: { route: { params?: object } }) {
     onArrive: (query) => send({ type: 'addressArrived', address: readSearchAddress(query), lists }),
   });
   const column = useColumnStyle();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const recent = useRecentSearches(state, lists, send);
 
   const total = state.shown?.hits?.total?.value;
@@ -179,8 +184,9 @@ export function Search({ route }: { route: { params?: object } }) {
             onBlur={recent.field.onBlur}
             returnKeyType="search"
             placeholder={t('searchScreen.bahthFiMinassa')}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={palette.textMuted}
             textAlign="right"
+            {...searchFieldMark}
           />
           <Pressable
             style={styles.submit}
@@ -192,14 +198,13 @@ export function Search({ route }: { route: { params?: object } }) {
             <Text style={styles.submitText}>{t('searchScreen.submit')}</Text>
           </Pressable>
           <Pressable
-            style={styles.newSearch}
+            style={[target, styles.newSearch]}
             onPress={() => send({ type: 'newSearch' })}
             accessibilityRole="button"
             accessibilityLabel={t('searchScreen.newSearch')}
             testID="search-new"
-            hitSlop={6}
           >
-            <Glyph set="mci" name="format-list-checkbox" size={28} color={colors.brand} />
+            <Glyph set="mci" name="format-list-checkbox" size={28} color={palette.brand} />
           </Pressable>
         </View>
         {/* One child with the error line: the sticky header is counted by position. */}
@@ -267,14 +272,14 @@ export function Search({ route }: { route: { params?: object } }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.pageBackground },
   page: { flex: 1 },
   pageContent: { paddingBottom: 20 },
   title: {
     fontFamily: fonts.almaraiBold,
     fontSize: 22,
-    color: colors.brand,
+    color: c.brand,
     marginTop: 16,
     marginHorizontal: 14,
     textAlign: 'right',
@@ -285,20 +290,22 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 46,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.idleBorder,
+    borderColor: c.controlBorder,
     paddingHorizontal: 12,
     fontFamily: fonts.plexRegular,
     fontSize: 15,
     writingDirection: 'rtl',
+    color: c.text,
   },
-  submit: { backgroundColor: colors.brand, borderRadius: 10, height: 46, paddingHorizontal: 16, justifyContent: 'center', ...marginStart(8) },
-  submitText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
-  newSearch: { ...marginStart(8), padding: 4 },
+  // White text on our own green: the darker green reads at 6.6:1.
+  submit: { backgroundColor: c.brandFill, borderRadius: 10, height: 46, minWidth: TARGET_SIZE, paddingHorizontal: 16, justifyContent: 'center', ...marginStart(8) },
+  submitText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  newSearch: { ...marginStart(4) },
   error: {
-    color: colors.red,
+    color: c.danger,
     fontFamily: fonts.plexRegular,
     fontSize: 13,
     marginHorizontal: 14,
@@ -311,10 +318,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.page,
+    backgroundColor: c.pageBackground,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  headerText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.black, writingDirection: 'rtl' },
+  headerText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: c.text, writingDirection: 'rtl' },
   pager: { marginHorizontal: 14 },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import type { Criterion, CriterionKey } from './searchScreen';
 
 // Each criterion under the name its field has in the form.
@@ -25,6 +27,8 @@ export type SearchCriteriaProps = { criteria: Criterion[]; onRemove: (key: Crite
 
 /** Above the results: what was searched, each criterion with a control that searches without it. */
 export function SearchCriteria({ criteria, onRemove }: SearchCriteriaProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   if (criteria.length === 0) return null;
   return (
     <View style={styles.line} testID="search-criteria">
@@ -43,7 +47,7 @@ export function SearchCriteria({ criteria, onRemove }: SearchCriteriaProps) {
               accessibilityLabel={`${t('searchScreen.removeCriterion')} ${text}`}
               testID={`search-criterion-${key}-remove`}
             >
-              <Glyph set="mci" name="close" size={18} color={colors.deepGreen} />
+              <Glyph set="mci" name="close" size={18} color={palette.brandText} />
             </Pressable>
           </View>
         );
@@ -52,19 +56,19 @@ export function SearchCriteria({ criteria, onRemove }: SearchCriteriaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginHorizontal: 14, marginTop: 4 },
-  heading: { fontFamily: fonts.almaraiBold, fontSize: 14, color: colors.black, writingDirection: 'rtl' },
+  heading: { fontFamily: fonts.almaraiBold, fontSize: 14, color: c.text, writingDirection: 'rtl' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    minHeight: 40,
-    borderRadius: 20,
-    backgroundColor: colors.chipBackground,
+    minHeight: TARGET_SIZE + 2,
+    borderRadius: TARGET_SIZE / 2 + 1,
+    backgroundColor: c.chipBackground,
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: c.brand,
   },
-  chipText: { ...marginStart(12), flexShrink: 1, fontFamily: fonts.plexMedium, fontSize: 14, color: colors.black, writingDirection: 'rtl' },
-  remove: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  chipText: { ...marginStart(12), flexShrink: 1, fontFamily: fonts.plexMedium, fontSize: 14, color: c.text, writingDirection: 'rtl' },
+  remove: { minWidth: TARGET_SIZE, minHeight: TARGET_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,9 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { StatusResult } from '../core/results';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts, marginStart } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { target } from '../ui/targets';
 import { getCategory, getDegree, getNarrators, getSource } from './slice';
 import { hadithNumberText, labelMatches } from './textRules';
 import type { ListItem, Selection } from './types';
@@ -28,8 +30,6 @@ export type SearchFormProps = {
 };
 
 export const HADITH_NUMBER_MAX = 10;
-const PICKED = colors.amber;
-const IDLE = colors.idleBorder;
 
 function listOf(record: StatusResult | undefined): ListItem[] {
   return Array.isArray(record?.response) ? (record.response as ListItem[]) : [];
@@ -61,11 +61,13 @@ function ReferencePicker({ name, label, placeholder, items, selection, onSelect,
   const originals = useMemo(() => new Map(items.map((i) => [String(i.id), i])), [items]);
   const isMarked = needsId ? selection?.id !== undefined && selection?.id !== null && selection?.id !== '' : !!selection;
   const title = t(label);
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{title}</Text>
       <View style={styles.pickerRow}>
-        <View style={[styles.pickerBox, { borderColor: isMarked ? PICKED : IDLE }]} testID={`picker-${name}-field`}>
+        <View style={[styles.pickerBox, isMarked ? styles.picked : styles.idle]} testID={`picker-${name}-field`}>
           <Dropdown
             testID={`picker-${name}`}
             itemTestIDField="testId"
@@ -85,20 +87,19 @@ function ReferencePicker({ name, label, placeholder, items, selection, onSelect,
             searchPlaceholder={t('searchScreen.pickerSearch')}
             searchQuery={labelMatches}
             maxHeight={300}
-            activeColor={colors.pickedRow}
+            activeColor={palette.pickedRow}
             onChange={(row: Row) => onSelect(originals.get(String(row.id)) ?? { id: row.id, label: row.label })}
           />
         </View>
         {selection ? (
           <Pressable
-            style={styles.clear}
+            style={[target, styles.clear]}
             onPress={() => onSelect(null)}
             accessibilityRole="button"
             accessibilityLabel={`${t('searchScreen.clearPick')} ${title.trim()}`}
             testID={`picker-${name}-clear`}
-            hitSlop={8}
           >
-            <Glyph set="mci" name="close" size={20} color={colors.grey} />
+            <Glyph set="mci" name="close" size={20} color={palette.textMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -126,6 +127,8 @@ export function SearchForm(props: SearchFormProps) {
   const narratorList = useMemo(() => listOf(narrators), [narrators]);
   const degrees = useMemo(() => listOf(degree), [degree]);
   const hasNumber = !!props.numberHadith;
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
 
   return (
     <KeyboardAvoidingView behavior={keyboardAvoidingBehavior}>
@@ -170,11 +173,11 @@ export function SearchForm(props: SearchFormProps) {
           <TextInput
             testID="hadith-number-input"
             accessibilityLabel={t('searchScreen.hadithNum').trim()}
-            style={[styles.number, { borderColor: hasNumber ? PICKED : IDLE }]}
+            style={[styles.number, hasNumber ? styles.picked : styles.idle]}
             value={props.numberHadith ?? ''}
             onChangeText={(text) => props.setNumberHadith(hadithNumberText(text).slice(0, HADITH_NUMBER_MAX))}
             placeholder={t('searchScreen.HadithNumber')}
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={palette.textMuted}
             keyboardType="numeric"
             inputMode="numeric"
             maxLength={HADITH_NUMBER_MAX}
@@ -186,19 +189,22 @@ export function SearchForm(props: SearchFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, marginHorizontal: 14, marginTop: 12, padding: 14 },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  card: { backgroundColor: c.surface, borderRadius: 16, marginHorizontal: 14, marginTop: 12, padding: 14 },
   field: { marginBottom: 14 },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.black, marginBottom: 6, writingDirection: 'rtl', textAlign: 'right' },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.text, marginBottom: 6, writingDirection: 'rtl', textAlign: 'right' },
   pickerRow: { flexDirection: 'row', alignItems: 'center' },
-  pickerBox: { flex: 1, height: 46, borderWidth: 1, borderRadius: 10, backgroundColor: colors.white, justifyContent: 'center' },
+  pickerBox: { flex: 1, height: 46, borderWidth: 1, borderRadius: 10, backgroundColor: c.surface, justifyContent: 'center' },
+  // A field with a selection is framed amber, one without light grey.
+  picked: { borderColor: c.attention },
+  idle: { borderColor: c.idleBorder },
   picker: { height: 44, paddingHorizontal: 10 },
   list: { borderRadius: 10 },
-  placeholder: { fontFamily: fonts.plexRegular, fontSize: 14, color: colors.grey, textAlign: 'right', writingDirection: 'rtl' },
-  selected: { fontFamily: fonts.plexMedium, fontSize: 14, color: colors.black, textAlign: 'right', writingDirection: 'rtl' },
-  itemText: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
-  searchBox: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
-  clear: { ...marginStart(8), padding: 4 },
+  placeholder: { fontFamily: fonts.plexRegular, fontSize: 14, color: c.textMuted, textAlign: 'right', writingDirection: 'rtl' },
+  selected: { fontFamily: fonts.plexMedium, fontSize: 14, color: c.text, textAlign: 'right', writingDirection: 'rtl' },
+  itemText: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl', color: c.text },
+  searchBox: { fontFamily: fonts.plexRegular, fontSize: 14, textAlign: 'right', writingDirection: 'rtl', color: c.text },
+  clear: { ...marginStart(4) },
   number: {
     height: 46,
     borderWidth: 1,
@@ -207,5 +213,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.plexRegular,
     fontSize: 14,
     writingDirection: 'rtl',
+    color: c.text,
+    backgroundColor: c.surface,
   },
 });

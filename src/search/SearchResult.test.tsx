@@ -8,6 +8,7 @@ import { createAppStore, renderScreen } from '../test-utils';
 import { SearchResult } from './SearchResult';
 import { shareMessage, shortText, fullText, tweetMessage } from './shareText';
 import type { Hit } from './types';
+import { t } from '../ui/TextTable';
 
 const shareSingle = RNShare.shareSingle as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -294,17 +295,19 @@ describe('copying', () => {
 
 describe('text size', () => {
   it.each([
-    ['small', 14, 25],
-    ['medium', 16, 28],
-    ['large', 20, 35],
-  ] as const)('at %s a hadith is drawn at %d points on %d-point lines, its facts unchanged', async (size, fontSize, lineHeight) => {
+    // step, the text's size and line, a fact's value, a fact's name
+    ['small', 14, 25, 14, 12],
+    ['medium', 16, 28, 14, 13],
+    ['large', 20, 35, 17.5, 16.25],
+  ] as const)('at %s a hadith is drawn at %d points on %d-point lines, its facts at %d under names at %d', async (size, fontSize, lineHeight, fact, name) => {
     const store = createAppStore();
     store.dispatch(setTextSize(size));
     renderScreen(() => <SearchResult searchResult={answer([hit('نص'), hit('x', {}, 'نص <em>مطابق</em>')])} />, { store });
     expect(StyleSheet.flatten(screen.getByTestId('hit-0-text').props.style)).toMatchObject({ fontSize, lineHeight });
     const marked = within(screen.getByTestId('hit-1-html')).getByText('مطابق', { exact: false });
     expect(StyleSheet.flatten(marked.props.style)).toMatchObject({ fontSize, lineHeight });
-    expect(StyleSheet.flatten(screen.getByTestId('hit-0-number').props.style).fontSize).toBe(14);
+    expect(StyleSheet.flatten(screen.getByTestId('hit-0-number').props.style).fontSize).toBe(fact);
+    expect(StyleSheet.flatten(screen.getAllByText(t('searchScreen.numberHadith'))[0].props.style).fontSize).toBe(name);
     store.stopEffects();
   });
 });

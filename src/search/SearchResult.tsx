@@ -5,8 +5,10 @@ import { CopyControls } from '../ui/CopyControls';
 import { Glyph } from '../ui/Glyph';
 import { SaveControl } from '../shelf';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
-import { scaleStyle, useTextScale } from '../ui/textSize';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
+import type { TypeScale } from '../ui/textSize';
 import { refOfHit, type HadithRef } from './hadithAddress';
 import type { HadithParams } from './hadithScreen';
 import { ShareButtons, useHadithSharing, type Network } from './hadithSharing';
@@ -45,17 +47,18 @@ type CardProps = { hit: Hit; index: number; onShare: (hit: Hit, network: Network
 function HitCard({ hit, index, onShare }: CardProps) {
   const src = hit._source ?? {};
   const highlighted = hit.highlight?.content?.[0];
-  const scale = useTextScale();
+  const styles = useReadingStyles(makeStyles);
+  const palette = usePalette();
   const ref = refOfHit(src);
   const open = ref ? () => openHadith(ref) : undefined;
   return (
-    <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label) }]} testID={`hit-${index}`}>
+    <View style={[styles.card, { backgroundColor: gradeBackground(src.degree?.label, palette) }]} testID={`hit-${index}`}>
       {typeof highlighted === 'string' ? (
         <View testID={`hit-${index}-html`}>
           <HitHtml html={highlighted} />
         </View>
       ) : (
-        <Text style={scaleStyle(styles.content, scale)} testID={`hit-${index}-text`}>
+        <Text style={styles.content} testID={`hit-${index}-text`}>
           {src.content ?? ''}
         </Text>
       )}
@@ -98,7 +101,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
             accessibilityLabel={t('hadithScreen.view')}
             testID={`hit-${index}-open`}
           >
-            <Glyph set="mci" name="book-open-page-variant-outline" size={18} color={colors.onBrand} />
+            <Glyph set="mci" name="book-open-page-variant-outline" size={18} color={palette.onBrand} />
             <Text style={styles.openText}>{t('hadithScreen.view')}</Text>
           </Pressable>
         ) : null}
@@ -118,6 +121,7 @@ function HitCard({ hit, index, onShare }: CardProps) {
 export function SearchResult({ searchResult, isEmptyShown = true }: SearchResultProps) {
   const { onShare, modal } = useHadithSharing();
   const hits = hitsOf(searchResult);
+  const styles = useReadingStyles(makeStyles);
 
   if (!hits) return null;
   return (
@@ -126,7 +130,7 @@ export function SearchResult({ searchResult, isEmptyShown = true }: SearchResult
         isEmptyShown ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{t('searchScreen.noResults')}</Text>
-            <Pressable onPress={() => navigate('question')} accessibilityRole="link" testID="search-result-ask">
+            <Pressable onPress={() => navigate('question')} style={styles.linkTarget} accessibilityRole="link" testID="search-result-ask">
               <Text style={styles.link}>{t('searchScreen.askInstead')}</Text>
             </Pressable>
           </View>
@@ -139,45 +143,48 @@ export function SearchResult({ searchResult, isEmptyShown = true }: SearchResult
   );
 }
 
-const styles = StyleSheet.create({
+// A card's texts are reading texts, on the reading scale: the hadith's text above its fields.
+const makeStyles = (c: Palette, type: TypeScale) => StyleSheet.create({
   column: { paddingHorizontal: 14, paddingBottom: 16 },
   empty: { alignItems: 'center', paddingVertical: 30 },
-  emptyText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: colors.black, textAlign: 'center', writingDirection: 'rtl' },
-  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: colors.link, marginTop: 10, textAlign: 'center', writingDirection: 'rtl' },
+  emptyText: { fontFamily: fonts.almaraiBold, fontSize: 16, color: c.text, textAlign: 'center', writingDirection: 'rtl' },
+  linkTarget: { minHeight: TARGET_SIZE, justifyContent: 'center', marginTop: 10 },
+  link: { fontFamily: fonts.plexMedium, fontSize: 15, color: c.link, textAlign: 'center', writingDirection: 'rtl' },
   card: {
     borderRadius: 14,
     padding: 14,
     marginTop: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
+    borderColor: c.cardBorder,
   },
   content: {
     fontFamily: fonts.plexMedium,
-    fontSize: 16,
-    lineHeight: 28,
-    color: colors.black,
+    ...type.text('lead', 28),
+    color: c.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.deepGreen, writingDirection: 'rtl' },
-  rowValue: { flex: 1, fontFamily: fonts.plexRegular, fontSize: 14, color: colors.black, writingDirection: 'rtl', textAlign: 'right' },
+  rowLabel: { width: 110, fontFamily: fonts.almaraiBold, ...type.text('label'), color: c.brandText, writingDirection: 'rtl' },
+  rowValue: { flex: 1, fontFamily: fonts.plexRegular, ...type.text('body'), color: c.text, writingDirection: 'rtl', textAlign: 'right' },
   bold: { fontFamily: fonts.almaraiBold },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardDivider, marginVertical: 12 },
-  numberLink: { flex: 1, minHeight: 24, justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.cardDivider, marginVertical: 12 },
+  // A finger's height, its number level with the field's name.
+  numberLink: { flex: 1, minHeight: TARGET_SIZE, justifyContent: 'flex-start' },
   // The card's own green, not the link blue, which is too light on the grade colours.
-  numberText: { color: colors.brandText, textDecorationLine: 'underline' },
+  numberText: { color: c.brandText, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   open: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    marginTop: 10,
-    borderRadius: 16,
+    marginTop: 3,
+    minHeight: TARGET_SIZE,
+    borderRadius: 22,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: colors.brandText,
+    backgroundColor: c.brandFill,
   },
-  openPressed: { backgroundColor: colors.brandDark },
-  openText: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.onBrand, writingDirection: 'rtl' },
+  openPressed: { backgroundColor: c.brandSurface },
+  openText: { fontFamily: fonts.almaraiBold, fontSize: 13, color: c.onBrand, writingDirection: 'rtl' },
 });

@@ -1,14 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { alert } from '../platform/alert';
+import { keyboard } from '../platform/keyboard';
 import { linking } from '../platform/linking';
 import { share } from '../platform/share';
 import { facebookSharerLink } from '../platform/share/links';
 import { Glyph } from '../ui/Glyph';
 import { t, type TextKey } from '../ui/TextTable';
-import { colors, fonts } from '../ui/theme';
+import { fonts, type ColorRole, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { target, TARGET_SIZE } from '../ui/targets';
 import {
   contentLength,
   FACEBOOK_ASK_ABOVE,
@@ -47,6 +50,16 @@ type Pending = { network: Network; message: string; link: string };
 export function useHadithSharing() {
   const [isModalVisible, setModalVisible] = useState(false);
   const [pending, setPending] = useState<Pending | null>(null);
+  const styles = useThemedStyles(makeStyles);
+  // The phones' back button leaves the question open; a keyboard's Escape answers it as "الغاء".
+  useEffect(() => {
+    if (!isModalVisible) return undefined;
+    return keyboard.listen(({ key }) => {
+      if (key !== 'Escape') return false;
+      setModalVisible(false);
+      return true;
+    });
+  }, [isModalVisible]);
 
   const onShare = (src: HitSource, network: Network) => {
     const length = contentLength(src.content);
@@ -80,7 +93,7 @@ export function useHadithSharing() {
           <Text style={styles.modalText}>{t('searchScreen.longHadith')}</Text>
           <View style={styles.modalButtons}>
             <Pressable
-              style={[styles.modalButton, { backgroundColor: colors.brand }]}
+              style={[styles.modalButton, styles.continue]}
               onPress={onContinue}
               accessibilityRole="button"
               accessibilityLabel={t('searchScreen.continue')}
@@ -89,13 +102,13 @@ export function useHadithSharing() {
               <Text style={styles.modalButtonText}>{t('searchScreen.continue')}</Text>
             </Pressable>
             <Pressable
-              style={[styles.modalButton, { backgroundColor: colors.amber }]}
+              style={[styles.modalButton, styles.cancel]}
               onPress={() => setModalVisible(false)}
               accessibilityRole="button"
               accessibilityLabel={t('searchScreen.cancel')}
               testID="long-hadith-cancel"
             >
-              <Text style={styles.modalButtonText}>{t('searchScreen.cancel')}</Text>
+              <Text style={[styles.modalButtonText, styles.cancelText]}>{t('searchScreen.cancel')}</Text>
             </Pressable>
           </View>
         </View>
@@ -105,16 +118,18 @@ export function useHadithSharing() {
   return { onShare, modal };
 }
 
-const shareButtons: { network: Network; label: TextKey; color: string }[] = [
-  { network: 'twitter', label: 'share.twitter', color: colors.twitter },
-  { network: 'facebook', label: 'share.facebook', color: colors.facebook },
-  { network: 'whatsapp', label: 'share.whatsapp', color: colors.whatsapp },
+const shareButtons: { network: Network; label: TextKey; color: ColorRole }[] = [
+  { network: 'twitter', label: 'share.twitter', color: 'twitter' },
+  { network: 'facebook', label: 'share.facebook', color: 'facebook' },
+  { network: 'whatsapp', label: 'share.whatsapp', color: 'whatsapp' },
 ];
 
 export type ShareButtonsProps = { onShare: (network: Network) => void; testID: string };
 
 /** Twitter, Facebook, WhatsApp, in this order: `<testID>-share-<network>`. */
 export function ShareButtons({ onShare, testID }: ShareButtonsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.shares}>
       {shareButtons.map((b) => (
@@ -124,23 +139,24 @@ export function ShareButtons({ onShare, testID }: ShareButtonsProps) {
           accessibilityRole="button"
           accessibilityLabel={t(b.label)}
           testID={`${testID}-share-${b.network}`}
-          style={styles.shareButton}
-          hitSlop={6}
+          style={target}
         >
-          <Glyph set="fa" name={b.network} size={24} color={b.color} />
+          <Glyph set="fa" name={b.network} size={24} color={palette[b.color]} />
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   shares: { flexDirection: 'row', justifyContent: 'space-around' },
-  shareButton: { padding: 6 },
-  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', paddingHorizontal: 20 },
-  modalCard: { backgroundColor: colors.white, borderRadius: 16, padding: 20, alignItems: 'center' },
-  modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28 },
+  backdrop: { flex: 1, backgroundColor: c.scrim, justifyContent: 'center', paddingHorizontal: 20 },
+  modalCard: { backgroundColor: c.surface, borderRadius: 16, padding: 20, alignItems: 'center' },
+  modalText: { fontFamily: fonts.plexMedium, fontSize: 16, textAlign: 'center', writingDirection: 'rtl', lineHeight: 28, color: c.text },
   modalButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
-  modalButton: { width: '45%', borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
-  modalButtonText: { color: colors.white, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  modalButton: { width: '45%', minHeight: TARGET_SIZE, justifyContent: 'center', borderRadius: 22, paddingVertical: 10, alignItems: 'center' },
+  continue: { backgroundColor: c.brandSurface },
+  cancel: { backgroundColor: c.attention },
+  modalButtonText: { color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 15 },
+  cancelText: { color: c.onAttention },
 });

@@ -1,4 +1,4 @@
-import { colors } from '../ui/theme';
+import { palettes, type Palette } from '../ui/theme';
 
 /** Grade words that the result cards test a hit's grade label against. */
 // Matched against the service's grade labels, never shown: data, not interface text.
@@ -12,18 +12,18 @@ export const attributes = {
 } as const;
 /* eslint-enable kit/no-arabic-literal */
 
-export const gradeBackgrounds = {
-  right: colors.gradeRight,
-  posed: colors.gradePosed,
-  weak: colors.gradeWeak,
-  none: colors.white,
-} as const;
+/** The cards' backgrounds by grade, in a palette (the light one unless told). */
+export const gradeBackgroundsOf = (c: Palette) =>
+  ({ right: c.gradeRight, posed: c.gradePosed, weak: c.gradeWeak, none: c.surface }) as const;
+
+export const gradeBackgrounds = gradeBackgroundsOf(palettes.light);
 
 /** Card background for a grade label; the words are tested in this order. */
-export function gradeBackground(label: string | null | undefined): string {
-  if (!label) return gradeBackgrounds.none;
-  if (label.includes(attributes.JUDGE_CASE.RIGHT)) return gradeBackgrounds.right;
-  if (label.includes(attributes.JUDGE_CASE.POSED)) return gradeBackgrounds.posed;
-  if (label.includes(attributes.JUDGE_CASE.WEAK)) return gradeBackgrounds.weak;
-  return gradeBackgrounds.none;
+export function gradeBackground(label: string | null | undefined, palette: Palette = palettes.light): string {
+  const backgrounds = palette === palettes.light ? gradeBackgrounds : gradeBackgroundsOf(palette);
+  if (!label) return backgrounds.none;
+  if (label.includes(attributes.JUDGE_CASE.RIGHT)) return backgrounds.right;
+  if (label.includes(attributes.JUDGE_CASE.POSED)) return backgrounds.posed;
+  if (label.includes(attributes.JUDGE_CASE.WEAK)) return backgrounds.weak;
+  return backgrounds.none;
 }

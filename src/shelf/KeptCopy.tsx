@@ -5,7 +5,8 @@ import { isOffline } from '../core/connectivity';
 import { useAppSelector } from '../core/hooks';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { fonts, palettes, type Palette } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import type { HadithKey, KeptHadith } from './types';
 import { keyOf, sameHadith } from './types';
 
@@ -46,6 +47,8 @@ export type KeptCopyNoticeProps = { isUpdating: boolean; onRefresh: () => void }
 
 /** Says the page shows the copy kept on the device: while the service's is on its way, or unreachable. */
 export function KeptCopyNotice({ isUpdating, onRefresh }: KeptCopyNoticeProps) {
+  const styles = useThemedStyles(makeStyles);
+  const c = usePalette();
   return (
     <View style={styles.box} testID="hadith-kept" accessibilityRole="alert">
       <Glyph set="mci" name={isUpdating ? 'bookmark-outline' : 'wifi-off'} size={22} color={c.brandText} />
@@ -69,9 +72,6 @@ export function KeptCopyNotice({ isUpdating, onRefresh }: KeptCopyNoticeProps) {
   );
 }
 
-// The light palette until the screens follow the one in force.
-const c = palettes.light;
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     box: {
@@ -87,8 +87,7 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.chipBackground,
     },
     text: { flex: 1, fontFamily: fonts.plexMedium, fontSize: 14, lineHeight: 22, color: p.text, textAlign: 'right', writingDirection: 'rtl' },
-    refresh: { minHeight: 40, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 14, backgroundColor: p.brandText },
+    refresh: { minHeight: 44, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 14, backgroundColor: p.brandFill },
     refreshText: { fontFamily: fonts.almaraiBold, fontSize: 14, color: p.onBrand },
   });
 
-const styles = makeStyles(c);

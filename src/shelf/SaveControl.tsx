@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { CustomModal } from '../ui/CustomModal';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { fonts, palettes, type Palette } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
+import { TARGET_SIZE } from '../ui/targets';
 import { keptOf } from './codec';
 import { hasRoom, removeSaved, saveHadith } from './slice';
 import { keyOf, sameHadith } from './types';
@@ -17,6 +19,8 @@ export type SaveControlProps = {
 
 /** "حفظ" / "محفوظ": keeps the hadith on the shelf, or takes it off. */
 export function SaveControl({ hit, testID }: SaveControlProps) {
+  const styles = useThemedStyles(makeStyles);
+  const c = usePalette();
   const dispatch = useAppDispatch();
   const kept = keptOf(hit);
   const key = kept ? keyOf(kept) : undefined;
@@ -34,34 +38,36 @@ export function SaveControl({ hit, testID }: SaveControlProps) {
   return (
     <>
       <Pressable
-        style={({ pressed }) => [styles.control, isSaved && styles.controlSaved, pressed && styles.pressed]}
+        style={styles.target}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={t(isSaved ? 'shelf.unsaveName' : 'shelf.saveName')}
         accessibilityState={{ selected: isSaved }}
         testID={`${testID}-save`}
       >
-        <Glyph set="mci" name={isSaved ? 'bookmark' : 'bookmark-outline'} size={18} color={isSaved ? c.onBrand : c.brandText} />
-        <Text style={[styles.text, isSaved && styles.textSaved]} testID={`${testID}-save-label`}>
-          {t(isSaved ? 'shelf.saved' : 'shelf.save')}
-        </Text>
+        {({ pressed }) => (
+          <View style={[styles.control, isSaved && styles.controlSaved, pressed && styles.pressed]}>
+            <Glyph set="mci" name={isSaved ? 'bookmark' : 'bookmark-outline'} size={18} color={isSaved ? c.onBrand : c.brandText} />
+            <Text style={[styles.text, isSaved && styles.textSaved]} testID={`${testID}-save-label`}>
+              {t(isSaved ? 'shelf.saved' : 'shelf.save')}
+            </Text>
+          </View>
+        )}
       </Pressable>
       {isFullShown ? <CustomModal visible text={t('shelf.full')} onDismiss={hide} onPress={hide} /> : null}
     </>
   );
 }
 
-// The light palette until the screens follow the one in force.
-const c = palettes.light;
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
+    // The pill keeps its drawn size; the press area around it is a finger's height.
+    target: { minHeight: TARGET_SIZE, justifyContent: 'center', marginTop: 3 },
     control: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       gap: 4,
-      marginTop: 10,
       minHeight: 32,
       borderRadius: 16,
       paddingHorizontal: 12,
@@ -70,10 +76,9 @@ const makeStyles = (p: Palette) =>
       borderColor: p.brandText,
       backgroundColor: p.surface,
     },
-    controlSaved: { backgroundColor: p.brandText },
+    controlSaved: { backgroundColor: p.brandFill },
     pressed: { opacity: 0.8 },
     text: { fontFamily: fonts.almaraiBold, fontSize: 13, color: p.brandText, writingDirection: 'rtl' },
     textSaved: { color: p.onBrand },
   });
 
-const styles = makeStyles(c);

@@ -8,7 +8,9 @@ import { FooterScreenCustom } from '../ui/FooterScreenCustom';
 import { Glyph } from '../ui/Glyph';
 import { useColumnStyle } from '../ui/layout';
 import { t, type TextKey } from '../ui/TextTable';
-import { fonts, marginStart, palettes, type Palette } from '../ui/theme';
+import { fonts, marginStart, type Palette } from '../ui/theme';
+import { usePalette, useReadingStyles } from '../ui/palette';
+import type { TypeScale } from '../ui/textSize';
 import { exportFile, FILE_MAX_CHARS, readExportFile } from './codec';
 import { exportName, filterSaved, keptText } from './shelfView';
 import { clearHistory, dismissShelfNotice, importCount, importSaved, removeSaved } from './slice';
@@ -25,6 +27,7 @@ function openKept(h: KeptHadith): void {
 
 /** "محفوظاتي": the hadith the reader saved, and the pages they read, kept on this device only. */
 export function Saved() {
+  const styles = useReadingStyles(makeStyles);
   const [tab, setTab] = useState<Tab>('saved');
   const column = useColumnStyle();
   return (
@@ -47,6 +50,7 @@ export function Saved() {
 type TabButtonProps = { tab: Tab; label: TextKey; current: Tab; onPress: (tab: Tab) => void };
 
 function TabButton({ tab, label, current, onPress }: TabButtonProps) {
+  const styles = useReadingStyles(makeStyles);
   const isCurrent = tab === current;
   return (
     <Pressable
@@ -63,6 +67,8 @@ function TabButton({ tab, label, current, onPress }: TabButtonProps) {
 }
 
 function Notice({ text, testID, onDismiss }: { text: TextKey; testID: string; onDismiss: () => void }) {
+  const styles = useReadingStyles(makeStyles);
+  const c = usePalette();
   return (
     <View style={styles.notice} testID={testID} accessibilityRole="alert">
       <Glyph set="mci" name="alert-circle-outline" size={22} color={c.noticeText} />
@@ -116,6 +122,8 @@ function useTakeAway() {
 }
 
 function SavedTab() {
+  const styles = useReadingStyles(makeStyles);
+  const c = usePalette();
   const dispatch = useAppDispatch();
   const saved = useAppSelector((s) => s.shelfReducer.saved);
   const [query, setQuery] = useState('');
@@ -175,6 +183,7 @@ function SavedTab() {
 }
 
 function HistoryTab() {
+  const styles = useReadingStyles(makeStyles);
   const dispatch = useAppDispatch();
   const history = useAppSelector((s) => s.shelfReducer.history);
   const isKeeping = useAppSelector((s) => s.shelfReducer.isKeepingHistory);
@@ -209,6 +218,8 @@ type Icon = { glyph: string };
 type ToolButtonProps = { icon: Icon; label: TextKey; name: TextKey; testID: string; onPress: () => void; isDisabled?: boolean };
 
 function ToolButton({ icon, label, name, testID, onPress, isDisabled = false }: ToolButtonProps) {
+  const styles = useReadingStyles(makeStyles);
+  const c = usePalette();
   return (
     <Pressable
       style={({ pressed }) => [styles.tool, isDisabled && styles.toolDisabled, pressed && styles.pressed]}
@@ -226,6 +237,8 @@ function ToolButton({ icon, label, name, testID, onPress, isDisabled = false }: 
 }
 
 function Empty({ icon, text, testID }: { icon: Icon; text: TextKey; testID: string }) {
+  const styles = useReadingStyles(makeStyles);
+  const c = usePalette();
   return (
     <View style={styles.empty} testID={testID}>
       <Glyph set="mci" name={icon.glyph} size={40} color={c.textMuted} />
@@ -238,6 +251,8 @@ type KeptCardProps = { hadith: KeptHadith; testID: string; onRemove?: () => void
 
 /** One kept hadith: its source and number, the start of its text and its grade; pressing opens its page. */
 function KeptCard({ hadith, testID, onRemove }: KeptCardProps) {
+  const styles = useReadingStyles(makeStyles);
+  const c = usePalette();
   const text = keptText(hadith);
   const source = hadith.source.label ?? '';
   const grade = hadith.degree?.label ?? '';
@@ -281,10 +296,8 @@ function KeptCard({ hadith, testID, onRemove }: KeptCardProps) {
   );
 }
 
-// The light palette until the screens follow the one in force.
-const c = palettes.light;
-
-const makeStyles = (p: Palette) =>
+// The kept cards' texts are reading texts, on the reading scale.
+const makeStyles = (p: Palette, type: TypeScale) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: p.pageBackground },
     top: { paddingHorizontal: 14, paddingTop: 16 },
@@ -300,7 +313,7 @@ const makeStyles = (p: Palette) =>
       borderColor: p.brandText,
       backgroundColor: p.surface,
     },
-    tabCurrent: { backgroundColor: p.brandText },
+    tabCurrent: { backgroundColor: p.brandFill },
     tabText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: p.brandText },
     tabTextCurrent: { color: p.onBrand },
     list: { flex: 1 },
@@ -348,7 +361,7 @@ const makeStyles = (p: Palette) =>
       backgroundColor: p.gradeWeak,
     },
     noticeText: { flex: 1, fontFamily: fonts.plexMedium, fontSize: 14, lineHeight: 22, color: p.text, textAlign: 'right', writingDirection: 'rtl' },
-    noticeButton: { minHeight: 40, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 14, backgroundColor: p.brandText },
+    noticeButton: { minHeight: 44, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 14, backgroundColor: p.brandFill },
     noticeButtonText: { fontFamily: fonts.almaraiBold, fontSize: 14, color: p.onBrand },
     card: {
       marginTop: 10,
@@ -360,10 +373,10 @@ const makeStyles = (p: Palette) =>
     },
     cardOpen: { paddingVertical: 10, paddingHorizontal: 12 },
     cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-    cardSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 15, color: p.brandText, writingDirection: 'rtl' },
-    cardNumber: { fontFamily: fonts.almaraiBold, fontSize: 13, color: p.noticeText, writingDirection: 'rtl' },
-    cardText: { marginTop: 6, fontFamily: fonts.plexRegular, fontSize: 15, lineHeight: 26, color: p.text, textAlign: 'right', writingDirection: 'rtl' },
-    cardGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, fontSize: 12, color: p.noticeText, textAlign: 'right', writingDirection: 'rtl' },
+    cardSource: { flexShrink: 1, fontFamily: fonts.almaraiBold, ...type.text(15), color: p.brandText, writingDirection: 'rtl' },
+    cardNumber: { fontFamily: fonts.almaraiBold, ...type.text(13), color: p.noticeText, writingDirection: 'rtl' },
+    cardText: { marginTop: 6, fontFamily: fonts.plexRegular, ...type.text(15, 26), color: p.text, textAlign: 'right', writingDirection: 'rtl' },
+    cardGrade: { marginTop: 4, fontFamily: fonts.almaraiBold, ...type.text(12), color: p.noticeText, textAlign: 'right', writingDirection: 'rtl' },
     remove: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -377,4 +390,3 @@ const makeStyles = (p: Palette) =>
     pressed: { opacity: 0.8 },
   });
 
-const styles = makeStyles(c);

@@ -2,11 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Glyph } from '../ui/Glyph';
 import { t } from '../ui/TextTable';
-import { fonts, palettes, type Palette } from '../ui/theme';
+import { fonts, type Palette } from '../ui/theme';
+import { usePalette, useThemedStyles } from '../ui/palette';
 import { setKeepHistory } from './slice';
 
 /** The settings' card of the shelf: the way to it, and whether reading and searching are kept. */
 export function ShelfSettings({ onOpen }: { onOpen: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = usePalette();
   const dispatch = useAppDispatch();
   const isKeeping = useAppSelector((s) => s.shelfReducer.isKeepingHistory);
   const count = useAppSelector((s) => s.shelfReducer.saved.length);
@@ -56,9 +59,6 @@ export function ShelfSettings({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-// The light palette until the screens follow the one in force.
-const c = palettes.light;
-
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     card: { backgroundColor: p.surface, borderRadius: 16, padding: 16, marginBottom: 16 },
@@ -94,10 +94,9 @@ const makeStyles = (p: Palette) =>
       borderWidth: 1,
       borderColor: p.textMuted,
     },
-    trackOn: { justifyContent: 'flex-end', backgroundColor: p.brandText, borderColor: p.brandText },
+    trackOn: { justifyContent: 'flex-end', backgroundColor: p.brandFill, borderColor: p.brandFill },
     thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: p.surface, borderWidth: 1, borderColor: p.textMuted },
     thumbOn: { borderColor: p.surface },
     note: { marginTop: 6, fontSize: 13, lineHeight: 21, fontFamily: fonts.plexRegular, color: p.textMuted, writingDirection: 'rtl', textAlign: 'right' },
   });
 
-const styles = makeStyles(c);

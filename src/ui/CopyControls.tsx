@@ -4,7 +4,9 @@ import { announce } from '../platform/announce';
 import { clipboard } from '../platform/clipboard';
 import { Glyph } from './Glyph';
 import { t } from './TextTable';
-import { colors, fonts } from './theme';
+import { fonts, type Palette } from './theme';
+import { usePalette, useThemedStyles } from './palette';
+import { TARGET_SIZE } from './targets';
 
 /** How long the word that the copy was done stays. */
 export const COPY_NOTICE_MS = 2000;
@@ -21,6 +23,8 @@ export type CopyControlsProps = {
 
 /** Two controls that put a card's plain text or its public address on the clipboard. */
 export function CopyControls({ text, link, testID, textLabel = t('copy.text') }: CopyControlsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const [notice, setNotice] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isMounted = useRef(true);
@@ -56,11 +60,14 @@ export function CopyControls({ text, link, testID, textLabel = t('copy.text') }:
           accessibilityRole="button"
           accessibilityLabel={c.label}
           testID={`${testID}-copy-${c.id}`}
-          style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-          hitSlop={4}
+          style={styles.target}
         >
-          <Glyph set="mci" name={c.glyph} size={18} color={colors.brandText} />
-          <Text style={styles.label}>{c.label}</Text>
+          {({ pressed }) => (
+            <View style={[styles.control, pressed && styles.pressed]}>
+              <Glyph set="mci" name={c.glyph} size={18} color={palette.brandText} />
+              <Text style={styles.label}>{c.label}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
       {/* Present while empty, so that screen readers hear the word when it is put in. */}
@@ -75,27 +82,29 @@ export function CopyControls({ text, link, testID, textLabel = t('copy.text') }:
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 10 },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  // The pill keeps its drawn size; the press area around it is a finger's height.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 3 },
+  target: { minHeight: TARGET_SIZE, justifyContent: 'center' },
   control: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: colors.brand,
+    borderColor: c.brand,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
-  pressed: { backgroundColor: colors.pageBackground },
-  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: colors.brandText, writingDirection: 'rtl' },
+  pressed: { backgroundColor: c.pageBackground },
+  label: { fontFamily: fonts.almaraiBold, fontSize: 13, color: c.brandText, writingDirection: 'rtl' },
   noticeSlot: { minHeight: 20, justifyContent: 'center' },
   notice: {
     fontFamily: fonts.almaraiBold,
     fontSize: 13,
-    color: colors.onBrand,
-    backgroundColor: colors.brandText,
+    color: c.onBrand,
+    backgroundColor: c.brandFill,
     borderRadius: 10,
     overflow: 'hidden',
     paddingHorizontal: 10,

@@ -4,7 +4,9 @@ import type { PageEntry } from '../core/pages';
 import { Dropdown } from './Dropdown';
 import { dropdownListPlacement } from './dropdownPlacement';
 import { t } from './TextTable';
-import { colors, fonts } from './theme';
+import { fonts, type Palette } from './theme';
+import { useThemedStyles } from './palette';
+import { TARGET_SIZE } from './targets';
 
 export type DropDownPaginateProps = {
   /** The offset of the page shown. */
@@ -29,7 +31,8 @@ export function DropDownPaginate({ startPage, setStartPage, data, look, testID, 
     () => (data ?? []).map((e) => ({ ...e, testId: `${itemTestIDPrefix}${e.lab}` })),
     [data, itemTestIDPrefix],
   );
-  const face = faces[look];
+  const styles = useThemedStyles(makeStyles);
+  const face = useThemedStyles(makeFaces)[look];
   return (
     <Dropdown
       testID={testID}
@@ -41,7 +44,7 @@ export function DropDownPaginate({ startPage, setStartPage, data, look, testID, 
       selectedTextStyle={face.value}
       inputSearchStyle={face.value}
       itemTextStyle={face.value}
-      activeColor={colors.chosenRow}
+      activeColor={styles.chosen.backgroundColor}
       maxHeight={300}
       data={rows}
       labelField="lab"
@@ -63,22 +66,24 @@ export function DropDownPaginate({ startPage, setStartPage, data, look, testID, 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, backgroundColor: colors.white },
-  focused: { borderColor: colors.teal },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, backgroundColor: c.surface },
+  focused: { borderColor: c.accent },
   list: { borderRadius: 8 },
-  cell: { paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  cell: { minHeight: TARGET_SIZE, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: c.chosenRow },
 });
 
-const faces = {
+// The opener inside the border a finger's height, both faces.
+const makeFaces = (c: Palette) => ({
   search: StyleSheet.create({
-    box: { width: 76, height: 36, borderColor: colors.teal },
-    value: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: colors.black },
-    placeholder: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: colors.black },
+    box: { width: 76, height: TARGET_SIZE + 2, borderColor: c.accent },
+    value: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: c.text },
+    placeholder: { fontFamily: fonts.plexMedium, fontSize: 14, textAlign: 'center', color: c.text },
   }),
   questions: StyleSheet.create({
-    box: { width: 80, height: 40, borderColor: colors.brand },
-    value: { fontFamily: fonts.plexRegular, fontSize: 15, textAlign: 'center', color: colors.black },
-    placeholder: { fontFamily: fonts.nawar, fontSize: 15, textAlign: 'center', color: colors.grey },
+    box: { width: 80, height: TARGET_SIZE + 2, borderColor: c.brand },
+    value: { fontFamily: fonts.plexRegular, fontSize: 15, textAlign: 'center', color: c.text },
+    placeholder: { fontFamily: fonts.nawar, fontSize: 15, textAlign: 'center', color: c.textMuted },
   }),
-};
+});

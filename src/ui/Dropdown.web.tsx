@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown as LibraryDropdown } from 'react-native-element-dropdown';
+import { useThemedDropdownProps } from './dropdownTheme';
 
 type DropdownProps = ComponentProps<typeof LibraryDropdown>;
 
@@ -9,7 +10,8 @@ type DropdownProps = ComponentProps<typeof LibraryDropdown>;
  * opener is marked here as what it is, a select-only combobox whose text is the chosen entry, with
  * its open state. It is found from a sizeless marker drawn first inside it.
  */
-export function Dropdown({ renderLeftIcon, onFocus, onBlur, ...props }: DropdownProps) {
+export function Dropdown(given: DropdownProps) {
+  const { renderLeftIcon, onFocus, onBlur, ...props } = useThemedDropdownProps(given);
   const marker = useRef<View>(null);
   const [isOpen, setIsOpen] = useState(false);
 
@@ -17,6 +19,9 @@ export function Dropdown({ renderLeftIcon, onFocus, onBlur, ...props }: Dropdown
     const opener = (marker.current as unknown as HTMLElement | null)?.parentElement;
     if (!opener) return;
     opener.setAttribute('role', 'combobox');
+    // The opener is the row of its text; it takes the field's whole height, a finger's size.
+    opener.style.flexGrow = '1';
+    opener.style.alignSelf = 'stretch';
     opener.setAttribute('aria-haspopup', 'listbox');
     opener.setAttribute('aria-expanded', String(isOpen));
   });

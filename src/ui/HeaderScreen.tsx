@@ -3,7 +3,10 @@ import { ImageRegistry } from './ImageRegistry';
 import { HeaderLogo, LOGO_BUTTON_NAME } from './artwork';
 import { Glyph } from './Glyph';
 import { t } from './TextTable';
-import { colors } from './theme';
+import { usePalette, useThemedStyles } from './palette';
+import { target, TARGET_SIZE } from './targets';
+import type { Palette } from './theme';
+import { regionMark } from '../platform/keyboard';
 
 export type HeaderScreenProps = {
   onClick?: () => void;
@@ -13,8 +16,10 @@ export type HeaderScreenProps = {
 };
 
 export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParams }: HeaderScreenProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
-    <View style={styles.page} testID="header-bar">
+    <View style={styles.page} testID="header-bar" {...regionMark('header')}>
       <ImageBackground source={ImageRegistry.HEADHOME} resizeMode="repeat" style={styles.bar} imageStyle={styles.barImage}>
         {simpleHeader ? (
           <View style={styles.centre} accessibilityRole="image" accessibilityLabel={t('shell.logo')}>
@@ -24,8 +29,8 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
           <View style={styles.row}>
             {/* A menu standing open beside the page needs no button; the empty place keeps the logo where it was. */}
             {onClick ? (
-              <Pressable onPress={onClick} accessibilityRole="button" accessibilityLabel={t('shell.menu')} testID="header-menu" hitSlop={10}>
-                <Glyph set="mci" name="menu" size={25} color={colors.onBrand} />
+              <Pressable onPress={onClick} style={target} accessibilityRole="button" accessibilityLabel={t('shell.menu')} testID="header-menu">
+                <Glyph set="mci" name="menu" size={25} color={palette.onBrand} />
               </Pressable>
             ) : (
               <View style={styles.menuPlace} />
@@ -36,12 +41,12 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
             {/* The settings screen is otherwise unreachable; a discreet glyph leads there. */}
             <Pressable
               onPress={onClickParams}
+              style={target}
               accessibilityRole="button"
               accessibilityLabel={t('shell.settings')}
               testID="header-params"
-              hitSlop={10}
             >
-              <Glyph set="mci" name="cog-outline" size={22} color={colors.onBrand} />
+              <Glyph set="mci" name="cog-outline" size={22} color={palette.onBrand} />
             </Pressable>
           </View>
         )}
@@ -50,11 +55,11 @@ export function HeaderScreen({ onClick, onBackToHome, simpleHeader, onClickParam
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.pageBackground },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  page: { backgroundColor: c.pageBackground },
   bar: {
     height: 80,
-    backgroundColor: colors.brand,
+    backgroundColor: c.brandSurface,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     overflow: 'hidden',
@@ -62,6 +67,7 @@ const styles = StyleSheet.create({
   },
   barImage: { opacity: 0.5, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  menuPlace: { width: 25, height: 25 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  menuPlace: { width: TARGET_SIZE, height: TARGET_SIZE },
+  // The controls' own boxes give the glyphs their room from the edges.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
 });

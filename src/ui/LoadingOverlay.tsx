@@ -3,7 +3,9 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { ReactReduxContext } from 'react-redux';
 import { LONGEST_WAIT_MS, stopWaiting } from '../core/handler';
 import { t } from './TextTable';
-import { colors, fonts } from './theme';
+import { fonts, type Palette } from './theme';
+import { usePalette, useThemedStyles } from './palette';
+import { TARGET_SIZE } from './targets';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -20,7 +22,9 @@ export type LoadingOverlayProps = {
 export const OFFER_STOP_AFTER_MS = LONGEST_WAIT_MS;
 
 /** A spinner over the whole screen, in the app's top layer. */
-export function LoadingOverlay({ visible, text, color = colors.brand, testID = 'loading-overlay', stops, onStop }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, text, color, testID = 'loading-overlay', stops, onStop }: LoadingOverlayProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const store = useContext(ReactReduxContext)?.store;
   const [long, setLong] = useState(false);
   const stop = onStop ?? (store && stops?.length ? () => store.dispatch(stopWaiting(stops)) : undefined);
@@ -36,7 +40,7 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID} accessibilityRole="progressbar" accessibilityLabel={text ?? t('shell.loading')}>
-        <ActivityIndicator size="large" color={color} />
+        <ActivityIndicator size="large" color={color ?? palette.brand} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
         {long && stop ? (
           <Pressable
@@ -54,9 +58,9 @@ export function LoadingOverlay({ visible, text, color = colors.brand, testID = '
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.scrimLight, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, color: colors.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16, writingDirection: 'rtl' },
-  stop: { marginTop: 16, backgroundColor: colors.surface, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
-  stopText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.brandText },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: c.scrimLight, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 12, color: c.onBrand, fontFamily: fonts.almaraiBold, fontSize: 16, writingDirection: 'rtl' },
+  stop: { marginTop: 16, minHeight: TARGET_SIZE, justifyContent: 'center', backgroundColor: c.surface, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 20 },
+  stopText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.brandText },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from './TextTable';
-import { colors, fonts } from './theme';
+import { fonts, type Palette } from './theme';
+import { useThemedStyles } from './palette';
+import { TARGET_SIZE } from './targets';
 
 export type PagerProps = {
   /** The page shown, from 1. */
@@ -16,6 +18,7 @@ export function Pager({ page, pageCount, onPrevious, onNext, testID }: PagerProp
   const isFirst = page <= 1;
   const isLast = page >= pageCount;
   const where = `${t('pager.page')} ${page} ${t('pager.of')} ${pageCount}`;
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID={testID}>
       <PagerButton label={t('pager.previous')} isDisabled={isFirst} onPress={onPrevious} testID={`${testID}-previous`} />
@@ -30,6 +33,7 @@ export function Pager({ page, pageCount, onPrevious, onNext, testID }: PagerProp
 type PagerButtonProps = { label: string; isDisabled: boolean; onPress: () => void; testID: string };
 
 function PagerButton({ label, isDisabled, onPress, testID }: PagerButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={[styles.button, isDisabled && styles.disabled]}
@@ -45,20 +49,20 @@ function PagerButton({ label, isDisabled, onPress, testID }: PagerButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (c: Palette) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingVertical: 14 },
-  where: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.black, textAlign: 'center', writingDirection: 'rtl' },
+  where: { flexShrink: 1, fontFamily: fonts.almaraiBold, fontSize: 15, color: c.text, textAlign: 'center', writingDirection: 'rtl' },
   // A thumb's target: at least 44 points each way.
   button: {
     minWidth: 96,
-    minHeight: 44,
+    minHeight: TARGET_SIZE,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: colors.deepGreen,
+    backgroundColor: c.brandFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { backgroundColor: colors.idleBorder },
-  buttonText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: colors.white, writingDirection: 'rtl' },
-  disabledText: { color: colors.grey },
+  disabled: { backgroundColor: c.idleBorder },
+  buttonText: { fontFamily: fonts.almaraiBold, fontSize: 15, color: c.onBrand, writingDirection: 'rtl' },
+  disabledText: { color: c.textMuted },
 });

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import type { Palette } from './theme';
+import { useThemedStyles } from './palette';
 
 /** Stands in for a screen that is not built yet. */
 export function Placeholder({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{title}</Text>
@@ -10,7 +12,7 @@ export function Placeholder({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBackground },
-  text: { fontSize: 18, writingDirection: 'rtl' },
+const makeStyles = (c: Palette) => StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.pageBackground },
+  text: { fontSize: 18, writingDirection: 'rtl', color: c.text },
 });

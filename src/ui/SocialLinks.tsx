@@ -3,7 +3,8 @@ import { settings, type SocialLinks as Links } from '../core/settings';
 import { linking } from '../platform/linking';
 import { Glyph } from './Glyph';
 import { t, type TextKey } from './TextTable';
-import { colors } from './theme';
+import { usePalette } from './palette';
+import { target } from './targets';
 
 const networks: { key: keyof Links; glyph: string; label: TextKey }[] = [
   { key: 'youtube', glyph: 'youtube', label: 'social.youtube' },
@@ -16,18 +17,19 @@ const networks: { key: keyof Links; glyph: string; label: TextKey }[] = [
 
 /** The platform's six pages on the social networks. */
 export function SocialLinks({ testIDPrefix }: { testIDPrefix: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       {networks.map((n) => (
         <Pressable
           key={n.key}
           onPress={() => linking.openLink(settings.socialLinks[n.key])}
+          style={target}
           accessibilityRole="link"
           accessibilityLabel={t(n.label)}
           testID={`${testIDPrefix}-${n.key}`}
-          hitSlop={8}
         >
-          <Glyph set="fa5brand" name={n.glyph} size={25} color={colors.onBrand} />
+          <Glyph set="fa5brand" name={n.glyph} size={25} color={palette.onBrand} />
         </Pressable>
       ))}
     </View>
@@ -35,5 +37,5 @@ export function SocialLinks({ testIDPrefix }: { testIDPrefix: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

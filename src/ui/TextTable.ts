@@ -256,6 +256,10 @@ export const TextTable = {
     medium: 'متوسط',
     large: 'كبير',
     textSample: 'هكذا تظهر نصوص الأحاديث والأجوبة والمقالات.',
+    theme: 'المظهر',
+    themeLight: 'فاتح',
+    themeDark: 'داكن',
+    themeAuto: 'تلقائي',
     title: 'اعدادات التطبيق',
     back: 'رجوع',
     socialMedia: 'SocialMedia',
@@ -287,6 +291,7 @@ export const TextTable = {
     loading: 'جاري التحميل',
     pageLoadFailed: 'تعذر تحميل الصفحة',
     outOf: 'من',
+    skipToContent: 'انتقل إلى المحتوى',
   },
   social: {
     youtube: 'يوتيوب',
