@@ -6,6 +6,7 @@ import { setUpLocale } from './src/ui/locale';
 import App from './src/app/App';
 import { appName } from './src/core/appInfo';
 import { dropSignInAnswerFromAddress } from './src/platform/facebook/address';
+import { drawAtOnce } from './src/app/firstDrawing';
 
 setUpLocale();
 AppRegistry.registerComponent(appName, () => App);
@@ -13,5 +14,5 @@ AppRegistry.registerComponent(appName, () => App);
 // On the web nothing starts a registered component by itself.
 if (Platform.OS === 'web') {
   dropSignInAnswerFromAddress(window);
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  drawAtOnce(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));
 }

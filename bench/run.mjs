@@ -32,6 +32,11 @@ const compared = args.flatMap((a, i) => (a === '--compare' ? [args[i + 1]] : [])
   return { name: c.slice(0, at), dir: path.resolve(c.slice(at + 1)) };
 });
 const withTrace = args.includes('--trace');
+// The start in another window than the phone's, e.g. `--window=1366x900` (the menu standing open).
+const windowArg = args.find((a) => a.startsWith('--window='));
+const startViewport = windowArg
+  ? (([width, height]) => ({ width, height }))(windowArg.slice(9).split('x').map(Number))
+  : undefined;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -160,7 +165,7 @@ let results;
 try {
   const start = onlyMemory
     ? null
-    : await startFigures({ browser, stack, compared, runs: START_RUNS, trace: withTrace, serveWeb, outDir });
+    : await startFigures({ browser, stack, compared, runs: START_RUNS, trace: withTrace, serveWeb, outDir, viewport: startViewport });
   const search = onlyMemory || onlyStart ? null : await searchTimes();
   const mem = onlyStart ? null : await memory();
   const packages = args.includes('--no-packages') || onlyStart ? [] : largestPackages(root);

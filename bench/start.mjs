@@ -13,6 +13,7 @@ import { chunkSizes } from './bundle.mjs';
 /** For the browser that measures starts: every name fails to resolve, so nothing leaves the machine. */
 export const HOST_RULES = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 export const PHONE_CPU_SLOWDOWN = 4;
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const PHONE_LINK = { offline: false, latency: 40, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 };
 const TARGETS = { cold: 2.5, coldAim: 2, warm: 2, startUpKb: 340, allKb: 520 };
 // The title of the grade tabs that hold the topic cards (home.ahadithSahiha).
@@ -24,8 +25,27 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Runs in the page before its own scripts: notes when Home's title and a topic label are in the document. */
-function watchForHome({ title, labels }) {
+/**
+ * Runs in the page before its own scripts: notes when Home's title and a topic label are in the
+ * document. With `census`, it also counts the components React has drawn at that moment (the
+ * count takes time, so such a start is never one of the timed ones).
+ */
+function watchForHome({ title, labels, census }) {
+  const countComponents = () => {
+    const rootElement = document.getElementById('root');
+    const key = rootElement && Object.keys(rootElement).find((k) => k.startsWith('__reactContainer'));
+    const container = key ? rootElement[key] : undefined;
+    let count = 0;
+    const walk = (fiber) => {
+      for (let f = fiber; f; f = f.sibling) {
+        // Host elements and text are not components.
+        if (typeof f.type === 'function' || (f.type && typeof f.type === 'object')) count++;
+        walk(f.child);
+      }
+    };
+    walk(container?.stateNode?.current?.child ?? container?.child);
+    return count;
+  };
   const seen = { title: false, label: false };
   const check = (text) => {
     if (!text) return;
@@ -34,6 +54,7 @@ function watchForHome({ title, labels }) {
     if (seen.title && seen.label && window.__homeTextsAt === undefined) {
       window.__homeTextsAt = performance.now();
       observer.disconnect();
+      if (census) window.__components = countComponents();
     }
   };
   const observer = new MutationObserver((records) => {
@@ -106,8 +127,8 @@ function plainPage(dir, stack) {
 }
 
 /** One start: a cold one in a new context, or a warm one in a context that has loaded the page once. */
-async function oneStart(browser, url, watch, { warm }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+async function oneStart(browser, url, watch, { warm, viewport }) {
+  const context = await browser.newContext({ viewport, locale: 'ar-EG' });
   // No request routing: it would turn the browser's cache off. Nothing reaches past loopback all
   // the same, as the browser resolves no name (see HOST_RULES).
   await context.addInitScript(watchForHome, watch);
@@ -144,8 +165,22 @@ function sizesOf(dir) {
   };
 }
 
-async function traceOf(browser, url, watch) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+/** Components on Home's first render: one untimed cold start. */
+async function componentsOf(browser, url, watch, viewport) {
+  const context = await browser.newContext({ viewport, locale: 'ar-EG' });
+  await context.addInitScript(watchForHome, { ...watch, census: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__homeTextsAt !== undefined, null, { timeout: 60000 });
+    return await page.evaluate(() => window.__components);
+  } finally {
+    await context.close();
+  }
+}
+
+async function traceOf(browser, url, watch, viewport) {
+  const context = await browser.newContext({ viewport, locale: 'ar-EG' });
   await context.addInitScript(watchForHome, watch);
   const page = await context.newPage();
   await throttle(context, page);
@@ -184,7 +219,7 @@ async function traceOf(browser, url, watch) {
  * Cold and warm starts of this build (and of others given, served against the same services),
  * round by round so that the machine's drift falls on all alike; medians of `runs` each.
  */
-export async function startFigures({ browser, stack, compared = [], runs = 7, trace = false, serveWeb, outDir }) {
+export async function startFigures({ browser, stack, compared = [], runs = 7, trace = false, serveWeb, outDir, viewport = PHONE_VIEWPORT }) {
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-plain-'));
   plainPage(plainDir, stack);
   const extra = [];
@@ -204,35 +239,39 @@ export async function startFigures({ browser, stack, compared = [], runs = 7, tr
     const pages = [{ name: 'plain page', url: `${plainServer.url}/` }, ...builds];
     const times = new Map(pages.map((p) => [p.name, { cold: [], warm: [] }]));
     for (let round = 0; round < runs; round++) {
-      for (const p of pages) {
-        times.get(p.name).cold.push((await oneStart(browser, p.url, watch, { warm: false })).at);
-        times.get(p.name).warm.push((await oneStart(browser, p.url, watch, { warm: true })).at);
+      // Each round starts with another page, so that none is always the first after a pause.
+      const order = pages.map((_, i) => pages[(i + round) % pages.length]);
+      for (const p of order) {
+        times.get(p.name).cold.push((await oneStart(browser, p.url, watch, { warm: false, viewport })).at);
+        times.get(p.name).warm.push((await oneStart(browser, p.url, watch, { warm: true, viewport })).at);
       }
     }
     const plain = times.get('plain page');
     const plainCold = median(plain.cold);
     const plainWarm = median(plain.warm);
-    const figures = builds.map((b) => {
+    const figures = [];
+    for (const b of builds) {
       const t = times.get(b.name);
       const cold = median(t.cold);
       const warm = median(t.warm);
-      return { name: b.name, cold, warm, coldRatio: cold / plainCold, warmRatio: warm / plainWarm, ...sizesOf(b.dir) };
-    });
+      const components = await componentsOf(browser, b.url, watch, viewport);
+      figures.push({ name: b.name, cold, warm, coldRatio: cold / plainCold, warmRatio: warm / plainWarm, components, ...sizesOf(b.dir) });
+    }
     const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
     const lines = [
-      `Phone class: CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up; medians of ${runs} starts, timed in the page from the navigation's start to Home's texts in the document.`,
+      `Phone class: CPU slowed ${PHONE_CPU_SLOWDOWN}×, link ${PHONE_LINK.latency} ms, 9 Mbit/s down, 1.5 up; a ${viewport.width}×${viewport.height} window; medians of ${runs} starts, timed in the page from the navigation's start to Home's texts in the document.`,
       `Plain page (the six start-up requests one after another, then its Arabic text): cold ${plainCold.toFixed(0)} ms, warm ${plainWarm.toFixed(0)} ms.`,
       '',
-      '| Build | Cold | Cold / plain | Warm | Warm / plain | Start-up JS (gzip) | All JS (gzip) |',
-      '|---|---|---|---|---|---|---|',
+      '| Build | Cold | Cold / plain | Warm | Warm / plain | Start-up JS (gzip) | All JS (gzip) | Components on Home\'s first render |',
+      '|---|---|---|---|---|---|---|---|',
       ...figures.map(
         (f) =>
-          `| ${f.name} | ${f.cold.toFixed(0)} ms | ${f.coldRatio.toFixed(2)}× | ${f.warm.toFixed(0)} ms | ${f.warmRatio.toFixed(2)}× | ${kb(f.startUpGzip)} | ${kb(f.allGzip)} |`,
+          `| ${f.name} | ${f.cold.toFixed(0)} ms | ${f.coldRatio.toFixed(2)}× | ${f.warm.toFixed(0)} ms | ${f.warmRatio.toFixed(2)}× | ${kb(f.startUpGzip)} | ${kb(f.allGzip)} | ${f.components ?? ''} |`,
       ),
-      `| target | | ≤ ${TARGETS.cold}× (aim ${TARGETS.coldAim}×) | | ≤ ${TARGETS.warm}× | ≤ ${TARGETS.startUpKb} KB | ≤ ${TARGETS.allKb} KB |`,
+      `| target | | ≤ ${TARGETS.cold}× (aim ${TARGETS.coldAim}×) | | ≤ ${TARGETS.warm}× | ≤ ${TARGETS.startUpKb} KB | ≤ ${TARGETS.allKb} KB | |`,
     ];
     const result = { plainCold, plainWarm, figures, table: lines.join('\n') };
-    if (trace) result.trace = { build: builds[0].name, table: await traceOf(browser, builds[0].url, watch) };
+    if (trace) result.trace = { build: builds[0].name, table: await traceOf(browser, builds[0].url, watch, viewport) };
     if (outDir) writeFileSync(path.join(outDir, 'start.json'), JSON.stringify({ ...result, times: Object.fromEntries(times) }, null, 2));
     return result;
   } finally {

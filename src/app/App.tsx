@@ -1,11 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { alert } from '../platform/alert';
-import { fontFiles } from '../ui/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { ThemeOf, ThemeRoot } from '../ui/palette';
 import { KeyboardAids } from '../ui/KeyboardAids';
 import { t } from '../ui/TextTable';
@@ -13,6 +12,7 @@ import { isOffline, reachabilityConfig } from '../core/connectivity';
 import { setUpLocale } from '../ui/locale';
 import { MainNavigation } from './MainNavigation';
 import { NoInternetModal } from './NoInternetModal';
+import { firstSafeAreaMetrics } from './safeAreaMetrics';
 import { AppStore } from './store';
 
 NetInfo.configure(reachabilityConfig());
@@ -25,8 +25,7 @@ export function retryConnection(): Promise<void> {
 
 export default function App() {
   setUpLocale();
-  // Fonts load in the background: text shows at once in a fallback face.
-  useFonts(fontFiles);
+  useAppFonts();
   const [offline, setOffline] = useState(false);
   const previousState = useRef<AppStateStatus>(AppState.currentState);
 
@@ -60,7 +59,7 @@ export default function App() {
     <Provider store={AppStore}>
       <ThemeRoot>
         <KeyboardAids />
-        <SafeAreaProvider style={styles.fill}>
+        <SafeAreaProvider style={styles.fill} initialMetrics={firstSafeAreaMetrics()}>
           <MainNavigation />
         </SafeAreaProvider>
       </ThemeRoot>

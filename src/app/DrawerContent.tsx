@@ -20,8 +20,19 @@ import { usePalette, useThemedStyles, useThemeName } from '../ui/palette';
 import { target, TARGET_SIZE } from '../ui/targets';
 import { keyboard, regionMark } from '../platform/keyboard';
 import { useLayoutClass } from '../ui/layout';
+import { useDrawnOnce } from '../ui/drawnLater';
 
-export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { isMenuBeside } = useLayoutClass();
+  const isOpen = useDrawerStatus() !== 'closed';
+  // A closed menu is out of sight: Home's first drawing does not carry it.
+  const isDrawn = useDrawnOnce(isMenuBeside || isOpen);
+  return isDrawn ? <DrawerMenu {...props} /> : <View style={waiting.fill} />;
+}
+
+const waiting = StyleSheet.create({ fill: { flex: 1 } });
+
+function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const menu = useAppSelector((s) => s.homeReducer.menu);
   const sections = menuSections(menu);

@@ -103,10 +103,12 @@ export function MainNavigation() {
     }
   }, [tagAbove, sectionShown]);
 
+  // On the web the splash stands alone, and the app's tree gets its container once the start-up
+  // load is over, starting on the addressed screen: no navigator for the splash, none to tear down.
+  if (hasAddress && !loaderInitialWS) return <Splash />;
+
   return (
     <NavigationContainer
-      // On the web the app's tree gets a container of its own, which starts on the addressed screen.
-      key={hasAddress ? String(loaderInitialWS) : undefined}
       ref={navigationRef}
       direction="rtl"
       theme={theme}

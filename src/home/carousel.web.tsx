@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useDrawnOnce } from '../ui/drawnLater';
 
 export type CarouselRef = { scrollTo(options: { index: number; animated?: boolean }): void };
 
@@ -80,11 +81,17 @@ function CarouselWeb<T>(
     });
   }, [data, moves, n, position, visible]);
 
+  // Until the browser has been idle after the first drawing, only the places a strip as wide as the
+  // window could show, and the spare on each side: the others are beyond the strip's edge.
+  const isWhole = useDrawnOnce();
+  const firstPlaces = Math.ceil(useWindowDimensions().width / itemSize);
+  const drawn = isWhole ? slots : slots.filter(({ at }) => at <= firstPlaces);
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
     <View style={[styles.strip, style]} onLayout={onLayout}>
-      {slots.map(({ key, item, index, at }) => (
+      {drawn.map(({ key, item, index, at }) => (
         <View
           key={keyExtractor ? `${keyExtractor(item, index)}@${key}` : key}
           style={[styles.slot, { width: slot, right: at * slot }, moves && !calm && styles.sliding]}

@@ -5,7 +5,7 @@ import {
 } from '@expo-google-fonts/ibm-plex-sans-arabic';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo';
-import { loadAsync } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { fonts } from './theme';
 
 // FrutigerLTArabic and AraESNawar are commercial families without a package: Tajawal and Cairo
@@ -22,6 +22,11 @@ export const laterFontFiles = {
   [fonts.frutiger]: Tajawal_400Regular,
   [fonts.nawar]: Cairo_400Regular,
 };
+
+/** Loads Home's faces in the background: text shows at once in a fallback face. */
+export function useAppFonts(): void {
+  useFonts(fontFiles);
+}
 
 let laterFonts: Promise<void> | undefined;
 export function loadLaterFonts(): Promise<void> {

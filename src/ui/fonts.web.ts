@@ -5,6 +5,9 @@
 /** The faces Home and the drawer show: the page's own. */
 export const fontFiles = {};
 
+/** The page loads Home's faces itself; the font library stays out of the start-up script. */
+export function useAppFonts(): void {}
+
 /** Faces only later screens show: the browser fetches them on first use. */
 export const laterFontFiles = {};
 

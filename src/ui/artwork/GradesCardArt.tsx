@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './svg';
 import { ink } from './ink';
 import { octagramPath } from './geometry';
 import type { ArtProps } from './types';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect, Svg } from './svg';
 import { ink } from './ink';
 import { octagramPath, openBookPaths } from './geometry';
 import type { ArtProps } from './types';

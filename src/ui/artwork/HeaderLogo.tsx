@@ -1,4 +1,4 @@
-import Svg, { G, Line, Path, Text } from 'react-native-svg';
+import { G, Line, Path, Text, Svg } from './svg';
 import { fonts } from '../theme';
 import { ink } from './ink';
 import { Mark } from './Mark';

@@ -1,4 +1,4 @@
-import { Circle, G, Line, Path } from 'react-native-svg';
+import { Circle, G, Line, Path } from './svg';
 import { octagramPath, openBookPaths } from './geometry';
 
 type MarkProps = { cx: number; cy: number; R: number; color: string; accent?: string };

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Text, Svg } from './svg';
 import { fonts } from '../theme';
 import { ink } from './ink';
 import { latticePath } from './geometry';
