@@ -24,8 +24,10 @@ const animatedDriver = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, tag: number, config: unknown, end?: (result: { finished: boolean }) => void) => void;
 };
 const startAnimatingNode = animatedDriver.startAnimatingNode;
+// Once a test has let go of act (its renderer torn down), the end runs as it is.
+const inActEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 animatedDriver.startAnimatingNode = (id, tag, config, end) =>
-  startAnimatingNode(id, tag, config, end && ((result) => act(() => end(result))));
+  startAnimatingNode(id, tag, config, end && ((result) => (inActEnvironment() ? act(() => end(result)) : end(result))));
 
 // Devices run right to left; the preset says otherwise.
 Object.defineProperty(I18nManager, 'isRTL', { get: () => true, configurable: true });
