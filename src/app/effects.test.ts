@@ -10,7 +10,8 @@ import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
 import { getInitialWebService, splashWaitOver } from '../home/slice';
-import { blankSearch, type SearchRequest } from '../search/types';
+import { blankSearch } from '../search/searchBody';
+import type { SearchRequest } from '../search/types';
 
 type Gate = { wait: Promise<void>; open: () => void };
 function gate(): Gate {

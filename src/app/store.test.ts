@@ -6,7 +6,8 @@ import * as Q from '../questions/slice';
 import * as A from '../articles/slice';
 import * as M from '../media/slice';
 import * as H from '../home/slice';
-import { blankSearch, type SearchRequest } from '../search/types';
+import { blankSearch } from '../search/searchBody';
+import type { SearchRequest } from '../search/types';
 
 const fresh = (): RootState => rootReducer(undefined, { type: '@@probe' });
 

@@ -3,7 +3,7 @@
 import type { DataResult } from '../core/results';
 import { stay, type Step } from '../core/screenModel';
 import type { Action } from '../core/slice';
-import { initialNameScreen, type NameScreen } from '../home';
+import { initialNameScreen, type NameScreen } from './sectionName';
 import { t } from '../ui/TextTable';
 import type { ArticleAddress } from './address';
 import {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 import { configureSettings, settings, type Settings } from '../core/settings';
 import type { AppStoreType } from '../test-utils';
-import { initialNameScreen } from '../home';
+import { initialNameScreen } from './sectionName';
 import { startServices, type RunningServices } from '../../services/main';
 import { getArticleSpeeche, getRelatedSubject, initialArticleByTitle, initialContentArticle } from './slice';
 

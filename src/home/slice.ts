@@ -1,8 +1,9 @@
 import { fieldReducer } from '../core/slice';
 import type { DataResult } from '../core/results';
+import { INITIAL_NAME_SCREEN, type NameScreen } from '../articles';
 import type { MenuSection } from './menu';
 
-export type NameScreen = { name?: string; title?: string };
+export { INITIAL_NAME_SCREEN, initialNameScreen, type NameScreen } from '../articles';
 
 export type HomeState = {
   menu?: DataResult<MenuSection[]>;
@@ -15,7 +16,6 @@ export const initialHomeState: HomeState = { menu: undefined, loaderInitialWS: f
 export const GET_INITIAL_WEB_SERVICE = 'GET_INITIAL_WEB_SERVICE';
 export const INITIAL_WEB_SERVICE = 'INITIAL_WEB_SERVICE';
 export const LOADER_INITIAL_WEB_SERVICE = 'LOADER_INITIAL_WEB_SERVICE';
-export const INITIAL_NAME_SCREEN = 'INITIAL_NAME_SCREEN';
 /** The splash has waited as long as a reader is made to wait: Home takes over with what has arrived. */
 export const SPLASH_WAIT_OVER = 'SPLASH_WAIT_OVER';
 
@@ -26,7 +26,6 @@ export const loaderInitialWebService = (loaderInitialWS: boolean) => ({
   loaderInitialWS,
 });
 export const splashWaitOver = () => ({ type: SPLASH_WAIT_OVER });
-export const initialNameScreen = (nameScreen: NameScreen | undefined) => ({ type: INITIAL_NAME_SCREEN, nameScreen });
 
 export const homeReducer = fieldReducer<HomeState>(initialHomeState, {
   [INITIAL_WEB_SERVICE]: 'menu',

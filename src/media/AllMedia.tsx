@@ -133,6 +133,7 @@ export function AllMedia({ titleSection: titleProp, route }: AllMediaProps) {
     if (playing && videoId) {
       return (
         <YoutubeView
+          backgroundColor={palette.videoBackground}
           videoId={videoId}
           height={STAGE_HEIGHT}
           webViewHeight={STAGE_HEIGHT}

@@ -64,6 +64,7 @@ export function LiveBroadcast() {
     if (videoId) {
       return (
         <YoutubeView
+          backgroundColor={palette.videoBackground}
           videoId={videoId}
           height={300}
           webViewHeight={200}

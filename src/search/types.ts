@@ -56,5 +56,3 @@ export type PrayerTimes = {
   Ishae: string;
 };
 
-// Made up by hand in the store's tests; built where every other body is.
-export { blankSearch } from './searchBody';

@@ -1,18 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { embedUrl } from './embedUrl';
-import { colors } from '../../ui/theme';
 import type { YoutubeViewProps } from './types';
 
 export type * from './types';
 
 // The native library needs a web view the browser does not have; the site's embed page does the same.
-export function YoutubeView({ videoId, height, webViewHeight, play = true, onError, testID }: YoutubeViewProps) {
+export function YoutubeView({ videoId, height, webViewHeight, backgroundColor, play = true, onError, testID }: YoutubeViewProps) {
   return (
-    <View style={[styles.box, { height }]} testID={testID}>
+    <View style={[styles.box, { height, backgroundColor }]} testID={testID}>
       <iframe
         title="YouTube"
         src={embedUrl(videoId, play)}
-        style={{ width: '100%', height: webViewHeight ?? height, border: 0, backgroundColor: colors.videoBackground }}
+        style={{ width: '100%', height: webViewHeight ?? height, border: 0, backgroundColor }}
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
@@ -23,4 +22,4 @@ export function YoutubeView({ videoId, height, webViewHeight, play = true, onErr
   );
 }
 
-const styles = StyleSheet.create({ box: { width: '100%', backgroundColor: colors.videoBackground, justifyContent: 'center' } });
+const styles = StyleSheet.create({ box: { width: '100%', justifyContent: 'center' } });

@@ -6,6 +6,8 @@ export type YoutubeViewProps = {
   height: number;
   /** Height of the web view inside the area (full width); the whole area when absent. */
   webViewHeight?: number;
+  /** Behind the picture while it loads and around it. */
+  backgroundColor: string;
   /** Starts playing at once; on by default. */
   play?: boolean;
   onError?: (error: string) => void;
