@@ -61,7 +61,7 @@ const answered = (result: unknown): SearchEvent => ({ type: 'answered', result: 
 const picked = (field: 'subject' | 'author', selection: object | null): SearchEvent => ({ type: 'picked', field, selection });
 const arrived = (query: string, lists = LOADED): SearchEvent => ({ type: 'addressArrived', address: readSearchAddress(query), lists });
 
-// The spec's store actions; the draft of the typed text is checked in rows of its own.
+// The store actions the screen dispatches; the draft of the typed text is checked in rows of its own.
 const storeActions = (actions: Action[]) => actions.filter((a) => a.type !== 'SET_DRAFT');
 const search = (body: SearchRequest) => ({ type: 'GET_SEARCH_RESULT', requestData: body });
 const stored = (body: SearchRequest) => ({ type: 'INITIAL_CENTENT_SEARCH_WITH_PAGINATE', contentSearchWithPaginate: body });
