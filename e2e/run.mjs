@@ -1,13 +1,12 @@
 // Runs the journeys: builds the web bundle if stale, starts the services on free ports with their
 // test hooks, serves the bundle, and drives Debian Chromium headless through every e2e/*.e2e.mjs,
 // a few files at a time.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { startStack } from '../scripts/stack.mjs';
+import { copyOfBundle, startStack } from '../scripts/stack.mjs';
 import { chromiumArgs, findChromium, makeHelpers } from './helpers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -43,13 +42,17 @@ mkdirSync(outDir, { recursive: true });
 
 // Each file has its own services, database and server, so one file's faults, planted entries and
 // request logs never reach another's; a few lanes, each with its browser, take files from one
-// queue, longest first.
-buildWeb();
+// queue, longest first. The bundle is built and copied once, so every file meets the same one.
+const bundle = copyOfBundle();
 const lanes = laneCount(files.length);
 const queue = await longestFirst(files);
 const results = [];
 const started = Date.now();
-await Promise.all(Array.from({ length: lanes }, (_, i) => runLane(i)));
+try {
+  await Promise.all(Array.from({ length: lanes }, (_, i) => runLane(i)));
+} finally {
+  rmSync(bundle, { recursive: true, force: true });
+}
 
 function laneCount(fileCount) {
   const asked = Number(process.env.SANADORA_E2E_LANES);
@@ -75,7 +78,7 @@ async function runLane(lane) {
     for (let next = queue.shift(); next; next = queue.shift()) {
       const fileStarted = Date.now();
       // A fresh database for every file: what one file plants is never what another audits.
-      const stack = await startStack({ testHooks: true, label: `e2e${lane}`, quiet: true });
+      const stack = await startStack({ testHooks: true, label: `e2e${lane}`, bundle });
       try {
         const app = { url: stack.url, searchUrl: stack.searchUrl, backendUrl: stack.backendUrl, outDir };
         await runFile(next.mod, path.basename(next.file, '.e2e.mjs'), { app, helpers: makeHelpers(app), browser });

@@ -10,10 +10,17 @@ import { startServicesProcess } from './services.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function startStack({ testHooks = false, label = 'run', quiet = false } = {}) {
-  buildWeb({ quiet });
-  const servedDir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
-  cpSync(path.join(root, 'dist'), servedDir, { recursive: true });
+/** A private copy of the web bundle, built first if stale; its owner removes it. */
+export function copyOfBundle() {
+  buildWeb();
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'sanadora-web-'));
+  cpSync(path.join(root, 'dist'), dir, { recursive: true });
+  return dir;
+}
+
+/** `bundle`: a copy from `copyOfBundle` to serve, shared by several stacks and kept at stop. */
+export async function startStack({ testHooks = false, label = 'run', bundle } = {}) {
+  const servedDir = bundle ?? copyOfBundle();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), `sanadora-${label}-`));
   const services = await startServicesProcess({
     env: {
@@ -33,7 +40,7 @@ export async function startStack({ testHooks = false, label = 'run', quiet = fal
       await web.close();
       await services.stop();
       rmSync(dataDir, { recursive: true, force: true });
-      rmSync(servedDir, { recursive: true, force: true });
+      if (!bundle) rmSync(servedDir, { recursive: true, force: true });
     },
   };
 }
