@@ -28,6 +28,18 @@ export async function noSpinner(page, helpers, message = 'a spinner is still sho
   });
 }
 
+/** Searches these words from the footer's search screen; resolves once the first card stands, unveiled. */
+export async function searchWords(page, helpers, words) {
+  const { tid } = helpers;
+  await tid(page, 'footer-search').first().click();
+  await tid(page, 'search-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await tid(page, 'search-text-input').fill(words);
+  await tid(page, 'search-submit').click();
+  await tid(page, 'hit-0').waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator('[data-testid="search-loading"]').waitFor({ state: 'detached', timeout: 15000 });
+  await noSpinner(page, helpers);
+}
+
 /** The hadith numbers of the result cards on screen, in order. */
 export async function shownNumbers(page) {
   return page.$$eval('[data-testid^="hit-"][data-testid$="-number"]', (els) =>

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { pressAtRest } from './helpers.mjs';
 import { openUploaded } from './library.mjs';
-import { noSpinner } from './quality-kit.mjs';
+import { noSpinner, searchWords } from './quality-kit.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
@@ -88,16 +88,6 @@ async function choose(page, helpers, group, step) {
   await helpers.tid(page, `${group}-${step}`).click();
   await helpers.waitFor(async () => (await helpers.tid(page, `${group}-${step}`).getAttribute('aria-checked')) === 'true');
   await leaveSettings(page, helpers);
-}
-
-async function searchFor(page, helpers, words) {
-  const { tid } = helpers;
-  await tid(page, 'footer-search').first().click();
-  await tid(page, 'search-screen').waitFor({ state: 'visible', timeout: 15000 });
-  await tid(page, 'search-text-input').fill(words);
-  await tid(page, 'search-submit').click();
-  await tid(page, 'hit-0').waitFor({ state: 'visible', timeout: 15000 });
-  await noSpinner(page, helpers);
 }
 
 async function openQuestions(page, helpers) {
@@ -331,7 +321,7 @@ const scaleTests = VIEWPORTS.map((viewport) => ({
     const measured = {};
     for (const step of ['small', 'medium', 'large']) {
       await choose(page, helpers, 'params-text-size', step);
-      await searchFor(page, helpers, 'الصلاة');
+      await searchWords(page, helpers, 'الصلاة');
       const card = await textSizes(page, ['cardText', 'cardValue', 'cardName']);
       await openHadithPage(page, helpers);
       const hadithPage = await textSizes(page, ['pageText', 'pageValue', 'pageHeading']);
@@ -614,7 +604,7 @@ const darkTests = VIEWPORTS.map((viewport) => ({
     await noSpinner(page, helpers);
     findings.push(...(await contrastFindings(page, 'Home')));
     await page.screenshot({ path: path.join(shots, `dark-home-${viewport.width}.png`) });
-    await searchFor(page, helpers, 'الصلاة');
+    await searchWords(page, helpers, 'الصلاة');
     findings.push(...(await contrastFindings(page, 'results')));
     await page.screenshot({ path: path.join(shots, `dark-results-${viewport.width}.png`) });
     await openHadithPage(page, helpers);
@@ -794,7 +784,7 @@ const lookTests = VIEWPORTS.map((viewport) => ({
       await tid(page, 'footer-search').first().click();
       await tid(page, 'search-form').waitFor({ state: 'visible', timeout: 15000 });
       await shot(look, 'search-form');
-      await searchFor(page, helpers, 'الصلاة');
+      await searchWords(page, helpers, 'الصلاة');
       await shot(look, 'results');
       await openHadithPage(page, helpers);
       await shot(look, 'hadith');

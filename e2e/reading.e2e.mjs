@@ -3,6 +3,7 @@
 // text size chosen in the settings, and the prayer city, both kept across a reload.
 import path from 'node:path';
 import { pressAtRest } from './helpers.mjs';
+import { searchWords } from './quality-kit.mjs';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -24,16 +25,6 @@ async function lastAnswer(app, helpers, onPath) {
     return found.length > 0 && found;
   }, { message: `nothing was posted to ${onPath}` });
   return post(`${app.searchUrl}${onPath}`, bodies.at(-1).body);
-}
-
-async function searchWords(page, helpers, words) {
-  const { tid } = helpers;
-  await tid(page, 'footer-search').first().click();
-  await tid(page, 'search-screen').waitFor({ state: 'visible', timeout: 15000 });
-  await tid(page, 'search-text-input').fill(words);
-  await tid(page, 'search-submit').click();
-  await tid(page, 'hit-0').waitFor({ state: 'visible', timeout: 15000 });
-  await page.locator('[data-testid="search-loading"]').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 const readClipboard = (page) => page.evaluate(() => navigator.clipboard.readText());
